@@ -1,0 +1,3 @@
+import { createApp, h } from 'vue';
+
+createApp({ render: () => h('div', { class: 'boot' }, '鉴衡明台') }).mount('#app');

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import vueJsx from '@vitejs/plugin-vue-jsx';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vueJsx()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'],
+    server: { deps: { inline: ['vant'] } },
+    reporters: ['default', './tests/support/vitest_summary_reporter.ts'],
+    restoreMocks: true,
+  },
+}));
