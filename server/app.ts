@@ -1,32 +1,71 @@
-import { Hono } from 'hono';
+/**
+ * The stand-in service: every POST is an API call in the service's protocol
+ * (`protocol.ts`), answered with the JSON envelope by the handler registered
+ * for its path (`routes/index.ts`). Started with STANDIN_TEST_SWITCH=1, it also
+ * lets a loopback peer steer the next answers of a path (code and message, a
+ * body that is no envelope, an HTTP status, a delay): see `test_switch.ts`.
+ */
+import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { relative } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { StandInConfig } from './config';
-import { fail, type Envelope } from './envelope';
+import { fail } from './envelope';
+import { apiKey, type ApiHandler } from './api';
+import { decodeCall } from './protocol';
+import { isLoopbackAddress, parseSteer, TestSwitch } from './test_switch';
+import { apiHandlers } from './routes';
 
-/** What an API handler receives: the decoded form parameters of the call. */
-export interface ApiCall {
-  path: string;
-  params: Record<string, unknown>;
+export { apiKey, type ApiCall, type ApiHandler } from './api';
+
+function fromLoopback(c: Context): boolean {
+  try {
+    return isLoopbackAddress(getConnInfo(c).remote.address);
+  } catch {
+    // Not behind Node's server (a test calling `fetch` on the app directly): no peer to trust.
+    return false;
+  }
 }
 
-export type ApiHandler = (call: ApiCall) => Envelope | Promise<Envelope>;
-
-/** Normalises an API path so "elk/x" and "/elk/x" name the same handler. */
-export function apiKey(path: string): string {
-  return path.startsWith('/') ? path : `/${path}`;
-}
-
-export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHandler> = new Map()): Hono {
+export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHandler> = apiHandlers()): Hono {
   const app = new Hono();
+  const steering = new TestSwitch();
+
+  app.post('/__test__/:action', async (c) => {
+    if (!config.testSwitch || !fromLoopback(c)) return c.notFound();
+    const action = c.req.param('action');
+    if (action === 'reset') {
+      steering.reset();
+      return c.json({ ok: true });
+    }
+    if (action !== 'answer') return c.notFound();
+    const steer = parseSteer(await c.req.json().catch(() => null));
+    if (!steer) return c.json({ ok: false, message: 'not a steer' }, 400);
+    steering.set(steer);
+    return c.json({ ok: true });
+  });
 
   app.post('*', async (c) => {
     const path = apiKey(new URL(c.req.url).pathname);
+    const steered = config.testSwitch ? steering.take(path) : null;
+    if (steered) {
+      if (steered.delayMs > 0) await sleep(steered.delayMs, undefined, { ref: false });
+      if (steered.text !== null) {
+        return c.body(steered.text, steered.status as ContentfulStatusCode, { 'Content-Type': steered.contentType });
+      }
+    }
+    const form = new URLSearchParams(await c.req.text().catch(() => ''));
+    const decoded = decodeCall(path, form, c.req.header('sign'), config.paramsAesKey);
+    if (!decoded.ok) return c.json(decoded.envelope);
     const handler = handlers.get(path);
     if (!handler) return c.json(fail(404, `unknown path ${path}`));
-    const form = await c.req.parseBody().catch(() => ({}));
-    const params: Record<string, unknown> = { ...form };
-    return c.json(await handler({ path, params }));
+    try {
+      return c.json(await handler({ path, params: decoded.params }));
+    } catch {
+      return c.json(fail(500, 'the stand-in failed to answer'), 500);
+    }
   });
 
   const root = relative(process.cwd(), config.staticDir) || '.';

@@ -1,0 +1,44 @@
+import type { JsonType } from '@/generated/json/base/json_type';
+import { isJsonObject, parseJsonLossless } from '@/generated/json/base/json_value';
+import { createHttpClient, HttpClientError, type HttpAnswer } from '@/platform/http_client';
+import type { BaseRequest } from '@/http/request/base_request';
+import { encodeFormBody } from '@/http/request/uri_encoding';
+import { EnvelopeError, HiNetResponse, type HiNetAdapter } from './hi_net_adapter';
+
+/** The HTTP exchange failed before an answer could be read; says only its kind and status. */
+export class HttpExchangeError extends Error {
+  constructor(readonly kind: 'connection' | 'timeout' | 'status', readonly status?: number) {
+    super(status === undefined ? kind : `${kind} ${status}`);
+    this.name = 'HttpExchangeError';
+  }
+}
+
+/** Posts one request with a fresh HTTP client and reads the answer envelope. Holds nothing between calls. */
+export class HttpAdapter implements HiNetAdapter {
+  async send<T>(request: BaseRequest, type?: JsonType<T>): Promise<HiNetResponse<T>> {
+    const client = createHttpClient();
+    const url = await request.url();
+    let answer: HttpAnswer;
+    try {
+      answer = await client.postForm(url, encodeFormBody(request.params), request.header);
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      console.debug(`HttpAdapter error: ${error.kind}`);
+      throw new HttpExchangeError(error.kind);
+    }
+    if (answer.status < 200 || answer.status > 299) {
+      console.debug(`HttpAdapter error: bad response ${answer.status}`);
+      throw new HttpExchangeError('status', answer.status);
+    }
+    console.debug(`HttpAdapter------${answer.status}`);
+    let body: unknown;
+    try {
+      body = parseJsonLossless(answer.body);
+    } catch {
+      // The parser's own message quotes the text it choked on: an answer body.
+      throw new EnvelopeError('the answer is not JSON');
+    }
+    if (!isJsonObject(body)) throw new EnvelopeError('the answer is not a JSON object');
+    return HiNetResponse.fromJson<T>(body, type);
+  }
+}
