@@ -1,3 +1,15 @@
-import { createApp, h } from 'vue';
+import './app/vant_styles';
+import './app/app.css';
+import { createApp } from 'vue';
+import { AppObject, AppSettings } from '@/app/app_object';
+import { viewport } from '@/platform/viewport';
+import { configLoading } from '@/util/busy_overlay';
 
-createApp({ render: () => h('div', { class: 'boot' }, '鉴衡明台') }).mount('#app');
+function main(): void {
+  document.title = AppSettings.title;
+  createApp(AppObject).mount('#app');
+  viewport().setStatusBarTransparent();
+  configLoading();
+}
+
+main();

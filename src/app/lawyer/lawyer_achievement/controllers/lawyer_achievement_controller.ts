@@ -1,0 +1,4 @@
+import { Controller } from '@/kit/controller';
+
+/** Controller of "/lawyer/lawyer_achievement". */
+export class LawyerAchievementController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '@/kit/controller';
+
+/** Controller of "/me/user_attention". */
+export class UserAttentionController extends Controller {}

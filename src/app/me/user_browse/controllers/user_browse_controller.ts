@@ -1,0 +1,4 @@
+import { Controller } from '@/kit/controller';
+
+/** Controller of "/me/user_browse". */
+export class UserBrowseController extends Controller {}

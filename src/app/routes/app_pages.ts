@@ -1,0 +1,143 @@
+import { h, type Component, type VNode } from 'vue';
+import type { ControllerType } from '@/kit/controller';
+import { Registry } from '@/kit/registry';
+import type { RouteEntry } from '@/kit/route';
+import { SearchContentBinding } from '@/app/search/search_content/bindings/search_content_binding';
+import { SearchContentView } from '@/app/search/search_content/views/search_content_view';
+import { SearchFastBinding } from '@/app/search/search_fast/bindings/search_fast_binding';
+import { SearchFastController } from '@/app/search/search_fast/controllers/search_fast_controller';
+import { SearchFastView } from '@/app/search/search_fast/views/search_fast_view';
+import { LoginSendCodeBinding } from '@/app/login/login_send_code/bindings/login_send_code_binding';
+import { LoginSendCodeController } from '@/app/login/login_send_code/controllers/login_send_code_controller';
+import { LoginSendCodeView } from '@/app/login/login_send_code/views/login_send_code_view';
+import { LoginVerificationCodeBinding } from '@/app/login/login_verification_code/bindings/login_verification_code_binding';
+import { LoginVerificationCodeController } from '@/app/login/login_verification_code/controllers/login_verification_code_controller';
+import { LoginVerificationCodeView } from '@/app/login/login_verification_code/views/login_verification_code_view';
+import { RegisterTabsBinding } from '@/app/login/register_tabs/bindings/register_tabs_binding';
+import { RegisterTabsController } from '@/app/login/register_tabs/controllers/register_tabs_controller';
+import { RegisterTabsView } from '@/app/login/register_tabs/views/register_tabs_view';
+import { RegisterSexBinding } from '@/app/login/register_sex/bindings/register_sex_binding';
+import { RegisterSexView } from '@/app/login/register_sex/views/register_sex_view';
+import { RegisterYearBinding } from '@/app/login/register_year/bindings/register_year_binding';
+import { RegisterYearView } from '@/app/login/register_year/views/register_year_view';
+import { SplashBinding } from '@/app/main/splash/bindings/splash_binding';
+import { SplashController } from '@/app/main/splash/controllers/splash_controller';
+import { SplashView } from '@/app/main/splash/views/splash_view';
+import { MainHomeBinding } from '@/app/main/main_home/bindings/main_home_binding';
+import { MainHomeView } from '@/app/main/main_home/views/main_home_view';
+import { UserSettingBinding } from '@/app/me/user_setting/bindings/user_setting_binding';
+import { UserSettingView } from '@/app/me/user_setting/views/user_setting_view';
+import { AboutAppBinding } from '@/app/me/about_app/bindings/about_app_binding';
+import { AboutAppView } from '@/app/me/about_app/views/about_app_view';
+import { UserInfoBinding } from '@/app/me/user_info/bindings/user_info_binding';
+import { UserInfoView } from '@/app/me/user_info/views/user_info_view';
+import { UserFeedBackBinding } from '@/app/me/user_feed_back/bindings/user_feed_back_binding';
+import { UserFeedBackView } from '@/app/me/user_feed_back/views/user_feed_back_view';
+import { UserAttentionBinding } from '@/app/me/user_attention/bindings/user_attention_binding';
+import { UserAttentionView } from '@/app/me/user_attention/views/user_attention_view';
+import { UserBrowseBinding } from '@/app/me/user_browse/bindings/user_browse_binding';
+import { UserBrowseView } from '@/app/me/user_browse/views/user_browse_view';
+import { UserEditNameBinding } from '@/app/me/user_edit_name/bindings/user_edit_name_binding';
+import { UserEditNameView } from '@/app/me/user_edit_name/views/user_edit_name_view';
+import { DocumentsInfoBinding } from '@/app/lawyer/documents_info/bindings/documents_info_binding';
+import { DocumentsInfoView } from '@/app/lawyer/documents_info/views/documents_info_view';
+import { CourtListBinding } from '@/app/lawyer/court_list/bindings/court_list_binding';
+import { CourtListView } from '@/app/lawyer/court_list/views/court_list_view';
+import { JudgementDocumentListBinding } from '@/app/lawyer/judgement_document_list/bindings/judgement_document_list_binding';
+import { JudgementDocumentListView } from '@/app/lawyer/judgement_document_list/views/judgement_document_list_view';
+import { LawyerAchievementBinding } from '@/app/lawyer/lawyer_achievement/bindings/lawyer_achievement_binding';
+import { LawyerAchievementView } from '@/app/lawyer/lawyer_achievement/views/lawyer_achievement_view';
+import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
+import { LawyerInfoView } from '@/app/lawyer/lawyer_info/views/lawyer_info_view';
+import { LawyerShieldAttestationBinding } from '@/app/lawyer/lawyer_shield_attestation/bindings/lawyer_shield_attestation_binding';
+import { LawyerShieldAttestationView } from '@/app/lawyer/lawyer_shield_attestation/views/lawyer_shield_attestation_view';
+import { LawyerMergeAttestationBinding } from '@/app/lawyer/lawyer_merge_attestation/bindings/lawyer_merge_attestation_binding';
+import { LawyerMergeAttestationView } from '@/app/lawyer/lawyer_merge_attestation/views/lawyer_merge_attestation_view';
+import { LawyerOrderAttestationBinding } from '@/app/lawyer/lawyer_order_attestation/bindings/lawyer_order_attestation_binding';
+import { LawyerOrderAttestationView } from '@/app/lawyer/lawyer_order_attestation/views/lawyer_order_attestation_view';
+import { AllTypeBinding } from '@/app/search/all_type/bindings/all_type_binding';
+import { AllTypeView } from '@/app/search/all_type/views/all_type_view';
+import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindings/lawyer_comment_list_binding';
+import { LawyerCommentListView } from '@/app/lawyer/lawyer_comment_list/views/lawyer_comment_list_view';
+import { LocationAddressBinding } from '@/app/main/location_address/bindings/location_address_binding';
+import { LocationAddressView } from '@/app/main/location_address/views/location_address_view';
+import { LawyerInfoAttestationBinding } from '@/app/lawyer/lawyer_info_attestation/bindings/lawyer_info_attestation_binding';
+import { LawyerInfoAttestationView } from '@/app/lawyer/lawyer_info_attestation/views/lawyer_info_attestation_view';
+import { WebInfoBinding } from '@/app/me/web_info/bindings/web_info_binding';
+import { WebInfoView } from '@/app/me/web_info/views/web_info_view';
+import { LawyerOfficeBinding } from '@/app/office/lawyer_office/bindings/lawyer_office_binding';
+import { LawyerOfficeView } from '@/app/office/lawyer_office/views/lawyer_office_view';
+import { OfficeLawyerListBinding } from '@/app/office/office_lawyer_list/bindings/office_lawyer_list_binding';
+import { OfficeLawyerListView } from '@/app/office/office_lawyer_list/views/office_lawyer_list_view';
+import { OfficeCaseListBinding } from '@/app/office/office_case_list/bindings/office_case_list_binding';
+import { OfficeCaseListView } from '@/app/office/office_case_list/views/office_case_list_view';
+import { SearchOfficeBinding } from '@/app/search/search_office/bindings/search_office_binding';
+import { SearchOfficeView } from '@/app/search/search_office/views/search_office_view';
+import { SearchBinding } from '@/app/search/search/bindings/search_binding';
+import { SearchView } from '@/app/search/search/views/search_view';
+
+/**
+ * A page whose controller must exist (and have run its init step) before the
+ * view's first build, so the view can read state the controller set up.
+ */
+function eagerPage(type: ControllerType, view: Component): () => VNode {
+  return () => {
+    Registry.find(type);
+    return h(view);
+  };
+}
+
+function buildRoutes(): readonly RouteEntry[] {
+  // These pages keep one view for every opening.
+  const lawyerOfficePage = h(LawyerOfficeView);
+  const officeLawyerListPage = h(OfficeLawyerListView);
+  const officeCaseListPage = h(OfficeCaseListView);
+  const searchOfficePage = h(SearchOfficeView);
+  const searchPage = h(SearchView);
+  return Object.freeze([
+    /* 0 */ { name: '/search/search_content', binding: new SearchContentBinding(), page: () => h(SearchContentView) },
+    /* 1 */ { name: '/search/search_fast', binding: new SearchFastBinding(), page: eagerPage(SearchFastController, SearchFastView) },
+    /* 2 */ { name: '/login/login_send_code', binding: new LoginSendCodeBinding(), page: eagerPage(LoginSendCodeController, LoginSendCodeView) },
+    /* 3 */ { name: '/login/login_verification_code', binding: new LoginVerificationCodeBinding(), page: eagerPage(LoginVerificationCodeController, LoginVerificationCodeView) },
+    /* 4 */ { name: '/login/register_tabs', binding: new RegisterTabsBinding(), page: eagerPage(RegisterTabsController, RegisterTabsView) },
+    /* 5 */ { name: '/login/register_sex', binding: new RegisterSexBinding(), page: () => h(RegisterSexView) },
+    /* 6 */ { name: '/login/register_year', binding: new RegisterYearBinding(), page: () => h(RegisterYearView) },
+    /* 7 */ { name: '/main/splash', binding: new SplashBinding(), page: eagerPage(SplashController, SplashView) },
+    /* 8 */ { name: '/main/main_home', binding: new MainHomeBinding(), page: () => h(MainHomeView) },
+    /* 9 */ { name: '/me/user_setting', binding: new UserSettingBinding(), page: () => h(UserSettingView) },
+    /* 10 */ { name: '/me/about_app', binding: new AboutAppBinding(), page: () => h(AboutAppView) },
+    /* 11 */ { name: '/me/user_info', binding: new UserInfoBinding(), page: () => h(UserInfoView) },
+    /* 12 */ { name: '/me/user_feed_back', binding: new UserFeedBackBinding(), page: () => h(UserFeedBackView) },
+    /* 13 */ { name: '/me/user_attention', binding: new UserAttentionBinding(), page: () => h(UserAttentionView) },
+    /* 14 */ { name: '/me/user_browse', binding: new UserBrowseBinding(), page: () => h(UserBrowseView) },
+    /* 15 */ { name: '/me/user_edit_name', binding: new UserEditNameBinding(), page: () => h(UserEditNameView) },
+    /* 16 */ { name: '/lawyer/documents_info', binding: new DocumentsInfoBinding(), page: () => h(DocumentsInfoView) },
+    /* 17 */ { name: '/lawyer/court_list', binding: new CourtListBinding(), page: () => h(CourtListView) },
+    /* 18 */ { name: '/lawyer/judgement_document_list', binding: new JudgementDocumentListBinding(), page: () => h(JudgementDocumentListView) },
+    /* 19 */ { name: '/lawyer/lawyer_achievement', binding: new LawyerAchievementBinding(), page: () => h(LawyerAchievementView) },
+    /* 20 */ { name: '/lawyer/lawyer_info', binding: new LawyerInfoBinding(), page: () => h(LawyerInfoView) },
+    /* 21 */ { name: '/lawyer/lawyer_shield_attestation', binding: new LawyerShieldAttestationBinding(), page: () => h(LawyerShieldAttestationView) },
+    /* 22 */ { name: '/lawyer/lawyer_merge_attestation', binding: new LawyerMergeAttestationBinding(), page: () => h(LawyerMergeAttestationView) },
+    /* 23 */ { name: '/lawyer/lawyer_order_attestation', binding: new LawyerOrderAttestationBinding(), page: () => h(LawyerOrderAttestationView) },
+    /* 24 */ { name: '/search/all_type', binding: new AllTypeBinding(), page: () => h(AllTypeView) },
+    /* 25 */ { name: '/lawyer/lawyer-comment-list', binding: new LawyerCommentListBinding(), page: () => h(LawyerCommentListView) },
+    /* 26 */ { name: '/main/location-address', binding: new LocationAddressBinding(), page: () => h(LocationAddressView) },
+    /* 27 */ { name: '/lawyer/lawyer-info-attestation', binding: new LawyerInfoAttestationBinding(), page: () => h(LawyerInfoAttestationView) },
+    /* 28 */ { name: '/me/web-info', binding: new WebInfoBinding(), page: () => h(WebInfoView) },
+    /* 29 */ { name: '/office/lawyer-office', binding: new LawyerOfficeBinding(), page: () => lawyerOfficePage },
+    /* 30 */ { name: '/office/office-lawyer-list', binding: new OfficeLawyerListBinding(), page: () => officeLawyerListPage },
+    /* 31 */ { name: '/office/office-case-list', binding: new OfficeCaseListBinding(), page: () => officeCaseListPage },
+    /* 32 */ { name: '/search/search-office', binding: new SearchOfficeBinding(), page: () => searchOfficePage },
+    /* 33 */ { name: '/search', binding: new SearchBinding(), page: () => searchPage },
+  ]);
+}
+
+let routes: readonly RouteEntry[] | null = null;
+
+export const AppPages = {
+  /** Every named route of the app, in table order; built on first use. */
+  get routes(): readonly RouteEntry[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};

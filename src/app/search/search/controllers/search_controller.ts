@@ -1,0 +1,16 @@
+import { ref } from 'vue';
+import { Controller } from '@/kit/controller';
+import { readHomeArea } from '@/app/search/search_home_area';
+
+/** Controller of "/search". */
+export class SearchController extends Controller {
+  /** The starting area, copied from the home tab (never written back). */
+  readonly province = ref('');
+  readonly city = ref('');
+
+  override onInit(): void {
+    const area = readHomeArea();
+    this.province.value = area.province;
+    this.city.value = area.city;
+  }
+}

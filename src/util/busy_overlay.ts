@@ -1,0 +1,115 @@
+/**
+ * The app-wide loading overlay: a dark box with a spinner and a status text,
+ * centred over whatever route shows. It blocks and dims nothing beside its
+ * box, so the screen below stays usable while a request is under way.
+ */
+import { defineComponent, h, reactive, readonly, Transition, type CSSProperties, type VNode } from 'vue';
+import { Loading } from 'vant';
+
+export interface BusyOverlayStyle {
+  /** Diameter of the spinner in logical pixels. */
+  indicatorSize: number;
+  indicatorColor: string;
+  boxColor: string;
+  cornerRadius: number;
+  textColor: string;
+  textSize: number;
+  /** Duration of the fade in and of the fade out, in milliseconds. */
+  fadeMs: number;
+}
+
+/** The look before `configLoading` runs: plain and unbranded. */
+const DEFAULT_STYLE: Readonly<BusyOverlayStyle> = {
+  indicatorSize: 40,
+  indicatorColor: '#ffffff',
+  boxColor: 'rgba(0, 0, 0, 0.7)',
+  cornerRadius: 5,
+  textColor: '#ffffff',
+  textSize: 15,
+  fadeMs: 200,
+};
+
+/** The app's look: dark box at 90 % black, white spinner of 45, 15 px text, 200 ms fade. */
+const APP_STYLE: Readonly<BusyOverlayStyle> = {
+  indicatorSize: 45,
+  indicatorColor: '#ffffff',
+  boxColor: 'rgba(0, 0, 0, 0.9)',
+  cornerRadius: 10,
+  textColor: '#ffffff',
+  textSize: 15,
+  fadeMs: 200,
+};
+
+const state = reactive({ visible: false, text: '' });
+const style = reactive<BusyOverlayStyle>({ ...DEFAULT_STYLE });
+
+export const BusyOverlay = {
+  /** Whether the overlay shows and its text (kept while it fades out). */
+  state: readonly(state),
+  style: readonly(style),
+
+  /** Shows the overlay with `text`; while it already shows, only the text changes. */
+  show(text: string): void {
+    state.text = text;
+    state.visible = true;
+  },
+
+  dismiss(): void {
+    state.visible = false;
+  },
+};
+
+/** Applies the app's overlay look; start-up calls it once. */
+export function configLoading(): void {
+  Object.assign(style, APP_STYLE);
+}
+
+function renderBox(): VNode {
+  const layer: CSSProperties = {
+    position: 'fixed',
+    inset: '0',
+    zIndex: 3000,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Taps beside the box fall through to the page underneath.
+    pointerEvents: 'none',
+    ['--busy-overlay-fade' as string]: `${style.fadeMs}ms`,
+  };
+  const box: CSSProperties = {
+    pointerEvents: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    minWidth: '100px',
+    maxWidth: '70%',
+    padding: '20px',
+    borderRadius: `${style.cornerRadius}px`,
+    background: style.boxColor,
+    color: style.textColor,
+  };
+  const text: CSSProperties = {
+    marginTop: '12px',
+    fontSize: `${style.textSize}px`,
+    lineHeight: 1.4,
+    textAlign: 'center',
+    wordBreak: 'break-word',
+  };
+  return h('div', { class: 'busy-overlay', style: layer, 'data-testid': 'busy-overlay' }, [
+    // No tap handler: a tap on the box must not close it.
+    h('div', { class: 'busy-overlay__box', style: box, role: 'status', 'aria-live': 'polite' }, [
+      h(Loading, { type: 'spinner', size: style.indicatorSize, color: style.indicatorColor }),
+      state.text ? h('div', { class: 'busy-overlay__text', style: text }, state.text) : null,
+    ]),
+  ]);
+}
+
+/** Placed once above every route by the root builder. */
+export const BusyOverlayHost = defineComponent({
+  name: 'BusyOverlayHost',
+  setup() {
+    return () =>
+      h(Transition, { name: 'busy-overlay', duration: style.fadeMs }, () => (state.visible ? renderBox() : null));
+  },
+});
