@@ -1,8 +1,3 @@
-/**
- * CONTRACT STUB — the kit helper replaces the bodies; the exported names and
- * signatures below are what the rest of the app codes against.
- */
-
 /** The route a controller was created for. */
 export interface RouteHandle {
   /** Unique per opening of a route. */
@@ -13,7 +8,14 @@ export interface RouteHandle {
   param(key: string, fallback?: string): string;
 }
 
-/** Base of every screen controller: init once, ready after the first frame, close when its last route leaves. */
+/**
+ * Base of every screen controller. The registry drives the three steps:
+ * `onInit` once when it creates the controller, `onReady` after the first
+ * frame that follows, `onClose` when the last route using it leaves the stack.
+ * Watchers and computed values made in the constructor or in `onInit` are
+ * stopped with the controller, so only timers and subscriptions of its own
+ * need releasing in `onClose`.
+ */
 export abstract class Controller {
   /** The route that caused this controller to be created (set before `onInit`). */
   route!: RouteHandle;

@@ -1,46 +1,258 @@
-/** CONTRACT STUB — see controller.ts. */
-import type { VNode } from 'vue';
+import { markRaw, readonly, shallowReactive } from 'vue';
+import type { HistoryAdapter } from '@/platform/history';
+import type { RouteHandle } from './controller';
+import { HistorySync } from './history_sync';
+import { Notice } from './notice';
+import { Registry, runInRouteScope, setTopRouteSource } from './registry';
 import type { RouteEntry } from './route';
+import { createRouteHandle } from './route_handle';
+import type { ModalKind, ModalRender, ModalStackEntry, RouteStackEntry, StackEntry } from './stack_entry';
 
 export type RouteParams = Record<string, string>;
 
 /** Options of a modal entry (bottom sheet, dialog, pop-up menu) on the navigation stack. */
 export interface ModalOptions {
-  /** Whether a tap on the scrim closes it (default true). */
+  /** Whether a tap on the scrim closes it (default true). Back closes it either way. */
   dismissible?: boolean;
+  /** CSS colour of the scrim (default: dimmed for sheets and dialogs, transparent for pop-ups). */
+  scrim?: string;
 }
 
+const DIMMED_SCRIM = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_SCRIM: Readonly<Record<ModalKind, string>> = {
+  sheet: DIMMED_SCRIM,
+  dialog: DIMMED_SCRIM,
+  popup: 'transparent',
+};
+
+type OpenMode = 'push' | 'replaceTop' | 'replaceAll';
+
+const stack = shallowReactive<StackEntry[]>([]);
+const entries = readonly(stack) as readonly StackEntry[];
+let table = new Map<string, RouteEntry>();
+let lastEntryId = 0;
+let history: HistorySync | null = null;
+
+// Navigation asked for while another one runs (a controller created during a
+// page build that navigates in `onInit`, say) waits for it to finish, so the
+// route being opened is on the stack before anything is put above it.
+let busy = false;
+const queued: Array<() => void> = [];
+
+function run(operation: () => void): void {
+  if (busy) {
+    queued.push(operation);
+    return;
+  }
+  busy = true;
+  const failures: unknown[] = [];
+  try {
+    for (let next: (() => void) | undefined = operation; next; next = queued.shift()) {
+      try {
+        next();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+  } finally {
+    busy = false;
+    history?.follow(stack.length);
+  }
+  if (failures.length > 0) throw failures[0];
+}
+
+function deferred<R>(): { promise: Promise<R | undefined>; settle: (result: unknown) => void; fail: (error: unknown) => void } {
+  let settle: (result: unknown) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
+  const promise = new Promise<R | undefined>((resolve, reject) => {
+    settle = (result) => resolve(result as R | undefined);
+    fail = reject;
+  });
+  return { promise, settle, fail };
+}
+
+function topRouteEntry(): RouteStackEntry | null {
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    const entry = stack[i];
+    if (entry.kind === 'route') return entry;
+  }
+  return null;
+}
+
+function routeCount(): number {
+  return stack.reduce((count, entry) => (entry.kind === 'route' ? count + 1 : count), 0);
+}
+
+/** Takes `entry` off the stack, closes what only its route used, then hands out its result. */
+function remove(entry: StackEntry, result: unknown): void {
+  const index = stack.indexOf(entry);
+  if (index < 0) return;
+  stack.splice(index, 1);
+  try {
+    if (entry.kind === 'route') Registry.releaseRoute(entry.route.id);
+  } finally {
+    entry.settle(result);
+  }
+}
+
+function removeAll(): void {
+  for (let top = stack.at(-1); top; top = stack.at(-1)) remove(top, undefined);
+}
+
+function open<R>(name: string, params: RouteParams | undefined, mode: OpenMode): Promise<R | undefined> {
+  const { promise, settle, fail } = deferred<R>();
+  run(() => {
+    const target = table.get(name);
+    if (!target) {
+      console.warn(`kit: no route named "${name}"`);
+      settle(undefined);
+      return;
+    }
+    // What is replaced leaves first: reopening the same screen then builds a
+    // fresh controller that sees the new parameters.
+    if (mode === 'replaceAll') removeAll();
+    const top = stack.at(-1);
+    if (mode === 'replaceTop' && top) remove(top, undefined);
+    const route = createRouteHandle(name, params);
+    lastEntryId += 1;
+    const entry: RouteStackEntry = markRaw({
+      kind: 'route' as const,
+      id: lastEntryId,
+      route,
+      view: null,
+      animated: stack.some((below) => below.kind === 'route'),
+      settle,
+    });
+    stack.push(entry);
+    try {
+      runInRouteScope(route, () => {
+        target.binding.dependencies();
+        entry.view = target.page();
+      });
+    } catch (error) {
+      const index = stack.indexOf(entry);
+      if (index >= 0) stack.splice(index, 1);
+      Registry.releaseRoute(route.id);
+      fail(error);
+    }
+  });
+  return promise;
+}
+
+function showModal<R>(kind: ModalKind, render: ModalRender<R>, options: ModalOptions | undefined): Promise<R | undefined> {
+  const { promise, settle } = deferred<R>();
+  run(() => {
+    lastEntryId += 1;
+    const entry: ModalStackEntry = markRaw({
+      kind,
+      id: lastEntryId,
+      render: render as ModalRender,
+      dismissible: options?.dismissible ?? true,
+      scrim: options?.scrim ?? DEFAULT_SCRIM[kind],
+      route: topRouteEntry()?.route ?? null,
+      settle,
+    });
+    stack.push(entry);
+  });
+  return promise;
+}
+
+setTopRouteSource(() => topRouteEntry()?.route ?? null);
+
 export const Nav = {
-  /** Installs the route table (once, by the app object). */
-  configure(_routes: readonly RouteEntry[]): void {},
+  /** Installs the route table (once, by the app object). The first entry of a name wins. */
+  configure(routes: readonly RouteEntry[]): void {
+    const next = new Map<string, RouteEntry>();
+    for (const route of routes) if (!next.has(route.name)) next.set(route.name, route);
+    table = next;
+  },
+
   /** Opens a route on top; resolves with the result it hands back (undefined when none). */
-  toNamed<R = unknown>(_name: string, _params?: RouteParams): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+  toNamed<R = unknown>(name: string, params?: RouteParams): Promise<R | undefined> {
+    return open<R>(name, params, 'push');
   },
+
   /** Replaces the top entry (a route, or a sheet / dialog / menu) with a route. */
-  offNamed<R = unknown>(_name: string, _params?: RouteParams): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+  offNamed<R = unknown>(name: string, params?: RouteParams): Promise<R | undefined> {
+    return open<R>(name, params, 'replaceTop');
   },
+
   /** Replaces the whole stack with a route. */
-  offAllNamed<R = unknown>(_name: string, _params?: RouteParams): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+  offAllNamed<R = unknown>(name: string, params?: RouteParams): Promise<R | undefined> {
+    return open<R>(name, params, 'replaceAll');
   },
+
   /** Closes the oldest notice if one shows; else pops the top entry with `result`, never the last route. */
-  back(_result?: unknown): void {},
-  /** A modal bottom sheet as a stack entry; resolves with what `back(result)` hands it. */
-  showSheet<R = unknown>(_render: () => VNode, _options?: ModalOptions): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+  back(result?: unknown): void {
+    run(() => {
+      if (Notice.closeOldest()) return;
+      const top = stack.at(-1);
+      if (!top || (top.kind === 'route' && routeCount() <= 1)) return;
+      remove(top, result);
+    });
   },
+
+  /**
+   * A modal bottom sheet as a stack entry; resolves with what `back(result)`
+   * (or the `close` handed to `render`) gives it.
+   */
+  showSheet<R = unknown>(render: ModalRender<R>, options?: ModalOptions): Promise<R | undefined> {
+    return showModal('sheet', render, options);
+  },
+
   /** A dialog as a stack entry. */
-  showDialog<R = unknown>(_render: () => VNode, _options?: ModalOptions): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+  showDialog<R = unknown>(render: ModalRender<R>, options?: ModalOptions): Promise<R | undefined> {
+    return showModal('dialog', render, options);
   },
-  /** A pop-up menu (or any positioned overlay) as a stack entry. */
-  showPopup<R = unknown>(_render: () => VNode, _options?: ModalOptions): Promise<R | undefined> {
-    return Promise.resolve(undefined);
+
+  /** A pop-up menu (or any positioned overlay) as a stack entry; `render` positions its content itself. */
+  showPopup<R = unknown>(render: ModalRender<R>, options?: ModalOptions): Promise<R | undefined> {
+    return showModal('popup', render, options);
   },
+
+  /** Takes the modal entry `id` off the stack with `result` (a scrim tap, a row of a menu); notices stay. */
+  closeModal(id: number, result?: unknown): void {
+    run(() => {
+      const entry = stack.find((candidate) => candidate.id === id);
+      if (entry && entry.kind !== 'route') remove(entry, result);
+    });
+  },
+
   /** Name of the top route (not counting modal entries). */
   currentRouteName(): string {
-    return '';
+    return topRouteEntry()?.route.name ?? '';
+  },
+
+  /** The top route (not counting modal entries), or null before the first one opens. */
+  currentRoute(): RouteHandle | null {
+    return topRouteEntry()?.route ?? null;
+  },
+
+  /** The stack, bottom first (reactive; read by the navigator host and by tests). */
+  entries(): readonly StackEntry[] {
+    return entries;
+  },
+
+  /**
+   * Maps the browser's back button and the phone's back gesture onto `back`
+   * and keeps `adapter` as deep as the stack; returns the detach.
+   */
+  attachHistory(adapter: HistoryAdapter): () => void {
+    history?.dispose();
+    const sync = new HistorySync(adapter, (steps) => {
+      for (let i = 0; i < steps; i += 1) Nav.back();
+    });
+    history = sync;
+    sync.follow(stack.length);
+    return () => {
+      sync.dispose();
+      if (history === sync) history = null;
+    };
+  },
+
+  /** Empties the stack (closing every route's controllers; awaited results resolve undefined). */
+  reset(): void {
+    run(removeAll);
   },
 };
+

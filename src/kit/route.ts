@@ -1,4 +1,3 @@
-/** CONTRACT STUB — see controller.ts. */
 import type { VNode } from 'vue';
 
 export interface Binding {

@@ -1,0 +1,56 @@
+import './navigator_host.css';
+import { defineComponent, onBeforeUnmount, onMounted, type PropType, type VNode } from 'vue';
+import { history } from '@/platform/history';
+import { ModalLayer } from './modal_layer';
+import { Nav } from './navigation';
+import { NoticeLayer } from './notice_layer';
+import { PageLayer } from './page_layer';
+import type { RouteEntry } from './route';
+
+/**
+ * Draws the navigation stack (pages, sheets, dialogs, pop-ups) and the
+ * notices, and ties the browser's back button to `Nav.back`. It installs
+ * `routes` and opens `initialRoute` when it is created; unmounting it ends
+ * the navigation: every route leaves and its controllers close.
+ */
+export const NavigatorHost = defineComponent({
+  name: 'NavigatorHost',
+  props: {
+    routes: { type: Array as PropType<readonly RouteEntry[]>, required: true },
+    initialRoute: { type: String, required: true },
+    /** Applied to each page's view. */
+    wrap: { type: Function as PropType<(page: VNode) => VNode>, default: undefined },
+  },
+  setup(props) {
+    Nav.configure(props.routes);
+    if (Nav.entries().length === 0) void Nav.offAllNamed(props.initialRoute);
+
+    let detachHistory = (): void => {};
+    onMounted(() => {
+      detachHistory = Nav.attachHistory(history());
+    });
+    onBeforeUnmount(() => {
+      detachHistory();
+      Nav.reset();
+    });
+
+    return () => {
+      const entries = Nav.entries();
+      let topRouteIndex = entries.length - 1;
+      while (topRouteIndex >= 0 && entries[topRouteIndex].kind !== 'route') topRouteIndex -= 1;
+      return (
+        <div class="kit-navigator">
+          {entries.map((entry, index) => {
+            const common = { key: entry.id, depth: index + 1, top: index === entries.length - 1, covered: index < topRouteIndex };
+            return entry.kind === 'route' ? (
+              <PageLayer {...common} entry={entry} wrap={props.wrap} />
+            ) : (
+              <ModalLayer {...common} entry={entry} />
+            );
+          })}
+          <NoticeLayer />
+        </div>
+      );
+    };
+  },
+});

@@ -1,0 +1,35 @@
+import type { VNode } from 'vue';
+import type { RouteHandle } from './controller';
+
+export type ModalKind = 'sheet' | 'dialog' | 'popup';
+
+/** Builds a modal entry's content; `close` takes this very entry off the stack with a result. */
+export type ModalRender<R = unknown> = (close: (result?: R) => void) => VNode;
+
+interface StackEntryBase {
+  /** Unique among all entries ever pushed; the key of the entry's layer. */
+  readonly id: number;
+  /** Hands the entry's result to whoever awaits it; called once, when the entry leaves. */
+  readonly settle: (result: unknown) => void;
+}
+
+export interface RouteStackEntry extends StackEntryBase {
+  readonly kind: 'route';
+  readonly route: RouteHandle;
+  /** The view the page builder returned for this opening; set while the route is being opened. */
+  view: VNode | null;
+  /** Whether the page slides in (every push onto a page; not the first page of a stack). */
+  readonly animated: boolean;
+}
+
+export interface ModalStackEntry extends StackEntryBase {
+  readonly kind: ModalKind;
+  readonly render: ModalRender;
+  readonly dismissible: boolean;
+  /** CSS colour of the area around the content. */
+  readonly scrim: string;
+  /** The route beneath the entry when it opened: the views in it belong to that route. */
+  readonly route: RouteHandle | null;
+}
+
+export type StackEntry = RouteStackEntry | ModalStackEntry;

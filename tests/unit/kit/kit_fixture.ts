@@ -1,0 +1,64 @@
+import { h, nextTick, type Component, type VNode } from 'vue';
+import { Controller, type ControllerType } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { Registry } from '@/kit/registry';
+import type { RouteEntry } from '@/kit/route';
+import type { StackEntry } from '@/kit/stack_entry';
+
+/** Lifecycle steps of every probe controller, as "Name:step:id-param". */
+export const lifecycle: string[] = [];
+
+export type ProbeType = ControllerType<Controller>;
+
+/** A controller type named `name` that writes its steps into `lifecycle`. */
+export function probeController(name: string): ProbeType {
+  const type = class extends Controller {
+    override onInit(): void {
+      lifecycle.push(`${name}:init:${this.route.param('id')}`);
+    }
+    override onReady(): void {
+      lifecycle.push(`${name}:ready:${this.route.param('id')}`);
+    }
+    override onClose(): void {
+      lifecycle.push(`${name}:close:${this.route.param('id')}`);
+    }
+  };
+  Object.defineProperty(type, 'name', { value: name });
+  return type;
+}
+
+const Blank: Component = { render: () => h('div') };
+
+/**
+ * A route whose binding registers `type`; with `eager` its page builder asks
+ * for the controller (as some screens do), otherwise only a mounted view would.
+ */
+export function probeRoute(name: string, type: ProbeType, options: { eager?: boolean; view?: Component } = {}): RouteEntry {
+  return {
+    name,
+    binding: { dependencies: () => Registry.lazyPut(type) },
+    page: (): VNode => {
+      if (options.eager) Registry.find(type);
+      return h(options.view ?? Blank);
+    },
+  };
+}
+
+/** Route names and modal kinds of the stack, bottom first. */
+export function stackNames(): string[] {
+  return Nav.entries().map((entry: StackEntry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
+}
+
+/** Lets Vue flush and the next animation frame pass (controllers get `onReady` then). */
+export async function nextFrame(): Promise<void> {
+  await nextTick();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+export function resetKit(): void {
+  Nav.reset();
+  Registry.reset();
+  Notice.clear();
+  lifecycle.length = 0;
+}

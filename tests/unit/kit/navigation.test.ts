@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from 'vue';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { probeController, probeRoute, resetKit, stackNames } from './kit_fixture';
+
+const routes = ['/a', '/b', '/c', '/search', '/search/search_content'].map((name) => probeRoute(name, probeController(name)));
+const sheet = () => h('div', 'sheet');
+
+beforeEach(() => {
+  Nav.configure(routes);
+  void Nav.offAllNamed('/a');
+});
+
+afterEach(resetKit);
+
+interface NavCase {
+  name: string;
+  act: () => Promise<unknown[]>;
+  stack: string[];
+  results: unknown[];
+}
+
+const cases: NavCase[] = [
+  {
+    name: 'push opens on top with the parameters',
+    act: async () => {
+      void Nav.toNamed('/b', { id: '7' });
+      return [Nav.currentRoute()?.param('id'), Nav.currentRoute()?.param('missing', 'dflt')];
+    },
+    stack: ['/a', '/b'],
+    results: ['7', 'dflt'],
+  },
+  {
+    name: 'replace top hands the replaced route nothing',
+    act: async () => {
+      const b = Nav.toNamed('/b');
+      void Nav.offNamed('/c');
+      return [await b];
+    },
+    stack: ['/a', '/c'],
+    results: [undefined],
+  },
+  {
+    name: 'replace stack removes every entry, sheets included',
+    act: async () => {
+      const b = Nav.toNamed('/b');
+      const onTop = Nav.showSheet(sheet);
+      void Nav.offAllNamed('/c');
+      return [await b, await onTop];
+    },
+    stack: ['/c'],
+    results: [undefined, undefined],
+  },
+  {
+    name: 'back hands its result to the awaiting opener',
+    act: async () => {
+      const opened = Nav.toNamed<{ address: string }>('/b');
+      Nav.back({ address: '上海市' });
+      return [await opened];
+    },
+    stack: ['/a'],
+    results: [{ address: '上海市' }],
+  },
+  {
+    name: 'back while a notice shows only closes the oldest notice',
+    act: async () => {
+      void Nav.toNamed('/b');
+      Notice.show('first', 'one');
+      Notice.show('second', 'two');
+      Nav.back();
+      return [Notice.active().map((notice) => notice.title)];
+    },
+    stack: ['/a', '/b'],
+    results: [['second']],
+  },
+  {
+    name: 'back never removes the last route',
+    act: async () => {
+      Nav.back('ignored');
+      Nav.back();
+      return [Nav.currentRouteName()];
+    },
+    stack: ['/a'],
+    results: ['/a'],
+  },
+  {
+    name: 'back over a sheet closes the sheet with the result',
+    act: async () => {
+      const picked = Nav.showSheet<string>(sheet);
+      const below = Nav.currentRouteName();
+      Nav.back('picked');
+      return [below, await picked];
+    },
+    stack: ['/a'],
+    results: ['/a', 'picked'],
+  },
+  {
+    name: 'replace top replaces a sheet and keeps the page beneath',
+    act: async () => {
+      const consent = Nav.showSheet(sheet, { dismissible: false });
+      void Nav.offNamed('/b');
+      return [await consent];
+    },
+    stack: ['/a', '/b'],
+    results: [undefined],
+  },
+  {
+    name: 'a route above a sheet goes back to the sheet',
+    act: async () => {
+      void Nav.showSheet(sheet);
+      const web = Nav.toNamed('/b');
+      Nav.back();
+      return [await web];
+    },
+    stack: ['/a', 'sheet'],
+    results: [undefined],
+  },
+  {
+    name: 'dialogs and pop-ups are entries of the same stack',
+    act: async () => {
+      void Nav.showDialog(sheet);
+      const menu = Nav.showPopup<number>(sheet);
+      Nav.back(1);
+      return [await menu, stackNames()];
+    },
+    stack: ['/a', 'dialog'],
+    results: [1, ['/a', 'dialog']],
+  },
+  {
+    name: 'a name is matched exactly',
+    act: async () => {
+      void Nav.toNamed('/search');
+      return [Nav.currentRouteName()];
+    },
+    stack: ['/a', '/search'],
+    results: ['/search'],
+  },
+];
+
+describe('navigation cases', () => {
+  it.each(cases)('$name', async ({ act, stack, results }) => {
+    expect(await act()).toEqual(results);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it.each([
+    ['toNamed', (name: string) => Nav.toNamed(name)],
+    ['offNamed', (name: string) => Nav.offNamed(name)],
+    ['offAllNamed', (name: string) => Nav.offAllNamed(name)],
+  ])('%s with an unknown name opens nothing, warns once and hands back nothing', async (_method, go) => {
+    void Nav.toNamed('/b');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(go('/me/web_info')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('/me/web_info');
+    expect(stackNames()).toEqual(['/a', '/b']);
+  });
+
+  it('rejects the opening whose page builder fails and leaves the stack as it was', async () => {
+    const broken = probeController('Broken');
+    Nav.configure([
+      ...routes,
+      { name: '/broken', binding: probeRoute('/broken', broken).binding, page: () => { throw new Error('no view'); } },
+    ]);
+    await expect(Nav.toNamed('/broken')).rejects.toThrow('no view');
+    expect(stackNames()).toEqual(['/a']);
+  });
+
+  it('gives every opening its own route handle', () => {
+    void Nav.toNamed('/b', { id: '1' });
+    const first = Nav.currentRoute();
+    void Nav.offNamed('/b', { id: '2' });
+    const second = Nav.currentRoute();
+    expect(second?.id).not.toBe(first?.id);
+    expect(second?.params).toEqual({ id: '2' });
+  });
+});
