@@ -1,0 +1,30 @@
+import { PROVINCES, type SampleCity, type SampleProvince } from './vocabulary';
+import type { WireRow } from './wire';
+
+/** A city with its province, and how many of the offices it draws. */
+export interface SamplePlace {
+  province: SampleProvince;
+  city: SampleCity;
+  weight: number;
+}
+
+const WEIGHTS: Record<string, number> = {
+  北京市: 6, 广州市: 5, 上海市: 5, 深圳市: 4, 杭州市: 3, 成都市: 3, 武汉市: 3, 南京市: 3,
+};
+
+export function samplePlaces(): SamplePlace[] {
+  return PROVINCES.flatMap((province) =>
+    province.cities.map((city) => ({ province, city, weight: WEIGHTS[city.name] ?? 1 })),
+  );
+}
+
+/** The area vocabulary: provinces with their cities (`SearchKeyAddressEntity`). */
+export function areaRows(): WireRow[] {
+  let cityId = 1;
+  return PROVINCES.map((province, index) => ({
+    id: index + 1,
+    adcode: province.adcode,
+    name: province.name,
+    son_list: province.cities.map((city) => ({ id: 100 + cityId++, adcode: city.adcode, name: city.name })),
+  }));
+}
