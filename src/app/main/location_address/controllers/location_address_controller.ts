@@ -1,4 +1,230 @@
+import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { SearchDao } from '@/http/dao/SearchDao';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import type { SearchKeyAddressEntity, SearchKeyAddressSonList } from '@/model/search_key_address_entity';
+import { guarded, type Guarded } from '@/model/guarded';
+import {
+  DEFAULT_LOCATION_OPTION,
+  locationSdk,
+  type LocationClient,
+  type LocationResult,
+  type LocationSubscription,
+} from '@/platform/location';
+import { permissions, type PermissionStatus } from '@/platform/permissions';
+import { Settings } from '@/settings';
+import { BusyOverlay } from '@/util/busy_overlay';
 
-/** Controller of "/main/location-address". */
-export class LocationAddressController extends Controller {}
+/** What the picker hands back to its opener. */
+export interface LocationAddressResult {
+  /** The chosen city (or "不限"). */
+  address: string;
+  /** Its province. */
+  pAddress: string;
+}
+
+const DEFAULT_PLACE = '北京市';
+const NO_PERMISSION = '请允许定位权限，才可以定位哦';
+const NO_FIX = '定位失败，请稍后再试';
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Controller of the city picker "/main/location-address". */
+export class LocationAddressController extends Controller {
+  readonly cityKeys = shallowRef<SearchKeyAddressEntity[]>([]);
+  readonly provinceIndex = ref(0);
+  readonly cityIndex = ref(-1);
+  readonly cityProvinceIndex = ref(0);
+  readonly city = ref(DEFAULT_PLACE);
+  readonly province = ref(DEFAULT_PLACE);
+  district = '';
+  locationSubscription: LocationSubscription | null = null;
+  readonly locationClient: LocationClient = locationSdk().createClient();
+
+  /** Set once the picker has handed its answer back: nothing may pop a second route. */
+  private leaving = false;
+  /** A located place is being reported; fixes arriving meanwhile are dropped. */
+  private reporting = false;
+  private closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.city.value = this.route.param('location', DEFAULT_PLACE);
+    void SearchDao.loadCityKeys().then((list) => {
+      this.cityKeys.value = list ?? [];
+    });
+    const sdk = locationSdk();
+    sdk.updatePrivacyShow(true, true);
+    sdk.updatePrivacyAgree(true);
+    sdk.setApiKey(Settings.AmapApiKey, Settings.AmapApiKey);
+    this.locationSubscription = this.locationClient.onLocationChanged((result) => this.onLocation(result));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.locationSubscription) {
+      BusyOverlay.dismiss();
+      this.locationSubscription.cancel();
+      this.locationSubscription = null;
+    }
+    this._stopLocation();
+    this.locationClient.destroy();
+  }
+
+  /** "重新定位". */
+  startLoadLocation(): void {
+    void this.requestPermission();
+  }
+
+  async requestPermission(): Promise<void> {
+    const allowed = await this.requestLocationPermission();
+    if (this.closed) return;
+    if (allowed) {
+      this._startLocation();
+    } else {
+      Notice.show('温馨提示', NO_PERMISSION);
+    }
+  }
+
+  /** Whether the location may be used; asks the user when the phone still may. */
+  async requestLocationPermission(): Promise<boolean> {
+    const status: PermissionStatus = await permissions().status('location');
+    console.debug(`location permission: ${status}`);
+    if (status === 'denied' || status === 'permanentlyDenied') {
+      return (await permissions().request('location')) === 'granted';
+    }
+    // The device refuses location itself under "restricted": asking would only fail later.
+    return status === 'granted' || status === 'limited';
+  }
+
+  _startLocation(): void {
+    if (this.leaving || this.closed) return;
+    BusyOverlay.show('定位中...');
+    this._setLocationOption();
+    this.locationClient.startLocation();
+  }
+
+  _setLocationOption(): void {
+    this.locationClient.setLocationOption({
+      ...DEFAULT_LOCATION_OPTION,
+      locationInterval: 2000,
+      needAddress: true,
+      locationMode: 'hightAccuracy',
+      geoLanguage: 'default',
+      onceLocation: true,
+      pausesLocationUpdatesAutomatically: false,
+      desiredAccuracy: 'best',
+      distanceFilter: -1,
+      desiredLocationAccuracyAuthorizationMode: 'reduceAccuracy',
+      fullAccuracyPurposeKey: 'AMapLocationScene',
+    });
+  }
+
+  _stopLocation(): void {
+    this.locationClient.stopLocation();
+  }
+
+  /** A fix without a city is a failed one: the label stays and nothing is reported. */
+  private onLocation(result: LocationResult): void {
+    if (this.leaving || this.reporting) return;
+    const city = text(result.city);
+    if (city === '') {
+      BusyOverlay.dismiss();
+      Notice.show('温馨提示', NO_FIX);
+      return;
+    }
+    this.city.value = city;
+    this.province.value = text(result.province);
+    this.district = text(result.district);
+    void this.sendAddressLocation(text(result.latitude), text(result.longitude));
+  }
+
+  /** Reports the fix, then goes back whatever the answer. */
+  async sendAddressLocation(latitude: string, longitude: string): Promise<void> {
+    this.reporting = true;
+    const request = new Request('/elk/user/updateLbs')
+      .add('lng', longitude)
+      .add('lat', latitude)
+      .add('province', this.province.value)
+      .add('city', this.city.value)
+      .add('county', this.district);
+    try {
+      await HiNet.getInstance().fire(request);
+    } finally {
+      this.reporting = false;
+    }
+    await this.goBack();
+  }
+
+  /** A tap on a province only switches the city column. */
+  selectProvince(index: number): void {
+    const entry = this.cityKeys.value[index];
+    if (!entry) return;
+    this.provinceIndex.value = index;
+    this.cityIndex.value = 0;
+    this.province.value = guarded(entry).name;
+  }
+
+  /**
+   * A tap on a city chooses it with the province whose list it was tapped in,
+   * which is the first province until another one is tapped.
+   */
+  selectCity(index: number): void {
+    const entry = this.cityKeys.value[this.provinceIndex.value];
+    const chosen = this.citiesShown()[index];
+    if (!entry || !chosen) return;
+    this.cityIndex.value = index;
+    this.cityProvinceIndex.value = this.provinceIndex.value;
+    this.city.value = chosen.name;
+    this.province.value = guarded(entry).name;
+    void this.goBack();
+  }
+
+  /** The cities of the province the right column shows. */
+  citiesShown(): readonly Guarded<SearchKeyAddressSonList>[] {
+    const entry = this.cityKeys.value[this.provinceIndex.value];
+    return entry ? guarded(entry).sonList : [];
+  }
+
+  /**
+   * Stores the place and hands it back, once, and only while the picker is the
+   * top of the stack: a late report must not pop the page beneath it.
+   */
+  async goBack(): Promise<void> {
+    if (this.leaving || !this.isTop()) return;
+    this.leaving = true;
+    BusyOverlay.dismiss();
+    const result: LocationAddressResult = { address: this.city.value, pAddress: this.province.value };
+    const cache = HiCache.getInstance();
+    // A store that cannot save must not keep the user on the picker.
+    await Promise.all([
+      cache.setStorage(CacheKeys.userCity, result.address),
+      cache.setStorage(CacheKeys.userPAddress, result.pAddress),
+    ]).catch(() => undefined);
+    if (this.isTop()) backPastNotices(result);
+  }
+
+  private isTop(): boolean {
+    const top = Nav.entries().at(-1);
+    return top?.kind === 'route' && top.route.id === this.route.id;
+  }
+}
+
+/**
+ * Going back while a notice shows would only close the notice: the notices
+ * are taken down, the route is left, and they are shown again over the opener.
+ */
+function backPastNotices(result: unknown): void {
+  const shown = Notice.active().map(({ title, message }) => [title, message] as const);
+  Notice.clear();
+  Nav.back(result);
+  for (const [title, message] of shown) Notice.show(title, message);
+}

@@ -1,0 +1,76 @@
+import { ref, shallowRef, triggerRef } from 'vue';
+import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { UserDao } from '@/http/dao/user_dao';
+import { UserInfoEntity } from '@/model/user_info_entity';
+import { weChatSdk } from '@/platform/wechat';
+import { BusyOverlay } from '@/util/busy_overlay';
+import { ShareUtils } from '@/util/share_util';
+
+/** Controller of the me tab: the signed-in user's profile and the rows below it. */
+export class MeHomeController extends Controller {
+  readonly userInfo = shallowRef(new UserInfoEntity());
+  readonly weXinVisible = ref(false);
+  /**
+   * Whether a profile record has arrived. The header and rows show from then
+   * on, also for a profile without a name: a blank tab would leave such a user
+   * no way to the settings or the logout.
+   */
+  readonly profileLoaded = ref(false);
+
+  override onInit(): void {
+    super.onInit();
+    BusyOverlay.show('加载中...');
+    void weChatSdk()
+      .isInstalled()
+      .then((installed) => {
+        this.weXinVisible.value = installed;
+      })
+      .catch(() => undefined);
+  }
+
+  /** Asks for the profile; the last answer that brings a record wins. */
+  upDateUserInfo(): void {
+    void UserDao.getUserInfo().then((record) => {
+      BusyOverlay.dismiss();
+      if (!record) return;
+      this.userInfo.value = record;
+      // The same record may come again; the view redraws all the same.
+      triggerRef(this.userInfo);
+      this.profileLoaded.value = true;
+    });
+  }
+
+  gotoUserInfo(): void {
+    void Nav.toNamed('/me/user_info').then((result) => {
+      if (result !== undefined && result !== null) this.upDateUserInfo();
+    });
+  }
+
+  gotoAttention(): void {
+    void Nav.toNamed('/me/user_attention').then(() => this.upDateUserInfo());
+  }
+
+  gotoBrowse(): void {
+    void Nav.toNamed('/me/user_browse');
+  }
+
+  gotoLvshi(): void {
+    void Nav.toNamed('/lawyer/lawyer_order_attestation', { l_id: '' });
+  }
+
+  gotoSetting(): void {
+    void Nav.toNamed('/me/user_setting').then((result) => {
+      if (result === true) this.upDateUserInfo();
+    });
+  }
+
+  gotoAbout(): void {
+    void Nav.toNamed('/me/about_app');
+  }
+
+  /** Customer service in the mini program; its outcome is not looked at. */
+  gotoKefu(): void {
+    ShareUtils.openWXMini();
+  }
+}

@@ -1,0 +1,29 @@
+import { Nav } from '@/kit/navigation';
+import { apiOrigin } from '@/settings';
+
+/** The service's own pages that the in-app web page shows, by path on the API host. */
+export const AgreementPages = {
+  userAgreement: { path: '/home/home/Userlogin.html', title: '用户协议' },
+  privacy: { path: '/home/home/UserPrivacy.html', title: '隐私条款' },
+  disclaimer: { path: '/home/home/disclaimer.html', title: '免责声明' },
+} as const;
+
+export const WEB_INFO_ROUTE = '/me/web-info';
+
+/**
+ * The address of a page on the API host. The web page runs the page's
+ * scripts, so it is fetched over HTTPS; only a loopback host is reached over
+ * plain HTTP.
+ */
+export function agreementUrl(path: string): string {
+  return `${apiOrigin()}${path}`;
+}
+
+/**
+ * Opens the user agreement (type 0) or the privacy terms (any other type) in
+ * the in-app web page, the address passed percent-encoded.
+ */
+export function gotoWebview(type: number): Promise<unknown> {
+  const page = type === 0 ? AgreementPages.userAgreement : AgreementPages.privacy;
+  return Nav.toNamed(WEB_INFO_ROUTE, { url: encodeURIComponent(agreementUrl(page.path)), title: page.title });
+}

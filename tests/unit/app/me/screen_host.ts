@@ -1,0 +1,33 @@
+/** Mounts the kit's navigator over a small route table, for view tests that open screens by name. */
+import { h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit/navigation';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Notice } from '@/kit/notice';
+import { Registry } from '@/kit/registry';
+import type { RouteEntry } from '@/kit/route';
+import { FakeHistory, setHistory } from '@/platform/history';
+
+export const OPENER = '/opener';
+
+const opener: RouteEntry = { name: OPENER, binding: { dependencies: () => undefined }, page: () => h('div', { class: 'opener' }) };
+
+export async function mountScreens(routes: RouteEntry[]): Promise<VueWrapper> {
+  setHistory(new FakeHistory());
+  const host = mount(NavigatorHost, { props: { routes: [opener, ...routes], initialRoute: OPENER }, attachTo: document.body });
+  await flushPromises();
+  return host;
+}
+
+/** The page of the top route. */
+export function topPage(host: VueWrapper) {
+  const pages = host.findAll('.kit-page');
+  return pages[pages.length - 1];
+}
+
+export function unmountScreens(host: VueWrapper): void {
+  host.unmount();
+  Nav.reset();
+  Registry.reset();
+  Notice.clear();
+}
