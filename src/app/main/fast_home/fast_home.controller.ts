@@ -1,8 +1,137 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { Types } from '@/generated/json/base/json_type';
+import { FastCategoryEntity } from '@/model/fast_category_entity';
+import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
+import { guarded } from '@/model/guarded';
+import { RefreshListController } from '@/component/refresh_list_controller';
+import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
 
-/** Controller of the home tab; the search result pages copy its chosen area when they start. */
+export const DEFAULT_CITY = '广州市';
+export const DEFAULT_PROVINCE = '广东省';
+/** The city picker's "any city" entry: the header then names the province. */
+export const ANY_CITY = '不限';
+/** Never a cell of the grid; it stays in the all-categories sheet. */
+export const GENERAL_CATEGORY = '综合咨询';
+/** The grid's cells before the one that opens the all-categories sheet. */
+export const GRID_CELLS_BEFORE_SHEET = 14;
+
+export const LAWYER_INFO_ROUTE = '/lawyer/lawyer_info';
+export const SEARCH_CONTENT_ROUTE = '/search/search_content';
+export const SEARCH_FAST_ROUTE = '/search/search_fast';
+export const LOCATION_ROUTE = '/main/location-address';
+
+const CATEGORY_LIST = Types.list(Types.record(FastCategoryEntity));
+const LAWYER_LIST = Types.list(Types.record(LawyerFastItemEntity));
+
+/** What the city picker hands back. */
+export interface PickedArea {
+  readonly address: string;
+  readonly pAddress: string;
+}
+
+function isPickedArea(value: unknown): value is PickedArea {
+  if (typeof value !== 'object' || value === null) return false;
+  const { address, pAddress } = value as Record<string, unknown>;
+  return typeof address === 'string' && typeof pAddress === 'string';
+}
+
+/**
+ * Controller of the home tab: the category grid and the paged lawyers of the
+ * chosen city. The search result pages copy its `province` and `city` when
+ * they start.
+ */
 export class FastHomeController extends Controller {
-  readonly province = ref('广东省');
-  readonly city = ref('广州市');
+  readonly listController = new RefreshListController();
+  readonly page = ref(1);
+  readonly lawyerList = shallowRef<LawyerFastItemEntity[]>([]);
+  readonly allCategories = shallowRef<FastCategoryEntity[]>([]);
+  readonly categories = shallowRef<FastCategoryEntity[]>([]);
+  readonly city = ref(DEFAULT_CITY);
+  readonly province = ref(DEFAULT_PROVINCE);
+  readonly cityLabel = ref(DEFAULT_CITY);
+  readonly selectedCategory = ref('');
+  private readonly paging = new PagedLoad(this.listController, this.page, this.lawyerList);
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadCategory();
+    const cache = HiCache.getInstance();
+    // The store answers in the order asked, so the province is in place when the city starts the first load.
+    void cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE).then((province) => {
+      this.province.value = province;
+    });
+    void cache.getString(CacheKeys.userCity, DEFAULT_CITY).then((city) => {
+      this.city.value = city;
+      this.cityLabel.value = city;
+      void this.loadLawyerOfPage({ loadMore: false });
+    });
+  }
+
+  override onClose(): void {
+    this.listController.dispose();
+  }
+
+  /** Loaded once per controller: a pull-down reloads only the lawyers. */
+  async loadCategory(): Promise<void> {
+    const answer = await HiNet.getInstance().fire(new Request('/api/v1/category/gets'), CATEGORY_LIST);
+    if (!answer) return;
+    const all = [...answer];
+    const cells: FastCategoryEntity[] = [];
+    for (const category of all) {
+      if (guarded(category).name !== GENERAL_CATEGORY) cells.push(category);
+      if (cells.length === GRID_CELLS_BEFORE_SHEET) {
+        // The last category becomes the cell that opens the sheet, and leaves the sheet.
+        const last = all[all.length - 1];
+        cells.push(last);
+        all.splice(all.length - 1, 1);
+        break;
+      }
+    }
+    this.allCategories.value = all;
+    this.categories.value = cells;
+  }
+
+  /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */
+  loadLawyerOfPage({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
+    return this.paging.load(loadMore, (page) => {
+      const request = new Request('/elk/page/getAreaList')
+        .add('province', this.province.value)
+        .add('city', this.city.value)
+        .add('page', String(page))
+        .add('size', PAGE_SIZE);
+      return HiNet.getInstance().fire(request, LAWYER_LIST);
+    });
+  }
+
+  gotoLawyerInfo(index: number): void {
+    const entry = this.lawyerList.value[index];
+    if (!entry) return;
+    const row = guarded(entry);
+    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.id, l_name: row.name, o_name: row.officeName });
+  }
+
+  gotoSearchInfo(name: string): void {
+    this.selectedCategory.value = name;
+    void Nav.toNamed(SEARCH_CONTENT_ROUTE, { key: name, case: name });
+  }
+
+  gotoSearch(): void {
+    void Nav.toNamed(SEARCH_FAST_ROUTE);
+  }
+
+  /** Opens the city picker; a city handed back becomes the chosen area and reloads the list. */
+  async gotoLocationAddress(): Promise<void> {
+    const result = await Nav.toNamed(LOCATION_ROUTE, { location: this.city.value });
+    if (!isPickedArea(result)) return;
+    this.city.value = result.address;
+    this.province.value = result.pAddress;
+    void this.loadLawyerOfPage({ loadMore: false });
+    this.cityLabel.value = this.city.value === ANY_CITY ? this.province.value : this.city.value;
+  }
 }

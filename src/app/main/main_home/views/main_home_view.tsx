@@ -1,12 +1,147 @@
-import { defineComponent } from 'vue';
+import { defineComponent, h, onBeforeUnmount, ref, shallowRef, watch, type CSSProperties } from 'vue';
+import { Swipe, SwipeItem, type SwipeInstance } from 'vant';
 import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
+import { IconTab } from '@/component/icon_tab';
 import { MainHomeController } from '../controllers/main_home_controller';
 
+const SELECTED_COLOR = '#F44336';
+const NORMAL_COLOR = '#9E9E9E';
+const SWIPE_MS = 300;
+
+interface TabSpec {
+  readonly label: string;
+  readonly pressed: string;
+  readonly normal: string;
+}
+
+const TABS: readonly TabSpec[] = [
+  { label: '首页', pressed: 'images/tab_index_pressed.png', normal: 'images/tab_index_normal.png' },
+  { label: '我的', pressed: 'images/tab_me_pressed.png', normal: 'images/tab_me_normal.png' },
+];
+
+const pageStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#FFFFFF',
+};
+const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
+const swipeStyle: CSSProperties = { height: '100%' };
+const tabPageStyle: CSSProperties = { height: '100%', overflow: 'hidden', position: 'relative' };
+const barStyle: CSSProperties = {
+  display: 'flex',
+  flex: '0 0 auto',
+  background: '#FFFFFF',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+const tabButtonStyle: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  margin: 0,
+  padding: '0 4px',
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+/**
+ * The main page: the home and me tabs side by side, changed by a sideways
+ * swipe or by the bottom bar. Only the tab on screen is mounted (both while a
+ * swipe or the change animation runs), so a tab's screen is built afresh each
+ * time it comes into view while its controller keeps the data.
+ */
 export const MainHomeView = defineComponent({
   name: 'MainHomeView',
   setup() {
-    const controller = useController(MainHomeController);
-    return () => <PlaceholderPage route={controller.route} />;
+    const home = useController(MainHomeController);
+    const tabs = home.controller;
+    const swipe = ref<SwipeInstance>();
+    // Read once: a changing start index would make the swipe jump instead of animate.
+    const initialIndex = home.tabIndex.value;
+    const inView = shallowRef<ReadonlySet<number>>(new Set([initialIndex]));
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const settleLater = (): void => {
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        inView.value = new Set([home.tabIndex.value]);
+      }, SWIPE_MS + 50);
+    };
+    const show = (...indexes: number[]): void => {
+      clearTimeout(settleTimer);
+      inView.value = new Set([...inView.value, ...indexes]);
+    };
+
+    // A tap on the bar changes the tab controller; the pages follow it here.
+    watch(home.tabIndex, (index) => {
+      show(index);
+      swipe.value?.swipeTo(index);
+      settleLater();
+    });
+    onBeforeUnmount(() => clearTimeout(settleTimer));
+
+    // Only a swipe of the user's selects a tab here: the changes that follow a
+    // tap's `swipeTo` echo what is selected already, and taken as input they
+    // could undo a second tap made while the first one still animates.
+    let dragging = false;
+    const onDragStart = ({ index }: { index: number }): void => {
+      dragging = true;
+      show(index - 1, index, index + 1);
+    };
+    const onChange = (index: number): void => {
+      if (dragging) tabs.animateTo(index);
+    };
+    const onDragEnd = (): void => {
+      dragging = false;
+      settleLater();
+    };
+
+    return () => {
+      const selected = home.tabIndex.value;
+      return (
+        <div class="main-home" style={pageStyle}>
+          <div class="main-home__body" style={bodyStyle}>
+            <Swipe
+              ref={swipe}
+              style={swipeStyle}
+              loop={false}
+              showIndicators={false}
+              duration={SWIPE_MS}
+              initialSwipe={initialIndex}
+              onChange={onChange}
+              onDragStart={onDragStart}
+              onDragEnd={onDragEnd}
+            >
+              {home.pages.map((page, index) => (
+                <SwipeItem key={index}>
+                  <div class="main-home__tab-page" style={tabPageStyle}>
+                    {inView.value.has(index) ? h(page) : null}
+                  </div>
+                </SwipeItem>
+              ))}
+            </Swipe>
+          </div>
+          <nav class="main-home__bar" role="tablist" style={barStyle}>
+            {TABS.map((tab, index) => (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected === index ? 'true' : 'false'}
+                class="main-home__tab"
+                style={tabButtonStyle}
+                onClick={() => tabs.animateTo(index)}
+              >
+                <IconTab
+                  label={tab.label}
+                  iconPath={selected === index ? tab.pressed : tab.normal}
+                  color={selected === index ? SELECTED_COLOR : NORMAL_COLOR}
+                />
+              </button>
+            ))}
+          </nav>
+        </div>
+      );
+    };
   },
 });

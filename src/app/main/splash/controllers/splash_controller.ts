@@ -1,4 +1,88 @@
+import { h } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { apiOrigin } from '@/settings';
+import { ConsentSheet } from '../views/consent_sheet';
 
-/** Controller of "/main/splash". */
-export class SplashController extends Controller {}
+export const LOGIN_ROUTE = '/login/login_send_code';
+export const MAIN_ROUTE = '/main/main_home';
+export const WEB_INFO_ROUTE = '/me/web-info';
+
+/** The agreement pages on the API host, opened from the consent sheet. */
+export const AgreementPages = {
+  userAgreement: { path: '/home/home/Userlogin.html', title: '用户协议' },
+  privacyPolicy: { path: '/home/home/UserPrivacy.html', title: '隐私条款' },
+} as const;
+
+/**
+ * Controller of "/main/splash": asks for consent on a first start, reports a
+ * fresh installation once, and hands over to the login or the main page.
+ */
+export class SplashController extends Controller {
+  override onInit(): void {
+    const cache = HiCache.getInstance();
+    // Neither read waits for the other: the install report goes out while the consent sheet shows.
+    void cache.getInt(CacheKeys.userPrivacy, 0).then((privacy) => {
+      if (privacy > 0) void this._toNext();
+      else void this.showCustomModalBottomSheet();
+    });
+    void cache.getInt(CacheKeys.userInstall, 0).then((install) => {
+      if (install === 0) void this.sendInstar();
+    });
+  }
+
+  /** Reports the installation; once the send has completed it is never repeated, whatever the answer. */
+  async sendInstar(): Promise<void> {
+    const request = new Request('/api/v1/User/get').add('channel_id', '8');
+    await HiNet.getInstance().fire(request);
+    await HiCache.getInstance().setStorage(CacheKeys.userInstall, 1);
+  }
+
+  /** The consent sheet over the splash page; neither a tap beside it nor a drag closes it. */
+  showCustomModalBottomSheet(): Promise<void> {
+    return Nav.showSheet(
+      () =>
+        h(ConsentSheet, {
+          onAgree: () => this.startQmvd(),
+          onDecline: () => this.gameOver(),
+          onOpenAgreement: (which: number) => this.showUserPrivacyAgreement(which),
+        }),
+      { dismissible: false },
+    ).then(() => undefined);
+  }
+
+  /** 1: the user agreement; anything else: the privacy policy. The sheet stays beneath the page. */
+  showUserPrivacyAgreement(which: number): void {
+    const page = which === 1 ? AgreementPages.userAgreement : AgreementPages.privacyPolicy;
+    void Nav.toNamed(WEB_INFO_ROUTE, {
+      url: encodeURIComponent(`${apiOrigin()}${page.path}`),
+      title: page.title,
+    });
+  }
+
+  startQmvd(): void {
+    void HiCache.getInstance().setStorage(CacheKeys.userPrivacy, 1);
+    void this._toNext();
+  }
+
+  /**
+   * A browser page cannot close itself, so on the web declining leaves the
+   * sheet open; nothing is stored, and the next start asks again.
+   */
+  gameOver(): void {}
+
+  /**
+   * The login replaces only the top entry (the splash page, or the sheet just
+   * agreed on), so the splash page stays beneath it; the main page replaces
+   * the whole stack.
+   */
+  async _toNext(): Promise<void> {
+    const uid = await HiCache.getInstance().getInt(CacheKeys.UID, 0);
+    if (uid < 1) void Nav.offNamed(LOGIN_ROUTE);
+    else void Nav.offAllNamed(MAIN_ROUTE);
+  }
+}

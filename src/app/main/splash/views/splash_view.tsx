@@ -1,12 +1,27 @@
-import { defineComponent } from 'vue';
+import { defineComponent, type CSSProperties } from 'vue';
 import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
+import { w } from '@/util/screen_scale';
 import { SplashController } from '../controllers/splash_controller';
 
+const pageStyle: CSSProperties = { minHeight: '100%', background: '#FFFFFF', overflow: 'hidden' };
+const pictureStyle: CSSProperties = {
+  display: 'block',
+  width: w(215),
+  height: w(170),
+  margin: `${w(180)} auto 0`,
+  objectFit: 'fill',
+};
+
+/** The splash page: the picture alone; the start-up decision is the controller's. */
 export const SplashView = defineComponent({
   name: 'SplashView',
   setup() {
-    const controller = useController(SplashController);
-    return () => <PlaceholderPage route={controller.route} banner="鉴衡明台" />;
+    // Made live with the view, so its start-up decision runs once per opening of the route.
+    useController(SplashController);
+    return () => (
+      <div class="splash" style={pageStyle}>
+        <img class="splash__picture" src="images/icon_splash.png" alt="" draggable={false} style={pictureStyle} />
+      </div>
+    );
   },
 });

@@ -1,0 +1,250 @@
+import { defineComponent, type CSSProperties, type VNode } from 'vue';
+import { Nav } from '@/kit/navigation';
+import { Registry, useController } from '@/kit/registry';
+import { getFastAppBar } from '@/component/app_bar';
+import { buildLawyerItem } from '@/component/lawyer_view';
+import { RefreshList, footerBuilder } from '@/component/refresh_list';
+import { guarded } from '@/model/guarded';
+import type { FastCategoryEntity } from '@/model/fast_category_entity';
+import { h, r, sp, w } from '@/util/screen_scale';
+import { FastHomeController } from './fast_home.controller';
+
+/** The grid cell that opens the all-categories sheet instead of searching. */
+const SHEET_CELL = 14;
+const GRID_MAX_CELLS = 15;
+/** Cells before this one carry the large picture. */
+const LARGE_PICTURE_CELLS = 10;
+
+const pageStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#FFFFFF',
+};
+const listBoxStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+
+const blockStyle: CSSProperties = { background: '#F5F6F7' };
+const gridBoxStyle: CSSProperties = {
+  background: '#FFFFFF',
+  borderBottomLeftRadius: w(16),
+  borderBottomRightRadius: w(16),
+  padding: `${w(12)} ${w(2)} ${w(12)} ${w(3)}`,
+};
+const gridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+  rowGap: w(16),
+};
+// A cell keeps the grid's proportions as its least height: a picture and name taller than that make
+// their row taller instead of running into the row below.
+const cellStyle: CSSProperties = {
+  aspectRatio: '37 / 28',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  overflow: 'visible',
+  cursor: 'pointer',
+};
+const cellNameStyle: CSSProperties = {
+  marginTop: w(8),
+  fontSize: sp(12),
+  lineHeight: 1.2,
+  color: '#333333',
+  whiteSpace: 'nowrap',
+};
+const titleBoxStyle: CSSProperties = {
+  marginTop: w(8),
+  background: '#FFFFFF',
+  borderTopLeftRadius: w(16),
+  borderTopRightRadius: w(16),
+  padding: `${w(22)} 0 0 ${w(14)}`,
+};
+const titleStyle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: '#333333', lineHeight: 1.2 };
+
+const sheetStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: h(471),
+  background: '#FFFFFF',
+  borderTopLeftRadius: w(12),
+  borderTopRightRadius: w(12),
+  overflow: 'hidden',
+};
+const sheetTitleBarStyle: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: h(58),
+  fontSize: sp(16),
+  color: '#333333',
+};
+const sheetCloseStyle: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: w(58),
+  height: w(58),
+  cursor: 'pointer',
+};
+const sheetGridStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  gridAutoRows: 'min-content',
+  rowGap: w(10),
+  columnGap: w(16),
+  padding: `${r(10)} ${r(16)} 0`,
+  alignContent: 'start',
+};
+const chipCellStyle: CSSProperties = {
+  aspectRatio: '104 / 37',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** A category picture that fails to load leaves its room empty instead of a broken-image mark. */
+function hideBrokenPicture(event: Event): void {
+  const image = event.target as HTMLImageElement | null;
+  if (image) image.style.visibility = 'hidden';
+}
+
+/**
+ * The home tab: the header with the chosen place and the search box, then
+ * one list of the category block and the same-city lawyers.
+ */
+export const FastHomeScreen = defineComponent({
+  name: 'FastHomeScreen',
+  setup() {
+    // The tab registers its own controller: it lives as long as the main page, across tab switches.
+    Registry.lazyPut(FastHomeController);
+    const controller = useController(FastHomeController);
+
+    const _buildBottomSheetChildItem = (category: FastCategoryEntity): VNode => {
+      const name = guarded(category).name;
+      const selected = name === controller.selectedCategory.value;
+      const chipStyle: CSSProperties = {
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: w(36),
+        minWidth: w(104),
+        padding: `0 ${w(16)}`,
+        borderRadius: w(18),
+        border: `${w(1)} solid ${selected ? '#D75040' : '#F5F6F7'}`,
+        background: selected ? '#FDF4F3' : '#F5F6F7',
+        color: selected ? '#EB4235' : '#333333',
+        fontSize: sp(12),
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      };
+      return (
+        <div class="all-type-sheet__cell" style={chipCellStyle}>
+          <div
+            class={['all-type-sheet__chip', { 'all-type-sheet__chip--selected': selected }]}
+            style={chipStyle}
+            onClick={() => controller.gotoSearchInfo(name)}
+          >
+            {name}
+          </div>
+        </div>
+      );
+    };
+
+    const _showAllTypeBottomSheet = (): void => {
+      void Nav.showSheet((close) => (
+        <div class="all-type-sheet" data-testid="all-type-sheet" style={sheetStyle}>
+          <div style={sheetTitleBarStyle}>
+            <span>全部分类</span>
+            <div
+              class="all-type-sheet__close"
+              style={sheetCloseStyle}
+              onClick={() => {
+                controller.selectedCategory.value = '';
+                close();
+              }}
+            >
+              <img src="images/icon_cf999_close.png" alt="" draggable={false} style={{ display: 'block', width: w(14), height: w(14) }} />
+            </div>
+          </div>
+          <div class="all-type-sheet__grid" style={sheetGridStyle}>
+            {controller.allCategories.value.map((category) => _buildBottomSheetChildItem(category))}
+          </div>
+        </div>
+      ));
+    };
+
+    const buildCategoryCell = (category: FastCategoryEntity, index: number): VNode => {
+      const cell = guarded(category);
+      const pictureHeight = index < LARGE_PICTURE_CELLS ? w(60) : w(40);
+      const onTap = (): void => {
+        if (index === SHEET_CELL) _showAllTypeBottomSheet();
+        else controller.gotoSearchInfo(cell.name);
+      };
+      return (
+        <div key={index} class="fast-home__category" data-index={index} style={cellStyle} onClick={onTap}>
+          <img
+            src={cell.getImagePath()}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', flex: 'none', height: pictureHeight, width: 'auto' }}
+            onError={hideBrokenPicture}
+          />
+          <span style={cellNameStyle}>{cell.name}</span>
+        </div>
+      );
+    };
+
+    const buildCategoryBlock = (): VNode => (
+      <div class="fast-home__categories" style={blockStyle}>
+        <div style={gridBoxStyle}>
+          <div class="fast-home__grid" style={gridStyle}>
+            {controller.categories.value.slice(0, GRID_MAX_CELLS).map(buildCategoryCell)}
+          </div>
+        </div>
+        <div style={titleBoxStyle}>
+          <span style={titleStyle}>同城律师</span>
+        </div>
+      </div>
+    );
+
+    const _buildLawyerItem = (index: number): VNode => {
+      if (index === 0) return buildCategoryBlock();
+      const lawyer = controller.lawyerList.value[index - 1];
+      return buildLawyerItem(index - 1, lawyer, (row) => controller.gotoLawyerInfo(row));
+    };
+
+    return () => (
+      <div class="fast-home" data-testid="fast-home" style={pageStyle}>
+        {getFastAppBar(
+          controller.cityLabel.value,
+          () => controller.gotoSearch(),
+          () => void controller.gotoLocationAddress(),
+        )}
+        <div style={listBoxStyle}>
+          <RefreshList
+            controller={controller.listController}
+            itemCount={controller.lawyerList.value.length + 1}
+            itemBuilder={_buildLawyerItem}
+            footer={footerBuilder}
+            onRefresh={() => void controller.loadLawyerOfPage({ loadMore: false })}
+            onLoadMore={() => void controller.loadLawyerOfPage()}
+          />
+        </div>
+      </div>
+    );
+  },
+});

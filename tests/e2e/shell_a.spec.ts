@@ -1,0 +1,234 @@
+import { test, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+const MAIN_ROUTE = '/main/main_home';
+const SPLASH_ROUTE = '/main/splash';
+const LOGIN_ROUTE = '/login/login_send_code';
+const AREA_LIST = '/elk/page/getAreaList';
+/** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
+const GUANGZHOU_LAWYERS = 34;
+
+/** A signed-in user who agreed before, in the preference store's own format. */
+const SIGNED_IN: Record<string, { t: string; v: unknown }> = {
+  UID: { t: 'int', v: 100001 },
+  user_privacy: { t: 'int', v: 1 },
+  'user_ install': { t: 'int', v: 1 },
+};
+
+async function signIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [key, value] of Object.entries(entries)) {
+      if (localStorage.getItem(`pref:${key}`) === null) localStorage.setItem(`pref:${key}`, JSON.stringify(value));
+    }
+  }, SIGNED_IN);
+}
+
+async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const answer = await request.post('/__test__/answer', { data: body });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Route names of the pages on the stack, bottom first. */
+function stackRoutes(page: Page): Promise<string[]> {
+  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
+}
+
+/** Waits for slide-ins and sheets to come to rest before a picture is taken. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/shell_a-${name}.png` });
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+  });
+}
+
+/** A finger drag from one point to another, in small steps as a hand moves. */
+async function dragBetween(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 16;
+  await touch(cdp, 'touchStart', from.x, from.y);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(cdp, 'touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(60);
+  await touch(cdp, 'touchEnd', to.x, to.y);
+  await cdp.detach();
+}
+
+/** A vertical drag at `x`. */
+function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  return dragBetween(page, { x, y: fromY }, { x, y: toY });
+}
+
+function homeList(page: Page) {
+  return page.locator('[data-testid="fast-home"] .refresh-list__scroller');
+}
+
+function lawyerRows(page: Page) {
+  return page.locator('[data-testid="fast-home"] .lawyer-item');
+}
+
+/** Pulls the home list up at its end, as a user asking for the next page does. */
+async function pullUp(page: Page): Promise<void> {
+  const list = homeList(page);
+  // Close to the end without reaching it: reaching it without a finger would load on its own.
+  await list.evaluate((element) => {
+    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
+  });
+  await page.waitForTimeout(100);
+  await drag(page, 187, 600, 300);
+}
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.main-home')).toBeVisible();
+  await expect(lawyerRows(page)).toHaveCount(20);
+}
+
+test.describe('first start', () => {
+  test('asks for consent over the splash page, then opens the login above it', async ({ page }) => {
+    await page.goto('/');
+    const sheet = page.getByTestId('consent-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('用户隐私协议');
+    await expect(sheet).toContainText('欢迎使用鉴衡明台revezavuvi');
+    await expect(page.locator(`.kit-page[data-route="${SPLASH_ROUTE}"] .splash__picture`)).toBeVisible();
+    await shoot(page, 'consent');
+
+    // A tap beside the sheet leaves it open.
+    await page.mouse.click(187, 100);
+    await expect(sheet).toBeVisible();
+
+    await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
+    await expect(sheet).toHaveCount(0);
+    const stored = await page.evaluate(() => [localStorage.getItem('pref:user_privacy'), localStorage.getItem('pref:user_ install')]);
+    expect(stored).toEqual(['{"t":"int","v":1}', '{"t":"int","v":1}']);
+    await shoot(page, 'login-after-consent');
+  });
+
+  test('opens an agreement page from the sheet and comes back to it', async ({ page }) => {
+    await page.goto('/');
+    const sheet = page.getByTestId('consent-sheet');
+    await sheet.locator('.consent-sheet__privacy').click();
+    await expect(page.locator('.kit-page[data-route="/me/web-info"]')).toBeVisible();
+    await expect(page.getByTestId('web-info-frame')).toHaveAttribute('src', 'http://127.0.0.1:18787/home/home/UserPrivacy.html');
+    await shoot(page, 'privacy-page');
+    await page.goBack();
+    await expect(page.locator('.kit-page[data-route="/me/web-info"]')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ context, request }) => {
+    await signIn(context);
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  test('the main page shows the categories and pages through the same-city lawyers by pull-up', async ({ page }) => {
+    await openMain(page);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    const tabs = page.locator('.main-home__tab');
+    await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', 'images/tab_index_pressed.png');
+    await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_normal.png');
+    await expect(page.locator('.fast-app-bar__place')).toContainText('广州市');
+    await expect(page.locator('.fast-home__category')).toHaveCount(15);
+    await expect(page.locator('[data-testid="fast-home"] .list-footer')).toHaveText('下拉刷新');
+    await shoot(page, 'home');
+
+    const second = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=2'));
+    await pullUp(page);
+    await second;
+    await expect(lawyerRows(page)).toHaveCount(GUANGZHOU_LAWYERS);
+    await shoot(page, 'home-second-page');
+
+    const third = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=3'));
+    await pullUp(page);
+    await third;
+    await expect(page.locator('[data-testid="fast-home"] .list-footer')).toHaveText('------我是有底线的------');
+    await expect(lawyerRows(page)).toHaveCount(GUANGZHOU_LAWYERS);
+    await shoot(page, 'home-no-more');
+  });
+
+  test('the all-categories sheet opens from the last cell and searches by a chip', async ({ page }) => {
+    await openMain(page);
+    await page.locator('.fast-home__category').nth(14).click();
+    const sheet = page.getByTestId('all-type-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(19);
+    await shoot(page, 'all-categories');
+    await sheet.locator('.all-type-sheet__chip', { hasText: '婚姻家庭' }).click();
+    await expect(page.locator('.kit-page[data-route="/search/search_content"]')).toBeVisible();
+    await page.goBack();
+    await expect(sheet.locator('.all-type-sheet__chip--selected')).toHaveText('婚姻家庭');
+  });
+
+  test('a city chosen in the picker reloads the list and names the place', async ({ page }) => {
+    await openMain(page);
+    await page.locator('.fast-app-bar__place').click();
+    await expect(page.locator('.location-address__province').first()).toBeVisible();
+    await page.locator('.location-address__province', { hasText: '湖北省' }).click();
+    const reload = page.waitForRequest(
+      (request) => request.url().includes(AREA_LIST) && request.url().includes(`city=${encodeURIComponent('武汉市')}`),
+    );
+    await page.locator('.location-address__city-row', { hasText: '武汉市' }).click();
+    const sent = await reload;
+    expect(new URL(sent.url()).searchParams.get('province')).toBe('湖北省');
+    expect(new URL(sent.url()).searchParams.get('page')).toBe('1');
+    await expect(page.locator('.fast-app-bar__place')).toContainText('武汉市');
+    await expect(lawyerRows(page)).toHaveCount(20);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    await shoot(page, 'home-wuhan');
+  });
+
+  test('a sideways swipe changes the tab; a short one springs back', async ({ page }) => {
+    await openMain(page);
+    const tabs = page.locator('.main-home__tab');
+    await dragBetween(page, { x: 200, y: 500 }, { x: 150, y: 502 });
+    await page.waitForTimeout(400);
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('fast-home')).toBeVisible();
+
+    await dragBetween(page, { x: 340, y: 500 }, { x: 40, y: 505 });
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
+    await expect(page.locator('.me-home')).toBeVisible();
+    await expect(page.getByTestId('fast-home')).toHaveCount(0);
+
+    await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+    await expect(lawyerRows(page)).toHaveCount(20);
+  });
+
+  test('switches to the me tab and back', async ({ page }) => {
+    await openMain(page);
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    const tabs = page.locator('.main-home__tab');
+    await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
+    await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', 'images/tab_index_normal.png');
+    await expect(page.locator('.me-home')).toBeVisible();
+    await shoot(page, 'me-tab');
+    await tabs.nth(0).click();
+    await expect(lawyerRows(page)).toHaveCount(20);
+  });
+
+  test('an answer with code 502 on a reload returns to the login', async ({ page, request }) => {
+    await openMain(page);
+    await steer(request, { path: AREA_LIST, code: 502, message: '登录过期' });
+    await homeList(page).evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await drag(page, 187, 300, 520);
+    await expect(page.locator('.kit-notice__message')).toHaveText('登录过期请重新登录');
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([LOGIN_ROUTE]);
+    await shoot(page, 'login-after-502');
+  });
+});

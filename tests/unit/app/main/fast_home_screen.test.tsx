@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { h } from 'vue';
+import { Nav } from '@/kit/navigation';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { Notice } from '@/kit/notice';
+import type { RouteEntry } from '@/kit/route';
+import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
+import { AppPages } from '@/app/routes/app_pages';
+import { w } from '@/util/screen_scale';
+import { installFakeService, uninstallFakeService } from './fake_service';
+
+const MAIN = '/main/main_home';
+const SEARCH = '/search/search_content';
+const CATEGORY_NAMES = Array.from({ length: 20 }, (_, i) => (i === 2 ? '综合咨询' : `类别${i + 1}`));
+
+let wrapper: VueWrapper | null = null;
+
+const blank = (name: string): RouteEntry => ({ name, binding: { dependencies: () => undefined }, page: () => h('div') });
+
+async function openHomeTab(): Promise<VueWrapper> {
+  const main = AppPages.routes.find((route) => route.name === MAIN) as RouteEntry;
+  wrapper = mount(NavigatorHost, { props: { routes: [main, blank(SEARCH)], initialRoute: MAIN }, attachTo: document.body });
+  await flushPromises();
+  await flushPromises();
+  return wrapper;
+}
+
+function stackNames(): string[] {
+  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
+}
+
+beforeEach(() => {
+  setHistory(new FakeHistory());
+  const service = installFakeService();
+  service.on('/api/v1/category/gets', {
+    data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: `category/c${i + 1}.png` })),
+  });
+  service.on('/elk/page/getAreaList', { data: [] });
+  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  setHistory(new WebHistory());
+  uninstallFakeService();
+});
+
+describe('the category grid', () => {
+  it('draws 15 cells, large pictures in the first ten', async () => {
+    const page = await openHomeTab();
+    const cells = page.findAll('.fast-home__category');
+    expect(cells.map((cell) => cell.text())).toEqual([...CATEGORY_NAMES.slice(0, 2), ...CATEGORY_NAMES.slice(3, 15), CATEGORY_NAMES[19]]);
+    const heights = cells.map((cell) => (cell.find('img').element as HTMLElement).style.height);
+    expect(heights.slice(0, 10).every((height) => height === w(60))).toBe(true);
+    expect(heights.slice(10).every((height) => height === w(40))).toBe(true);
+    expect(page.text()).toContain('同城律师');
+  });
+
+  it('searches by a tapped cell, but the 15th cell opens the sheet', async () => {
+    const page = await openHomeTab();
+    await page.findAll('.fast-home__category')[3].trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([MAIN, SEARCH]);
+    expect(Nav.currentRoute()?.params).toEqual({ key: '类别5', case: '类别5' });
+
+    Nav.back();
+    await flushPromises();
+    await page.findAll('.fast-home__category')[14].trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([MAIN, 'sheet']);
+  });
+});
+
+describe('the all-categories sheet', () => {
+  it('lists the first 19, highlights the last opened one, and forgets it when closed by its close mark', async () => {
+    const page = await openHomeTab();
+    await page.findAll('.fast-home__category')[0].trigger('click');
+    Nav.back();
+    await flushPromises();
+    await page.findAll('.fast-home__category')[14].trigger('click');
+    await flushPromises();
+
+    const chips = page.findAll('.all-type-sheet__chip');
+    expect(chips.map((chip) => chip.text())).toEqual(CATEGORY_NAMES.slice(0, 19));
+    expect(page.findAll('.all-type-sheet__chip--selected').map((chip) => chip.text())).toEqual(['类别1']);
+
+    // A chip opens the search over the sheet, which stays beneath it.
+    await chips[2].trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([MAIN, 'sheet', SEARCH]);
+    Nav.back();
+    await flushPromises();
+    expect(page.findAll('.all-type-sheet__chip--selected').map((chip) => chip.text())).toEqual(['综合咨询']);
+
+    await page.find('.all-type-sheet__close').trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([MAIN]);
+    await page.findAll('.fast-home__category')[14].trigger('click');
+    await flushPromises();
+    expect(page.findAll('.all-type-sheet__chip--selected')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { h } from 'vue';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import type { RouteEntry } from '@/kit/route';
+import type { ModalStackEntry } from '@/kit/stack_entry';
+import { AppPages } from '@/app/routes/app_pages';
+import { apiOrigin } from '@/settings';
+import { installFakeService, int, storedValue, uninstallFakeService, type FakeService, type Reply } from './fake_service';
+
+const SPLASH = '/main/splash';
+const LOGIN = '/login/login_send_code';
+const MAIN = '/main/main_home';
+const WEB_INFO = '/me/web-info';
+const INSTALL_REPORT = '/api/v1/User/get';
+
+const blank = (name: string): RouteEntry => ({ name, binding: { dependencies: () => undefined }, page: () => h('div') });
+
+function stackNames(): string[] {
+  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
+}
+
+function consentSheet(): ModalStackEntry {
+  const sheet = Nav.entries().find((entry): entry is ModalStackEntry => entry.kind === 'sheet');
+  if (!sheet) throw new Error('no consent sheet on the stack');
+  return sheet;
+}
+
+/** The sheet's content, mounted on its own so its buttons can be tapped. */
+function mountSheet() {
+  const sheet = consentSheet();
+  return mount({ render: () => sheet.render(() => undefined) });
+}
+
+let service: FakeService;
+
+async function start(stored: Parameters<typeof installFakeService>[0], installReply: Reply = { data: {} }): Promise<void> {
+  service = installFakeService(stored);
+  service.on(INSTALL_REPORT, installReply);
+  const splash = AppPages.routes.find((route) => route.name === SPLASH) as RouteEntry;
+  Nav.configure([splash, blank(LOGIN), blank(MAIN), blank(WEB_INFO)]);
+  void Nav.offAllNamed(SPLASH);
+  await flushPromises();
+}
+
+beforeEach(() => {
+  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => uninstallFakeService());
+
+describe('the start-up decision', () => {
+  it.each([
+    ['agreed, nobody signed in: the login replaces the splash page', { user_privacy: int(1), UID: int(0) }, [LOGIN]],
+    ['agreed and signed in: the main page replaces the stack', { user_privacy: int(1), UID: int(7) }, [MAIN]],
+    ['not agreed yet: the consent sheet over the splash page', { UID: int(7) }, [SPLASH, 'sheet']],
+    ['agreement stored as 0: the sheet again', { user_privacy: int(0), UID: int(7) }, [SPLASH, 'sheet']],
+  ])('%s', async (_case, stored, stack) => {
+    await start({ ...stored, 'user_ install': int(1) });
+    expect(stackNames()).toEqual(stack);
+    expect(service.calls).toEqual([]);
+  });
+
+  it.each([
+    ['nobody signed in: the login replaces the sheet, the splash page stays beneath', 0, [SPLASH, LOGIN]],
+    ['signed in: the main page replaces everything', 3, [MAIN]],
+  ])('agreeing, %s', async (_case, uid, stack) => {
+    await start({ UID: int(uid), 'user_ install': int(1) });
+    const sheet = mountSheet();
+    await sheet.find('.red-line-btn').trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual(stack);
+    expect(await storedValue('user_privacy')).toBe(1);
+  });
+
+  it('declining stores nothing and leaves the sheet open in a browser', async () => {
+    await start({ 'user_ install': int(1) });
+    const sheet = mountSheet();
+    await sheet.find('.kong-line-btn').trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([SPLASH, 'sheet']);
+    expect(await storedValue('user_privacy')).toBeUndefined();
+  });
+
+  it('the sheet shows its texts and closes neither by a tap beside it nor by a drag', async () => {
+    await start({ 'user_ install': int(1) });
+    expect(consentSheet().dismissible).toBe(false);
+    const sheet = mountSheet();
+    expect(sheet.text()).toContain('用户隐私协议');
+    expect(sheet.text()).toContain('欢迎使用鉴衡明台revezavuvi');
+    expect(sheet.text()).toContain('同意并继续');
+    expect(sheet.text()).toContain('不同意');
+    // The back key is not held: it takes the sheet away and leaves the bare splash page.
+    Nav.back();
+    expect(stackNames()).toEqual([SPLASH]);
+  });
+});
+
+describe('the agreement links', () => {
+  it.each([
+    ['.consent-sheet__privacy', '隐私条款', '/home/home/UserPrivacy.html'],
+    ['.consent-sheet__agreement', '用户协议', '/home/home/Userlogin.html'],
+  ])('%s opens the web page titled %s over the sheet', async (link, title, path) => {
+    await start({ 'user_ install': int(1) });
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    const sheet = mountSheet();
+    await sheet.find(link).trigger('click');
+    await flushPromises();
+    expect(stackNames()).toEqual([SPLASH, 'sheet', WEB_INFO]);
+    const [route, params] = toNamed.mock.calls[0] as [string, Record<string, string>];
+    expect(route).toBe(WEB_INFO);
+    expect(params.title).toBe(title);
+    expect(params.url).toBe(encodeURIComponent(`${apiOrigin()}${path}`));
+  });
+});
+
+describe('the install report', () => {
+  it.each<[string, Reply]>([
+    ['answered', { data: { id: 1 } }],
+    ['refused by the service', { code: 500, message: '服务繁忙' }],
+    ['unanswered', 'no-answer'],
+  ])('is sent once with "channel_id" "8" and marked done when %s', async (_case, reply) => {
+    await start({ user_privacy: int(1), UID: int(1) }, reply);
+    expect(service.callsTo(INSTALL_REPORT)).toHaveLength(1);
+    expect(service.callsTo(INSTALL_REPORT)[0].params).toEqual([['channel_id', '8']]);
+    expect(await storedValue('user_ install')).toBe(1);
+  });
+
+  it('goes out beside the consent sheet, before any agreement', async () => {
+    await start({});
+    expect(stackNames()).toEqual([SPLASH, 'sheet']);
+    expect(service.callsTo(INSTALL_REPORT)).toHaveLength(1);
+    expect(await storedValue('user_ install')).toBe(1);
+  });
+
+  it('stays unmarked while its send has not completed, so the next start reports again', async () => {
+    service = installFakeService({ user_privacy: int(1), UID: int(1) });
+    service.on(INSTALL_REPORT, () => new Promise<Reply>(() => undefined));
+    Nav.configure([AppPages.routes.find((route) => route.name === SPLASH) as RouteEntry, blank(LOGIN), blank(MAIN)]);
+    void Nav.offAllNamed(SPLASH);
+    await flushPromises();
+    expect(service.callsTo(INSTALL_REPORT)).toHaveLength(1);
+    expect(await storedValue('user_ install')).toBeUndefined();
+  });
+});
