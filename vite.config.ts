@@ -12,6 +12,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 400,
+    // The component gallery is a page of the test build only; the app's build never sees it.
+    rolldownOptions:
+      mode === 'test'
+        ? {
+            input: {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              gallery: fileURLToPath(new URL('./tests/gallery/index.html', import.meta.url)),
+            },
+          }
+        : {},
   },
   test: {
     environment: 'happy-dom',

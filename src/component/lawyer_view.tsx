@@ -1,0 +1,291 @@
+import type { CSSProperties, VNode } from 'vue';
+import { Loading } from 'vant';
+import { guarded } from '@/model/guarded';
+import { DefaultAvatar, lawyerAvatarUrl } from '@/model/image_url';
+import type { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
+import { h, r, sp, w } from '@/util/screen_scale';
+import { LoadState } from './refresh_list_controller';
+
+// ---- list footer -------------------------------------------------------------
+
+const footerStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '55px',
+};
+
+const FOOTER_TEXTS: Readonly<Record<LoadState, string>> = {
+  idle: '下拉刷新',
+  releaseToLoad: '加载更多...',
+  loading: '',
+  noMoreData: '------我是有底线的------',
+  failed: '------我是有底线的------',
+};
+
+/** The footer of every paged list for its current state. */
+export function buildFooter(state: LoadState): VNode {
+  return (
+    <div class="list-footer" data-state={state} style={footerStyle}>
+      {state === LoadState.loading ? <Loading type="spinner" size="20px" /> : <span>{FOOTER_TEXTS[state]}</span>}
+    </div>
+  );
+}
+
+// ---- lawyer row --------------------------------------------------------------
+
+export interface LawyerItemOptions {
+  /** CSS colour of the row's bottom line. */
+  borderColor?: string;
+  /** Expertise chips containing this word are drawn in the accent colour. */
+  tipsName?: string;
+}
+
+const photoColumnStyle: CSSProperties = { flex: 'none', width: w(66), paddingTop: w(3) };
+const photoCircleStyle: CSSProperties = {
+  width: w(66),
+  height: w(66),
+  borderRadius: '50%',
+  overflow: 'hidden',
+  background: '#F5F6F7',
+};
+const photoStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' };
+const textColumnStyle: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  marginLeft: w(14),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+};
+const nameLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', maxWidth: '100%', lineHeight: 1.2 };
+const nameStyle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: '#333333', wordBreak: 'break-all' };
+const experienceStyle: CSSProperties = {
+  flex: 'none',
+  marginLeft: w(6),
+  fontSize: sp(12),
+  color: '#333333',
+  whiteSpace: 'nowrap',
+};
+const officeStyle: CSSProperties = { marginTop: w(5), fontSize: sp(12), color: '#666666', lineHeight: 1.3, wordBreak: 'break-all' };
+const rankLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', lineHeight: 1.2 };
+const medalStyle: CSSProperties = { display: 'block', flex: 'none', width: w(9), height: w(11), objectFit: 'fill' };
+const rankStyle: CSSProperties = { marginLeft: w(4), fontSize: sp(12), color: '#CE8509' };
+const expertiseLineStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  flexWrap: 'nowrap',
+  maxWidth: '100%',
+  overflow: 'hidden',
+};
+const expertiseLabelStyle: CSSProperties = {
+  flex: 'none',
+  marginRight: w(3),
+  fontSize: sp(12),
+  color: '#666666',
+  whiteSpace: 'nowrap',
+};
+const chipBaseStyle: CSSProperties = {
+  flex: 'none',
+  display: 'inline-flex',
+  alignItems: 'center',
+  height: r(21),
+  padding: `${w(2)} ${w(6)}`,
+  margin: `0 ${w(3)}`,
+  borderRadius: '4px',
+  background: '#F9F9F9',
+  fontSize: sp(12),
+  lineHeight: 1,
+  whiteSpace: 'nowrap',
+};
+
+const ACCENT = '#EB4235';
+
+/**
+ * A photo that cannot be loaded falls back to the default avatar; when that
+ * fails too the circle stays empty. The element may be reused for another
+ * row, so the fallback is decided from the address that failed.
+ */
+function onPhotoError(event: Event): void {
+  const image = event.target as HTMLImageElement;
+  if (image.src === new URL(DefaultAvatar, document.baseURI).href) {
+    // The browser's broken-picture mark would show inside the circle.
+    image.style.visibility = 'hidden';
+    return;
+  }
+  image.src = DefaultAvatar;
+}
+
+function onPhotoLoad(event: Event): void {
+  (event.target as HTMLImageElement).style.visibility = '';
+}
+
+function buildChip(text: string, tipsName: string, key: number): VNode {
+  const highlighted = tipsName !== '' && text.includes(tipsName);
+  return (
+    <span key={key} class="lawyer-item__chip" style={{ ...chipBaseStyle, color: highlighted ? ACCENT : '#666666' }}>
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The lawyer row of every lawyer list; a tap anywhere on it calls
+ * `onTap(index)`. Reads the record guarded: a field missing from the answer
+ * shows as empty instead of failing the list.
+ */
+export function buildLawyerItem(
+  index: number,
+  entity: LawyerFastItemEntity,
+  onTap: (index: number) => void,
+  { borderColor = '#EEEEEE', tipsName = '' }: LawyerItemOptions = {},
+): VNode {
+  const row = guarded(entity);
+  const rowStyle: CSSProperties = {
+    display: 'flex',
+    alignItems: 'flex-start',
+    margin: `${h(16)} ${w(14)} 0`,
+    paddingBottom: w(16),
+    borderBottom: `${w(0.5)} solid ${borderColor}`,
+    cursor: 'pointer',
+  };
+  return (
+    <div class="lawyer-item" data-index={index} style={rowStyle} onClick={() => onTap(index)}>
+      <div class="lawyer-item__photo" style={photoColumnStyle}>
+        <div style={photoCircleStyle}>
+          <img src={lawyerAvatarUrl(row.avatar)} alt="" draggable={false} style={photoStyle} onError={onPhotoError} onLoad={onPhotoLoad} />
+        </div>
+      </div>
+      <div class="lawyer-item__text" style={textColumnStyle}>
+        <div class="lawyer-item__name-line" style={nameLineStyle}>
+          <span class="lawyer-item__name" style={nameStyle}>
+            {row.name}
+          </span>
+          <span class="lawyer-item__experience" style={experienceStyle}>{`执业${row.operationExperience}`}</span>
+        </div>
+        <div class="lawyer-item__office" style={officeStyle}>{`律所：${row.officeName}`}</div>
+        <div style={{ height: w(6) }} />
+        {row.rank === '' ? null : (
+          <div class="lawyer-item__rank" style={rankLineStyle}>
+            <img src="images/icon_lawyer_item_jp.png" alt="" draggable={false} style={medalStyle} />
+            <span style={rankStyle}>{row.rank}</span>
+          </div>
+        )}
+        <div style={{ height: h(6) }} />
+        {row.categorys === '' ? null : (
+          <div class="lawyer-item__expertise" style={expertiseLineStyle}>
+            <span style={expertiseLabelStyle}>擅长</span>
+            {row.categorys.split(',').map((text, i) => buildChip(text, tipsName, i))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---- achievement card ----------------------------------------------------------
+
+export interface AchievementCardOptions {
+  /** Design units, scaled by the width factor. */
+  height?: number;
+  /** Design units, scaled by the width factor. */
+  width?: number;
+}
+
+interface CardStyle {
+  readonly left: string;
+  readonly right: string;
+  readonly outer: readonly [string, string];
+  readonly inner: readonly [string, string];
+  readonly text: string;
+}
+
+const GOLD: CardStyle = {
+  left: 'images/icon_lawyer_achievement_one_left.png',
+  right: 'images/icon_lawyer_achievement_one_right.png',
+  outer: ['#F4CC89', '#FAE0B2'],
+  inner: ['#FAE2B8', '#F2C87F'],
+  text: '#63420A',
+};
+const BLUE: CardStyle = {
+  left: 'images/icon_lawyer_achievement_two_left.png',
+  right: 'images/icon_lawyer_achievement_two_right.png',
+  outer: ['#C9DAFD', '#D7E3F9'],
+  inner: ['#E8EFFC', '#BED0F4'],
+  text: '#526386',
+};
+const BRONZE: CardStyle = {
+  left: 'images/icon_lawyer_achievement_three_left.png',
+  right: 'images/icon_lawyer_achievement_three_right.png',
+  outer: ['#FFC3A0', '#FDD5BE'],
+  inner: ['#FDDCC9', '#FDBD98'],
+  text: '#9D6B4D',
+};
+
+/** The ranking card: 0 gold, 1 blue, any other style bronze. */
+export function buildAchievementCard(
+  style: number,
+  year: string,
+  category: string,
+  rank: string,
+  { height = 104.0, width = 66.0 }: AchievementCardOptions = {},
+): VNode {
+  const look = style === 0 ? GOLD : style === 1 ? BLUE : BRONZE;
+  return _buildChildItem(year, category, rank, look.left, look.right, look.outer, look.inner, look.text, w(width), w(height));
+}
+
+const sidePictureStyle: CSSProperties = { display: 'block', flex: 'none', width: w(6.5), height: w(14), objectFit: 'fill' };
+
+function _buildChildItem(
+  year: string,
+  category: string,
+  rank: string,
+  leftPicture: string,
+  rightPicture: string,
+  outer: readonly [string, string],
+  inner: readonly [string, string],
+  textColor: string,
+  width: string,
+  height: string,
+): VNode {
+  const outerStyle: CSSProperties = {
+    flex: 'none',
+    width,
+    height,
+    padding: w(2),
+    borderRadius: w(4),
+    background: `linear-gradient(to right, ${outer[0]}, ${outer[1]})`,
+  };
+  const innerStyle: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    borderRadius: w(4),
+    background: `linear-gradient(to right, ${inner[0]}, ${inner[1]})`,
+    color: textColor,
+    textAlign: 'center',
+    lineHeight: 1.3,
+  };
+  return (
+    <div class="achievement-card" style={outerStyle}>
+      <div class="achievement-card__inner" style={innerStyle}>
+        <span class="achievement-card__year" style={{ fontSize: sp(12) }}>
+          {year}
+        </span>
+        <div class="achievement-card__rank" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={leftPicture} alt="" draggable={false} style={sidePictureStyle} />
+          <span style={{ margin: `0 ${w(4)}`, fontSize: sp(16), fontWeight: 700 }}>{rank}</span>
+          <img src={rightPicture} alt="" draggable={false} style={sidePictureStyle} />
+        </div>
+        <span class="achievement-card__category" style={{ fontSize: sp(12) }}>
+          {category}
+        </span>
+      </div>
+    </div>
+  );
+}
+export * from './lawyer_view_certificates';

@@ -1,0 +1,385 @@
+/**
+ * The building blocks of the certification forms (certificate pictures with
+ * their review status, required-field rows) and the option chip of the
+ * lawyer filter groups.
+ */
+import { watch, type Ref, type VNode } from 'vue';
+import { Nav } from '@/kit';
+import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { AttestationStatus } from '@/model/attestation_status';
+import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
+import { createObjectStorage } from '@/platform/object_storage';
+import { imagePicker, type SingleImageOptions } from '@/platform/image_picker';
+import { h, ScreenScale, sp, w } from '@/util/screen_scale';
+import './lawyer_view_certificates.css';
+
+// ---- picking and uploading -----------------------------------------------------
+
+/** One certificate image: at most 500 pixels a side, best quality, a free rectangular crop. */
+export const CERTIFICATE_PICK: SingleImageOptions = {
+  maxSize: 500,
+  quality: 1.0,
+  crop: { quality: 1.0, aspectRatio: null },
+};
+
+export interface CheckedImgOptions {
+  /** Hand on the stored key itself instead of registering it for a resource id. */
+  sendKey?: boolean;
+  /** The upload failed (the notice has been shown): drop the picked image, close the overlay. */
+  onFailure?: () => void;
+  /**
+   * The screen's hold on its uploads. Without one, the chain belongs to the
+   * route on top when it starts and ends, calling nothing, when that route
+   * leaves the stack.
+   */
+  scope?: UploadScope;
+}
+
+function isOnStack(routeId: number): boolean {
+  return Nav.entries().some((entry) => entry.kind === 'route' && entry.route.id === routeId);
+}
+
+/** Closes `scope` when the route on top now leaves the stack; returns the release of that watch. */
+function closeWithTopRoute(scope: UploadScope): () => void {
+  const route = Nav.currentRoute();
+  if (!route) return () => undefined;
+  let stop: (() => void) | null = null;
+  stop = watch(
+    () => isOnStack(route.id),
+    (onStack) => {
+      if (onStack) return;
+      scope.close();
+      stop?.();
+    },
+    { flush: 'sync' },
+  );
+  return () => stop?.();
+}
+
+/**
+ * Picks one image and uploads it. `onPicked` gets its local path at once;
+ * `onUploaded` gets the registered resource id, or with `sendKey` the stored
+ * key. A cancelled pick calls nothing; a failed upload calls `onFailure`.
+ */
+export function checkedImg(
+  onPicked: (path: string) => void,
+  onUploaded: (value: string) => void,
+  options: CheckedImgOptions = {},
+): void {
+  const sendKey = options.sendKey ?? false;
+  const onFailure = options.onFailure ?? (() => undefined);
+  const scope = options.scope ?? new UploadScope();
+  const release = options.scope ? () => undefined : closeWithTopRoute(scope);
+  const failed = (): void => {
+    release();
+    onFailure();
+  };
+  // Called inside the tap: the browser opens its file dialog only then.
+  imagePicker()
+    .pickImage(CERTIFICATE_PICK)
+    .then(
+      (picked) => {
+        if (!picked || !scope.isOpen) {
+          release();
+          return;
+        }
+        onPicked(picked.path);
+        new UpFileUtils(createObjectStorage(), scope).use7NiuUpload(
+          [picked],
+          (keys) => {
+            if (sendKey) {
+              release();
+              onUploaded(keys[0] ?? '');
+              return;
+            }
+            new UpFileUtils(createObjectStorage(), scope).sendQiNiuKey(
+              keys,
+              (resourceId) => {
+                release();
+                onUploaded(resourceId);
+              },
+              failed,
+            );
+          },
+          failed,
+        );
+      },
+      // A picker that breaks down counts as a cancelled pick.
+      () => release(),
+    );
+}
+
+// ---- certificate pictures --------------------------------------------------------
+
+const PLACEHOLDER_IMAGE = 'images/zkw_log.png';
+
+export type PictureSource = 'network' | 'file' | 'asset';
+
+/** Where a certificate picture comes from: a web address, a just-picked local file, or the placeholder. */
+export function pictureSource(image: string): { kind: PictureSource; src: string } {
+  if (image.startsWith('http')) return { kind: 'network', src: image };
+  if (image !== '') return { kind: 'file', src: imagePicker().displaySource(image) };
+  return { kind: 'asset', src: PLACEHOLDER_IMAGE };
+}
+
+export interface CertificateImageOptions {
+  height?: number;
+  width?: number;
+  onFailure?: () => void;
+}
+
+/** A certificate picture, with the add-image circle over its centre while `editable`. */
+export function buildImageCertificate(
+  image: string,
+  editable: boolean,
+  onPicked: (path: string) => void,
+  onUploaded: (value: string) => void,
+  options: CertificateImageOptions = {},
+): VNode {
+  const width = options.width ?? 241.0;
+  const height = options.height ?? 168.0;
+  const source = pictureSource(image);
+  return (
+    <div class="certificate-image" style={{ position: 'relative', width: w(width), height: w(height), flex: 'none' }}>
+      <img
+        class="certificate-image__picture"
+        data-source={source.kind}
+        src={source.src}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' }}
+      />
+      {editable ? (
+        <button
+          type="button"
+          class="certificate-image__add"
+          aria-label="选择图片"
+          onClick={() => checkedImg(onPicked, onUploaded, { onFailure: options.onFailure })}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: w(64),
+            height: w(64),
+            borderRadius: w(64),
+            border: 0,
+            padding: 0,
+            background: 'rgba(0, 0, 0, 0.451)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <img src="images/icon_add_image.png" alt="" draggable={false} style={{ display: 'block', width: w(28), height: w(26) }} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const GREY = '#999999';
+const RED = '#E53E42';
+
+/** The status line of a certificate slot and whether its picture may be replaced. */
+export function attestationStatusLine(status: number, failReason: string): { text: string; color: string; editable: boolean } {
+  switch (status) {
+    case AttestationStatus.nothingSubmitted:
+      return { text: '样例图', color: GREY, editable: true };
+    case AttestationStatus.underReview:
+      return { text: '审核中', color: GREY, editable: false };
+    case AttestationStatus.approved:
+      return { text: '审核通过', color: GREY, editable: false };
+    case AttestationStatus.rejected:
+      return { text: `审核失败:${failReason}`, color: RED, editable: true };
+    default:
+      return { text: `审核失败:${failReason}`, color: GREY, editable: false };
+  }
+}
+
+function statusLine(status: number, failReason: string): VNode {
+  const line = attestationStatusLine(status, failReason);
+  return (
+    <span class="attestation-status" style={{ fontSize: sp(14), color: line.color }}>
+      {line.text}
+    </span>
+  );
+}
+
+/** A white block: title and hint, the certificate picture, and the slot's review status. */
+export function buildAttestationImage(
+  title: string,
+  hint: string,
+  image: string,
+  failReason: string,
+  status: number,
+  onPicked: (path: string) => void,
+  onUploaded: (value: string) => void,
+  options: CertificateImageOptions = {},
+): VNode {
+  const editable = attestationStatusLine(status, failReason).editable;
+  return (
+    <div
+      class="attestation-block"
+      style={{
+        marginTop: h(12),
+        padding: `${h(20)} ${w(16)}`,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div class="attestation-block__title" style={{ alignSelf: 'stretch', textAlign: 'left' }}>
+        <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
+        <span style={{ fontSize: sp(14), color: GREY }}>{hint}</span>
+      </div>
+      <div style={{ height: w(12), flex: 'none' }} />
+      {buildImageCertificate(image, editable, onPicked, onUploaded, options)}
+      <div style={{ height: w(6), flex: 'none' }} />
+      {statusLine(status, failReason)}
+    </div>
+  );
+}
+
+/** The same block with a title only and the picture at its default size. */
+export function buildPracticingCertificate(
+  title: string,
+  image: string,
+  failReason: string,
+  status: number,
+  onPicked: (path: string) => void,
+  onUploaded: (value: string) => void,
+  options: Pick<CertificateImageOptions, 'onFailure'> = {},
+): VNode {
+  const editable = attestationStatusLine(status, failReason).editable;
+  return (
+    <div
+      class="attestation-block"
+      style={{
+        marginTop: w(12),
+        padding: `${w(20)} 0`,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div class="attestation-block__title" style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: w(16), flex: 'none' }} />
+        <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
+      </div>
+      <div style={{ height: w(12), flex: 'none' }} />
+      {buildImageCertificate(image, editable, onPicked, onUploaded, { onFailure: options.onFailure })}
+      <div style={{ height: w(6), flex: 'none' }} />
+      {statusLine(status, failReason)}
+    </div>
+  );
+}
+
+// ---- required-field row ---------------------------------------------------------------
+
+/** A rounded five-pointed star on a 24 × 24 grid. */
+const ROUNDED_STAR =
+  'M12 17.27l4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41' +
+  '-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72' +
+  'c-.2.86.73 1.54 1.49 1.08l4.15-2.5z';
+
+/** Moves the caret to the end once the browser has placed it for the tap that focused the field. */
+function caretToEndAfterFocus(event: FocusEvent): void {
+  const input = event.target as HTMLInputElement;
+  setTimeout(() => {
+    if (input.ownerDocument.activeElement !== input) return;
+    const end = input.value.length;
+    input.setSelectionRange(end, end);
+  }, 0);
+}
+
+/** A required-field row: red star, label, and a right-aligned one-line input bound to `controller`. */
+export function buildInputLayout(label: string, hint: string, controller: Ref<string>): VNode {
+  return (
+    <div
+      class="input-layout"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', height: w(54), margin: `0 ${w(16)}` }}
+    >
+      <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sp(16), height: sp(16), flex: 'none', fill: '#EB4235' }}>
+        <path d={ROUNDED_STAR} />
+      </svg>
+      <div style={{ width: w(2), flex: 'none' }} />
+      <span class="input-layout__label" style={{ fontSize: sp(16), color: '#333333', whiteSpace: 'nowrap', flex: 'none' }}>
+        {label}
+      </span>
+      <input
+        class="input-layout__field"
+        type="text"
+        inputmode="text"
+        autocomplete="off"
+        placeholder={hint}
+        value={controller.value}
+        onInput={(event: Event) => {
+          // Only the model follows the text: the caret stays where the user types.
+          controller.value = (event.target as HTMLInputElement).value;
+        }}
+        onFocus={caretToEndAfterFocus}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          paddingLeft: w(20),
+          paddingRight: 0,
+          fontSize: sp(16),
+          color: '#333333',
+          textAlign: 'right',
+          caretColor: RED,
+        }}
+      />
+    </div>
+  );
+}
+
+// ---- filter option chip ------------------------------------------------------------
+
+/** A fully rounded option chip of a filter group; selected when its name equals the selection's. */
+export function buildSelectRRChildItem(
+  item: SearchKeyOtherList,
+  selectedItem: SearchKeyOtherList,
+  onTap: (item: SearchKeyOtherList) => void,
+  height: number,
+  minWidth: number,
+): VNode {
+  const selected = item.name === selectedItem.name;
+  return (
+    <button
+      type="button"
+      class={['select-chip', { 'select-chip--selected': selected }]}
+      aria-pressed={selected ? 'true' : 'false'}
+      onClick={() => onTap(item)}
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: w(height),
+        minWidth: w(minWidth),
+        margin: 0,
+        padding: `0 ${ScreenScale.radius(ScreenScale.width(18))}px`,
+        borderRadius: w(18),
+        borderWidth: w(1),
+        borderStyle: 'solid',
+        borderColor: selected ? '#D75040' : '#F5F6F7',
+        background: selected ? '#FDF4F3' : '#F5F6F7',
+        color: selected ? '#EB4235' : '#333333',
+        fontSize: sp(12),
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {item.name}
+    </button>
+  );
+}

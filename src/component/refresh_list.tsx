@@ -1,0 +1,395 @@
+import {
+  defineComponent,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  shallowRef,
+  watch,
+  type CSSProperties,
+  type PropType,
+  type VNode,
+  type VNodeChild,
+} from 'vue';
+import { Loading } from 'vant';
+import { buildFooter } from './lawyer_view';
+import {
+  FOOTER_HEIGHT,
+  HeaderState,
+  REFRESH_HEADER_HEIGHT,
+  RefreshListController,
+  type LoadState,
+  type ScrollMetrics,
+} from './refresh_list_controller';
+
+/** The one footer builder of every paged list: the current state, drawn by `buildFooter`. */
+export function footerBuilder(state: LoadState): VNodeChild {
+  return buildFooter(state);
+}
+
+/**
+ * How far the header moves for a finger travel of `travel`: one to one up
+ * to the header's height, then harder and harder, so the trigger (80) needs
+ * a pull of 100.
+ */
+export function pullOffset(travel: number): number {
+  if (travel <= 0) return 0;
+  const header = REFRESH_HEADER_HEIGHT;
+  if (travel <= header) return travel;
+  if (travel <= header * 3) return header + (travel - header) / 2;
+  return header * 2 + (travel - header * 3) / 4;
+}
+
+/** Finger travel before the gesture's direction is decided. */
+const DIRECTION_SLOP = 4;
+const SETTLE_MS = 300;
+const SETTLE_TRANSITION = `transform ${SETTLE_MS}ms ease`;
+
+// ---- the water drop ------------------------------------------------------------
+
+const DROP_COLOR = '#9E9E9E';
+const ICON_SIZE = 15;
+const ICON_TOP = 12;
+const DROP_RADIUS = 14;
+/** The pull at which the drop is fully shown and starts to stretch. */
+const DROP_SHOWN = ICON_TOP + ICON_SIZE / 2 + DROP_RADIUS + 6;
+
+/** The drop's outline: a round head whose tail stretches down by `stretch`, narrowing as it grows. */
+export function waterDropPath(centreX: number, centreY: number, stretch: number): string {
+  const s = Math.max(0, stretch);
+  const head = DROP_RADIUS - Math.min(4, s / 10);
+  const tail = Math.max(4, head - s / 4);
+  const tailY = centreY + s;
+  const midY = (centreY + tailY) / 2;
+  const f = (n: number): string => n.toFixed(2);
+  return [
+    `M ${f(centreX - head)} ${f(centreY)}`,
+    `A ${f(head)} ${f(head)} 0 0 1 ${f(centreX + head)} ${f(centreY)}`,
+    `Q ${f(centreX + tail + (head - tail) / 3)} ${f(midY)} ${f(centreX + tail)} ${f(tailY)}`,
+    `A ${f(tail)} ${f(tail)} 0 0 1 ${f(centreX - tail)} ${f(tailY)}`,
+    `Q ${f(centreX - tail - (head - tail) / 3)} ${f(midY)} ${f(centreX - head)} ${f(centreY)}`,
+    'Z',
+  ].join(' ');
+}
+
+function waterDrop(offset: number): VNode {
+  const width = 60;
+  const centreX = width / 2;
+  // The drop slides in with the list until it is whole, then stretches.
+  const shift = Math.min(0, offset - DROP_SHOWN);
+  const centreY = ICON_TOP + ICON_SIZE / 2 + shift;
+  const stretch = Math.max(0, offset - DROP_SHOWN);
+  const height = Math.max(offset, REFRESH_HEADER_HEIGHT);
+  const icon = ICON_SIZE / 2 - 2;
+  return (
+    <svg
+      class="refresh-list__drop"
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      style={{ position: 'absolute', top: 0, left: '50%', marginLeft: `${-width / 2}px` }}
+    >
+      <path d={waterDropPath(centreX, centreY, stretch)} fill={DROP_COLOR} />
+      {/* The refresh icon: an open ring with an arrowhead. */}
+      <g transform={`translate(${centreX} ${centreY})`} fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round">
+        <path d={`M ${icon} 0 A ${icon} ${icon} 0 1 1 ${(icon * 0.5).toFixed(2)} ${(-icon * 0.87).toFixed(2)}`} />
+        <path d={`M ${(icon * 0.5).toFixed(2)} ${(-icon * 0.87 - 3).toFixed(2)} l 0.2 3.2 l 3 -0.6`} />
+      </g>
+    </svg>
+  );
+}
+
+const headerFillStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: `${REFRESH_HEADER_HEIGHT}px`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+function headerContent(state: HeaderState, offset: number): VNodeChild {
+  switch (state) {
+    case HeaderState.refreshing:
+      return (
+        <div style={headerFillStyle}>
+          <Loading type="spinner" size="25px" />
+        </div>
+      );
+    case HeaderState.completed:
+      return (
+        <div style={{ ...headerFillStyle, fontSize: '14px', color: '#9E9E9E' }}>
+          <span>刷新完成</span>
+        </div>
+      );
+    default:
+      return waterDrop(offset);
+  }
+}
+
+// ---- the list ------------------------------------------------------------------
+
+interface Touch {
+  readonly id: number;
+  readonly startX: number;
+  readonly startY: number;
+  lastY: number;
+  direction: 'vertical' | 'horizontal' | null;
+  /** Finger position at which the pull-down began; null while not pulling. */
+  pullOrigin: number | null;
+}
+
+/**
+ * The pull-to-refresh list of every paged screen: the water-drop header, the
+ * rows, and the footer after the last row. Pulling down at the top past 80
+ * and releasing runs `onRefresh`; dragging at the end ("加载更多...") and
+ * releasing, or a fling that reaches the end, runs `onLoadMore`. The screen
+ * reports how each load ended on its `RefreshListController`.
+ *
+ * Rows come from `itemCount` and `itemBuilder` (or the default slot): the
+ * list asks for the rows it shows, so far rows can later be left out without
+ * touching the screens. The list is its own scroller; its overscroll never
+ * reaches the page.
+ */
+export const RefreshList = defineComponent({
+  name: 'RefreshList',
+  props: {
+    controller: { type: Object as PropType<RefreshListController>, required: true },
+    onRefresh: { type: Function as PropType<() => void>, required: true },
+    onLoadMore: { type: Function as PropType<() => void>, required: true },
+    footer: { type: Function as PropType<(state: LoadState) => VNodeChild>, default: footerBuilder },
+    itemCount: { type: Number, default: undefined },
+    itemBuilder: { type: Function as PropType<(index: number) => VNodeChild>, default: undefined },
+    /** A stable key of row `index` (default: the index). */
+    itemKey: { type: Function as PropType<(index: number) => string | number>, default: undefined },
+    /** Insets and other styles of the rows' box. */
+    contentStyle: { type: Object as PropType<CSSProperties>, default: undefined },
+  },
+  setup(props, { slots, expose }) {
+    const scroller = ref<HTMLElement | null>(null);
+    /** How far the rows are moved down by the header. */
+    const offset = shallowRef(0);
+    const dragging = shallowRef(false);
+    let touch: Touch | null = null;
+
+    const metrics = (): ScrollMetrics => {
+      const element = scroller.value;
+      if (!element) return { scrollTop: 0, scrollHeight: 0, clientHeight: 0 };
+      return { scrollTop: element.scrollTop, scrollHeight: element.scrollHeight, clientHeight: element.clientHeight };
+    };
+
+    /** What the header showed when it started to close: drawn until it has closed. */
+    const closing = shallowRef<{ readonly state: HeaderState; readonly offset: number } | null>(null);
+    let closingTimer: ReturnType<typeof setTimeout> | null = null;
+    const clearClosing = (): void => {
+      if (closingTimer !== null) clearTimeout(closingTimer);
+      closingTimer = null;
+      closing.value = null;
+    };
+
+    /** Moves the header to where its state puts it; `shownState` is what it showed until now. */
+    const settle = (shownState: HeaderState): void => {
+      const state = props.controller.headerState;
+      const target = state === HeaderState.refreshing || state === HeaderState.completed ? REFRESH_HEADER_HEIGHT : 0;
+      if (target === 0 && offset.value > 0) {
+        clearClosing();
+        closing.value = { state: shownState, offset: offset.value };
+        closingTimer = setTimeout(clearClosing, SETTLE_MS);
+      }
+      offset.value = target;
+    };
+    watch(
+      () => props.controller.headerState,
+      (_state, previous) => {
+        if (!dragging.value) settle(previous);
+      },
+    );
+
+    const endPull = (): void => {
+      dragging.value = false;
+      settle(HeaderState.idle);
+    };
+
+    const onTouchStart = (event: TouchEvent): void => {
+      if (event.touches.length !== 1) {
+        // A second finger: give the gesture up.
+        if (touch) finishTouch(false);
+        return;
+      }
+      const point = event.touches[0];
+      clearClosing();
+      touch = { id: point.identifier, startX: point.clientX, startY: point.clientY, lastY: point.clientY, direction: null, pullOrigin: null };
+    };
+
+    const onTouchMove = (event: TouchEvent): void => {
+      if (!touch) return;
+      const point = Array.from(event.touches).find((candidate) => candidate.identifier === touch?.id);
+      if (!point) return;
+      const y = point.clientY;
+      if (touch.direction === null) {
+        const dx = Math.abs(point.clientX - touch.startX);
+        const dy = Math.abs(y - touch.startY);
+        if (dx > DIRECTION_SLOP && dx > dy) touch.direction = 'horizontal';
+        else if (dy > DIRECTION_SLOP) touch.direction = 'vertical';
+      }
+      if (touch.direction === 'horizontal') return;
+
+      const element = scroller.value;
+      const atTop = !element || element.scrollTop <= 0;
+      if (touch.pullOrigin === null && props.controller.canPull && atTop && y > touch.lastY) {
+        touch.pullOrigin = touch.lastY;
+      }
+      if (touch.pullOrigin !== null) {
+        const travel = y - touch.pullOrigin;
+        if (travel <= 0) {
+          // Pushed back past where the pull began: the list scrolls again.
+          touch.pullOrigin = null;
+          offset.value = 0;
+          dragging.value = false;
+          props.controller.pull(0);
+        } else {
+          // Ours, not the browser's: no scroll, no overscroll glow, no page refresh.
+          if (event.cancelable) event.preventDefault();
+          dragging.value = true;
+          offset.value = pullOffset(travel);
+          props.controller.pull(offset.value);
+        }
+      } else {
+        props.controller.dragAt(metrics());
+      }
+      touch.lastY = y;
+    };
+
+    const finishTouch = (released: boolean): void => {
+      const current = touch;
+      touch = null;
+      if (!current) return;
+      if (!released) {
+        props.controller.cancelGesture();
+        endPull();
+        return;
+      }
+      if (current.pullOrigin !== null) props.controller.releasePull(props.onRefresh);
+      else props.controller.releaseDrag(metrics(), props.onLoadMore);
+      endPull();
+    };
+
+    const onTouchEnd = (event: TouchEvent): void => {
+      if (!touch) return;
+      const lifted = Array.from(event.changedTouches).some((point) => point.identifier === touch?.id);
+      if (lifted) finishTouch(true);
+    };
+    const onTouchCancel = (): void => finishTouch(false);
+
+    const onScroll = (): void => {
+      if (touch) props.controller.dragAt(metrics());
+      else props.controller.scrolledTo(metrics(), props.onLoadMore);
+    };
+
+    // Registered by hand: a touchmove listener must not be passive to take the pull from the browser.
+    onMounted(() => {
+      const element = scroller.value;
+      if (!element) return;
+      element.addEventListener('touchstart', onTouchStart, { passive: true });
+      element.addEventListener('touchmove', onTouchMove, { passive: false });
+      element.addEventListener('touchend', onTouchEnd, { passive: true });
+      element.addEventListener('touchcancel', onTouchCancel, { passive: true });
+      element.addEventListener('scroll', onScroll, { passive: true });
+      settle(props.controller.headerState);
+    });
+    onBeforeUnmount(() => {
+      clearClosing();
+      const element = scroller.value;
+      if (!element) return;
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchCancel);
+      element.removeEventListener('scroll', onScroll);
+    });
+
+    expose({
+      /** The scrolling element (for a screen that restores or jumps its position). */
+      scroller,
+    });
+
+    const rows = (): VNodeChild => {
+      const { itemCount, itemBuilder, itemKey } = props;
+      if (itemCount === undefined || !itemBuilder) return slots.default?.();
+      const built: VNode[] = [];
+      for (let index = 0; index < itemCount; index += 1) {
+        built.push(
+          <div key={itemKey ? itemKey(index) : index} class="refresh-list__item">
+            {itemBuilder(index)}
+          </div>,
+        );
+      }
+      return built;
+    };
+
+    return () => {
+      const { controller } = props;
+      const headerState = controller.headerState;
+      const loadState = controller.loadState;
+      const shown = offset.value;
+      return (
+        <div
+          class="refresh-list"
+          data-header-state={headerState}
+          data-load-state={loadState}
+          style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+        >
+          <div
+            ref={scroller}
+            class="refresh-list__scroller"
+            style={{
+              height: '100%',
+              overflowX: 'hidden',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              touchAction: 'pan-y',
+              WebkitOverflowScrolling: 'touch',
+            }}
+          >
+            <div
+              class="refresh-list__track"
+              style={{
+                position: 'relative',
+                transform: shown === 0 ? undefined : `translate3d(0, ${shown}px, 0)`,
+                transition: dragging.value ? 'none' : SETTLE_TRANSITION,
+              }}
+            >
+              <div
+                class="refresh-list__header"
+                data-state={headerState}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: `${-shown}px`,
+                  height: `${shown}px`,
+                  overflow: 'hidden',
+                  transition: dragging.value ? 'none' : `top ${SETTLE_MS}ms ease, height ${SETTLE_MS}ms ease`,
+                }}
+              >
+                {shown > 0
+                  ? headerContent(headerState, shown)
+                  : closing.value
+                    ? headerContent(closing.value.state, closing.value.offset)
+                    : null}
+              </div>
+              <div class="refresh-list__rows" style={props.contentStyle}>
+                {rows()}
+              </div>
+              <div class="refresh-list__footer" style={{ height: `${FOOTER_HEIGHT}px`, overflow: 'hidden' }}>
+                {props.footer(loadState)}
+              </div>
+            </div>
+          </div>
+        </div>
+      );
+    };
+  },
+});
