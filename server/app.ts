@@ -17,6 +17,11 @@ import { apiKey, type ApiHandler } from './api';
 import { decodeCall } from './protocol';
 import { isLoopbackAddress, parseSteer, TestSwitch } from './test_switch';
 import { apiHandlers } from './routes';
+import { registerGeocodeRoute } from './routes/location';
+import { registerPageRoutes } from './routes/pages';
+import { mountFileEndpoints } from './upload';
+import { cdnPathOf } from './upload/upload_endpoints';
+import { registerSampleImages } from './cdn/sample_images';
 
 export { apiKey, type ApiCall, type ApiHandler } from './api';
 
@@ -47,6 +52,10 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
     return c.json({ ok: true });
   });
 
+  // The upload host's form upload is a POST to "/": it must come before the API's catch-all.
+  mountFileEndpoints(app, config.imageCdnBase);
+  registerSampleImages(app, cdnPathOf(config.imageCdnBase));
+
   app.post('*', async (c) => {
     const path = apiKey(new URL(c.req.url).pathname);
     const steered = config.testSwitch ? steering.take(path) : null;
@@ -68,6 +77,8 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
     }
   });
 
+  registerPageRoutes(app);
+  registerGeocodeRoute(app);
   const root = relative(process.cwd(), config.staticDir) || '.';
   app.use('*', serveStatic({ root }));
   app.get('/', serveStatic({ root, path: 'index.html' }));

@@ -25,6 +25,10 @@ export function areaRows(): WireRow[] {
     id: index + 1,
     adcode: province.adcode,
     name: province.name,
-    son_list: province.cities.map((city) => ({ id: 100 + cityId++, adcode: city.adcode, name: city.name })),
+    // Each province opens with "不限": the whole province, no city filter.
+    son_list: [
+      { id: 9000 + index, adcode: province.adcode, name: '不限' },
+      ...province.cities.map((city) => ({ id: 100 + cityId++, adcode: city.adcode, name: city.name })),
+    ],
   }));
 }

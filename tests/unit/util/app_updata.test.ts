@@ -1,0 +1,310 @@
+// @vitest-environment node
+/**
+ * The update check against the stand-in: the version request, the version
+ * comparison, the store page on iOS, and on Android the package download
+ * whose MD5 digest decides whether it is installed.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { Settings } from '@/settings';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiCache } from '@/db/hi_cache';
+import { Request } from '@/http/request/qmvd_base_request';
+import { defaultHttpClientFactory, FetchHttpClient, setHttpClientFactory, type HttpCall } from '@/platform/http_client';
+import { FakePackageInfo, BuildPackageInfo, setPackageInfo } from '@/platform/package_info';
+import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import {
+  FakeUpdateInstaller,
+  fetchPackage,
+  isAllowedUpdateUrl,
+  setUpdateInstaller,
+  UpdateStartError,
+  WebUpdateInstaller,
+  type InstallStep,
+  type UpdateEvent,
+} from '@/platform/update_installer';
+import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url_launcher';
+import { FakeUserAgent, setUserAgent, WebUserAgent } from '@/platform/user_agent';
+import { AppUpData, UPDATE_FAILED, versionNumberOf } from '@/util/app_updata';
+import { serviceSample } from '../../../server/routes/service_sample';
+import { UPDATE_PACKAGE_PATH, updatePackageMd5 } from '../../../server/upload/update_package';
+import { RecordingClient } from '../dao/recording_client';
+import { startFileStandIn, type FileStandIn } from '../upload/file_stand_in';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+const LATEST = ['温馨提示', '已经是最新版本'];
+
+let standIn: FileStandIn;
+let sent: HttpCall[];
+let notices: ReturnType<typeof vi.spyOn>;
+let debugLines: string[];
+let installed: { fileName: string; digest: string }[];
+let grantInstall: boolean;
+let downloads: number;
+
+/** The update setting names the stand-in's fixed port; the test's stand-in runs on a free one. */
+const downloadFromTestStandIn: typeof fetchPackage = (url, headers, onPercent) => {
+  downloads += 1;
+  const path = new URL(url).pathname;
+  return fetchPackage(`${standIn.origin}${path}`, headers, onPercent);
+};
+
+const recordingInstall: InstallStep = (bytes, fileName) => {
+  installed.push({ fileName, digest: bytesToHex(md5(bytes)) });
+  return Promise.resolve(grantInstall);
+};
+
+beforeAll(async () => {
+  standIn = await startFileStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await standIn.reset();
+  sent = [];
+  installed = [];
+  downloads = 0;
+  grantInstall = true;
+  Request.defaultHost = standIn.host;
+  setHttpClientFactory(() => new RecordingClient(new FetchHttpClient(2000), sent));
+  setPreferenceStore(new MemoryPreferenceStore());
+  HiCache.resetInstance();
+  setPackageInfo(new FakePackageInfo('1.2.3'));
+  setUserAgent(new FakeUserAgent(ANDROID));
+  setUpdateInstaller(new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall));
+  notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+    debugLines.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  Request.defaultHost = Settings.ApiHost;
+  setHttpClientFactory(defaultHttpClientFactory);
+  setPackageInfo(new BuildPackageInfo());
+  setUserAgent(new WebUserAgent());
+  setUpdateInstaller(new WebUpdateInstaller());
+  setUrlLauncher(new WebUrlLauncher());
+});
+
+function answerVersion(versionCode: unknown, md5Text: string = updatePackageMd5()): Promise<void> {
+  return standIn.steer({ path: '/api/v1/version/get', data: { ...serviceSample().version, versionCode, md5: md5Text } });
+}
+
+/** Lets the update that the check started without waiting run to its end. */
+async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(debugLines.some((line) => line.startsWith('status:') || line === UPDATE_FAILED)).toBe(true), {
+    timeout: 2000,
+  });
+  await new Promise((done) => setTimeout(done, 50));
+}
+
+describe('the version request', () => {
+  it('sends "system" 8 and the installed version without its dots, as text', async () => {
+    await AppUpData.checkVersion();
+    const url = new URL(sent[0].url);
+    expect(url.pathname).toBe('/api/v1/version/get');
+    expect([...url.searchParams]).toEqual([
+      ['system', '8'],
+      ['versionCode', '123'],
+    ]);
+  });
+
+  it('answers the stand-in’s own version as the latest for an installed 1.0.0', async () => {
+    setPackageInfo(new FakePackageInfo('1.0.0'));
+    await AppUpData.checkVersion();
+    expect(notices.mock.calls).toEqual([LATEST]);
+  });
+});
+
+describe('the version comparison', () => {
+  it.each([
+    ['1.2.3', 123, false],
+    ['1.2.3', 124, true],
+    ['1.2.3', '124', true],
+    ['1.10.0', 199, false],
+    ['1.9.9', 1100, true],
+    ['2.0.0', 200, false],
+  ])('installed %s, answered %s: update %s', async (name, versionCode, updates) => {
+    setPackageInfo(new FakePackageInfo(name));
+    await answerVersion(versionCode);
+    await AppUpData.checkVersion();
+    if (updates) {
+      await settle();
+      expect(notices).not.toHaveBeenCalled();
+      expect(installed).toHaveLength(1);
+    } else {
+      expect(notices.mock.calls).toEqual([LATEST]);
+      expect(downloads).toBe(0);
+    }
+  });
+
+  it.each([
+    ['1.2.3', 123],
+    ['1.2', 12],
+    ['10', 10],
+  ])('reads the version name %s as %i', (name, number) => {
+    expect(versionNumberOf(name)).toBe(number);
+  });
+
+  it.each(['', '1.2.3-beta', '1..2', 'v1.2', '1.2.'])('reads %j as no version and sends no check', async (name) => {
+    expect(versionNumberOf(name)).toBeNull();
+    setPackageInfo(new FakePackageInfo(name));
+    await AppUpData.checkVersion();
+    expect(sent).toHaveLength(0);
+    expect(notices).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the check says', () => {
+  it('says nothing more than the pipeline after a failed request', async () => {
+    await standIn.steer({ path: '/api/v1/version/get', code: 500, message: '服务繁忙' });
+    await AppUpData.checkVersion();
+    expect(notices.mock.calls).toEqual([['操作失败', '服务繁忙']]);
+  });
+
+  it('says the version is the latest after a success without data', async () => {
+    await standIn.steer({ path: '/api/v1/version/get', code: 200 });
+    await AppUpData.checkVersion();
+    expect(notices.mock.calls).toEqual([LATEST]);
+  });
+
+  it('says nothing and updates nothing when the answer has no "versionCode"', async () => {
+    const { versionCode: _dropped, ...rest } = serviceSample().version;
+    await standIn.steer({ path: '/api/v1/version/get', data: rest });
+    await AppUpData.checkVersion();
+    expect(notices).not.toHaveBeenCalled();
+    expect(downloads).toBe(0);
+  });
+});
+
+describe('the update on iOS', () => {
+  beforeEach(() => setUserAgent(new FakeUserAgent(IPHONE)));
+
+  it('opens the store link', async () => {
+    const launcher = new FakeUrlLauncher(true);
+    setUrlLauncher(launcher);
+    await answerVersion(999);
+    await AppUpData.checkVersion();
+    await vi.waitFor(() => expect(launcher.calls).toHaveLength(2));
+    expect(launcher.calls).toEqual([
+      { method: 'canLaunch', url: Settings.AppStoreLink },
+      { method: 'launch', url: Settings.AppStoreLink },
+    ]);
+    expect(downloads).toBe(0);
+  });
+
+  it('logs that it could not launch a link the platform cannot open, and shows nothing', async () => {
+    const launcher = new FakeUrlLauncher(false);
+    setUrlLauncher(launcher);
+    await answerVersion(999);
+    await AppUpData.checkVersion();
+    await vi.waitFor(() => expect(debugLines).toContain(`Could not launch ${Settings.AppStoreLink}`));
+    expect(launcher.calls.map((call) => call.method)).toEqual(['canLaunch']);
+    expect(notices).not.toHaveBeenCalled();
+  });
+});
+
+describe('the update on Android', () => {
+  it('installs the downloaded package when its digest matches the answer’s, letter case aside', async () => {
+    await answerVersion(999, updatePackageMd5().toUpperCase());
+    await AppUpData.checkVersion();
+    await settle();
+    expect(installed).toEqual([{ fileName: 'news.apk', digest: updatePackageMd5() }]);
+    expect(debugLines).toContain('status:DOWNLOADING,value:100');
+    expect(debugLines).toContain('status:INSTALLING,value:');
+    expect(debugLines).not.toContain(UPDATE_FAILED);
+  });
+
+  it('never installs a package whose digest differs', async () => {
+    await answerVersion(999, 'ffffffffffffffffffffffffffffffff');
+    await AppUpData.checkVersion();
+    await settle();
+    expect(downloads).toBe(1);
+    expect(installed).toEqual([]);
+    expect(debugLines).toContain('status:CHECKSUM_ERROR,value:');
+    expect(debugLines).toContain(UPDATE_FAILED);
+  });
+
+  it('downloads nothing when the answer carries no digest', async () => {
+    await answerVersion(999, '');
+    await AppUpData.checkVersion();
+    await settle();
+    expect(downloads).toBe(0);
+    expect(debugLines).toContain(UPDATE_FAILED);
+  });
+
+  it('logs a refused install permission after its status line', async () => {
+    grantInstall = false;
+    await answerVersion(999);
+    await AppUpData.checkVersion();
+    await settle();
+    const status = debugLines.indexOf('status:PERMISSION_NOT_GRANTED_ERROR,value:');
+    expect(status).toBeGreaterThanOrEqual(0);
+    expect(debugLines.indexOf(UPDATE_FAILED)).toBeGreaterThan(status);
+  });
+
+  it('logs an installer that cannot start', async () => {
+    setUpdateInstaller(new FakeUpdateInstaller([], new UpdateStartError('no installer')));
+    await answerVersion(999);
+    await AppUpData.checkVersion();
+    await settle();
+    expect(debugLines).toContain(UPDATE_FAILED);
+  });
+
+  it('hands the installer the package setting, the file name, empty headers and the digest', async () => {
+    const installer = new FakeUpdateInstaller([{ state: 'DOWNLOADING', value: '40' }]);
+    setUpdateInstaller(installer);
+    await answerVersion(999);
+    await AppUpData.checkVersion();
+    await settle();
+    expect(installer.requests).toEqual([{ url: Settings.UpdateApkUrl, fileName: 'news.apk', headers: '{}', md5: updatePackageMd5() }]);
+    expect(debugLines).toContain('status:DOWNLOADING,value:40');
+  });
+});
+
+describe('the web update installer', () => {
+  it.each([
+    ['https://updates.example.com/app.apk', true],
+    ['http://127.0.0.1:8787/download/app-release.apk', true],
+    ['http://localhost/app.apk', true],
+    ['http://updates.example.com/app.apk', false],
+    ['http://192.168.1.10/app.apk', false],
+    ['ftp://127.0.0.1/app.apk', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (url, allowed) => {
+    expect(isAllowedUpdateUrl(url)).toBe(allowed);
+  });
+
+  it('refuses to start on a plain-HTTP host elsewhere, before downloading anything', async () => {
+    const installer = new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall);
+    const request = { url: 'http://updates.example.com/app.apk', fileName: 'news.apk', headers: '{}', md5: updatePackageMd5() };
+    await expect(installer.start(request, () => undefined)).rejects.toBeInstanceOf(UpdateStartError);
+    expect(downloads).toBe(0);
+  });
+
+  it('reports a second start while one runs as already running, and a failed download as such', async () => {
+    const installer = new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall);
+    const events: UpdateEvent[] = [];
+    const good = { url: `${standIn.origin}${UPDATE_PACKAGE_PATH}`, fileName: 'news.apk', headers: '{}', md5: updatePackageMd5() };
+    const first = installer.start(good, (event) => events.push(event));
+    await installer.start(good, (event) => events.push(event));
+    await first;
+    expect(events.filter((event) => event.state === 'ALREADY_RUNNING_ERROR')).toHaveLength(1);
+    expect(installed).toHaveLength(1);
+
+    const missing = { ...good, url: `${standIn.origin}/download/none.apk` };
+    const failed: UpdateEvent[] = [];
+    await installer.start(missing, (event) => failed.push(event));
+    expect(failed.map((event) => event.state)).toEqual(['DOWNLOAD_ERROR']);
+    expect(installed).toHaveLength(1);
+  });
+});
