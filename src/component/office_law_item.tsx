@@ -41,6 +41,11 @@ function _buildRank(rank: string): VNode {
   );
 }
 
+/** A photo that fails to load leaves its grey circle instead of the browser's broken-image mark. */
+function hideBrokenPicture(event: Event): void {
+  (event.target as HTMLImageElement).style.visibility = 'hidden';
+}
+
 /** The lawyer card of the office's two lawyer lists; a tap anywhere on it calls `onTap`. */
 export function itemLawBuilder(entity: OfficeLawyerEntity, onTap: () => void): VNode {
   const lawyer = guarded(entity);
@@ -59,13 +64,16 @@ export function itemLawBuilder(entity: OfficeLawyerEntity, onTap: () => void): V
         cursor: 'pointer',
       }}
     >
-      <img
-        class="office-law-item__avatar"
-        src={lawyerAvatarUrl(lawyer.avatar)}
-        alt=""
-        draggable={false}
-        style={{ width: w(68), height: w(68), borderRadius: '50%', objectFit: 'cover', flex: 'none', display: 'block' }}
-      />
+      <div style={{ width: w(68), height: w(68), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#F5F6F7' }}>
+        <img
+          class="office-law-item__avatar"
+          src={lawyerAvatarUrl(lawyer.avatar)}
+          alt=""
+          draggable={false}
+          onError={hideBrokenPicture}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <div class="office-law-item__name-line" style={{ display: 'flex', alignItems: 'baseline', marginLeft: w(14) }}>
           <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{lawyer.name}</span>

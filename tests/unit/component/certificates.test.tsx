@@ -165,10 +165,10 @@ describe('checkedImg', () => {
   });
 
   it.each([
-    ['no token', { [TOKEN_PATH]: '{"code":500,"message":"忙"}' }, false],
-    ['a failed upload', {}, true],
-    ['a registration that gives nothing', { [REGISTER_PATH]: '{"code":500,"message":"忙"}' }, false],
-  ])('reports %s to onFailure, never onUploaded', async (_label, failing, uploadFails) => {
+    ['no token', { [TOKEN_PATH]: '{"code":500,"message":"忙"}' }, false, ['温馨提示', '图片上传失败']],
+    ['a failed upload', {}, true, ['温馨提示', '图片上传失败']],
+    ['a registration that gives nothing', { [REGISTER_PATH]: '{"code":500,"message":"忙"}' }, false, ['操作失败', '忙']],
+  ])('reports %s to onFailure, never onUploaded', async (_label, failing, uploadFails, notice) => {
     Object.assign(answers, failing);
     single('blob:local-2');
     const onPicked = vi.fn();
@@ -181,7 +181,7 @@ describe('checkedImg', () => {
     expect(onPicked).toHaveBeenCalledExactlyOnceWith('blob:local-2');
     expect(onUploaded).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledOnce();
-    expect(notices).toHaveBeenCalled();
+    expect(notices).toHaveBeenLastCalledWith(...notice);
   });
 
   it('calls nothing back once the screen that started it has left, and cancels its upload', async () => {
