@@ -7,6 +7,7 @@
  * a phone. Tests hand the painters a recording context instead.
  */
 import { defineComponent, h, onBeforeUnmount, onMounted, onUpdated, ref, type PropType } from 'vue';
+import { viewport } from '@/platform/viewport';
 
 /** What the painters use of `CanvasRenderingContext2D`. */
 export type Canvas2D = Pick<
@@ -197,8 +198,7 @@ export const CanvasExt = {
 
 /** Device pixels per logical pixel; the canvas is the one place that needs it. */
 function pixelRatio(): number {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  return viewport().pixelRatio();
 }
 
 /**

@@ -15,6 +15,8 @@ export interface Viewport {
   size(): ViewportSize | null;
   /** The top safe-area inset in logical pixels; 0 when unknown. */
   safeAreaTop(): number;
+  /** Device pixels per logical pixel (1 when unknown): canvases paint at this density. */
+  pixelRatio(): number;
   /** Calls `listener` after every change of size or orientation; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Sets CSS custom properties on the document root, so stylesheets can follow the screen. */
@@ -30,6 +32,11 @@ export class WebViewport implements Viewport {
   size(): ViewportSize | null {
     if (typeof window === 'undefined') return null;
     return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  pixelRatio(): number {
+    const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
   }
 
   safeAreaTop(): number {
@@ -95,9 +102,15 @@ export class FakeViewport implements Viewport {
   statusBarTransparent = false;
   private readonly listeners = new Set<() => void>();
 
+  ratio = 1;
+
   constructor(size: ViewportSize | null = { width: 375, height: 812 }, top = 0) {
     this.current = size;
     this.top = top;
+  }
+
+  pixelRatio(): number {
+    return this.ratio;
   }
 
   /** Changes the size (or the inset) and tells the subscribers, as a rotation would. */
