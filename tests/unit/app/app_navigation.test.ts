@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import type { ControllerType } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
@@ -10,10 +10,41 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
+import { installFakeService, int, uninstallFakeService } from './main/fake_service';
+
+type Page = DOMWrapper<Element>;
+
+/**
+ * The screens built so far: what shows that the real view is up, reading
+ * the parameters it takes. Every other route is still the placeholder.
+ */
+const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
+  '/main/splash': (page) => expect(page.find('.splash__picture').attributes('src')).toBe('images/icon_splash.png'),
+  '/main/main_home': (page) => expect(page.findAll('.main-home__tab').map((tab) => tab.text())).toEqual(['首页', '我的']),
+  '/me/about_app': (page) => expect(page.find('.app-bar__title').text()).toBe('关于我们'),
+  '/main/location-address': (page) => {
+    expect(page.find('.app-bar__title').text()).toBe('城市选择');
+    expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
+  },
+  // Its title is the "title" parameter; without a "url" nothing loads beneath it.
+  '/me/web-info': (page) => {
+    expect(page.find('.app-bar__title').text()).toBe('标题');
+    expect(page.find('[data-testid="web-info-empty"]').exists()).toBe(true);
+  },
+};
+
+/** Controllers a built screen's own parts register beside the one of its binding. */
+const ALSO_REGISTERED: Readonly<Record<string, readonly string[]>> = {
+  // The home tab is on screen when the main page opens, and registers its own controller.
+  '/main/main_home': ['FastHomeController'],
+};
 
 let app: VueWrapper;
 
 beforeEach(async () => {
+  // A first start whose installation is reported already: the splash asks for consent and sends nothing.
+  installFakeService({ 'user_ install': int(1) });
+  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
   setHistory(new FakeHistory());
   setViewport(new FakeViewport());
   setWeChatSdk(new FakeWeChatSdk());
@@ -23,50 +54,84 @@ beforeEach(async () => {
 
 afterEach(() => {
   app.unmount();
-  Registry.reset();
-  Notice.clear();
+  uninstallFakeService();
   ScreenScale.dispose();
   setViewport(new WebViewport());
   setWeChatSdk(new WebWeChatSdk());
 });
 
-function topPage() {
+function topPage(): Page {
   const pages = app.findAll('.kit-page');
   return pages[pages.length - 1];
 }
 
+function stackNames(): string[] {
+  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
+}
+
 describe('the app through the kit', () => {
-  it('opens on the splash route, whose page has no back arrow', () => {
+  it('opens on the splash route, which asks for consent over the splash picture', () => {
     expect(Nav.currentRouteName()).toBe('/main/splash');
-    expect(topPage().attributes('data-route')).toBe('/main/splash');
-    expect(topPage().find('.placeholder-page__back').exists()).toBe(false);
-    expect(topPage().text()).toContain('鉴衡明台');
+    expect(stackNames()).toEqual(['/main/splash', 'sheet']);
+    expect(app.findAll('.kit-page')).toHaveLength(1);
+    BUILT_SCREENS['/main/splash'](topPage());
+    expect(topPage().find('.placeholder-page').exists()).toBe(false);
   });
 
-  it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name })))(
+  it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name, binding: entry.binding.constructor.name })))(
     '#$index $name opens with its parameters and the controller its binding registered',
-    async ({ name }) => {
+    async ({ name, binding }) => {
       const lazyPut = vi.spyOn(Registry, 'lazyPut');
-      void Nav.offAllNamed(name, { id: '7', title: '标题' });
+      const params = { id: '7', title: '标题' };
+      void Nav.offAllNamed(name, params);
       await flushPromises();
 
       const page = topPage();
       expect(app.findAll('.kit-page')).toHaveLength(1);
       expect(page.attributes('data-route')).toBe(name);
-      expect(page.findAll('.placeholder-page__params li').map((item) => item.text())).toEqual(['id = 7', 'title = 标题']);
+
       const registered = lazyPut.mock.calls.map(([type]) => type as ControllerType);
-      expect(registered).toHaveLength(1);
-      expect(Registry.isCreated(registered[0])).toBe(true);
+      expect(registered.map((type) => type.name)).toEqual([binding.replace(/Binding$/, 'Controller'), ...(ALSO_REGISTERED[name] ?? [])]);
+      const own = registered[0];
+      expect(Registry.isCreated(own)).toBe(true);
+      const { route } = Registry.find(own);
+      expect(route.name).toBe(name);
+      expect(route.params).toEqual(params);
+
+      const built = BUILT_SCREENS[name];
+      if (built) {
+        expect(page.find('.placeholder-page').exists()).toBe(false);
+        built(page);
+      } else {
+        expect(page.findAll('.placeholder-page__params li').map((item) => item.text())).toEqual(['id = 7', 'title = 标题']);
+        // Alone on the stack, there is nowhere to go back to.
+        expect(page.find('.placeholder-page__back').exists()).toBe(false);
+      }
     },
   );
 
-  it('puts a back arrow on pages above the first, which goes back', async () => {
-    void Nav.toNamed('/me/about_app');
+  it.each([
+    ['a placeholder page', '/me/user_setting', '.placeholder-page__back'],
+    ['the about page', '/me/about_app', '.app-bar__leading'],
+    ['the city picker', '/main/location-address', '.app-bar__leading'],
+    ['the web page', '/me/web-info', '.app-bar__leading'],
+  ])('%s opened over another page goes back to it by its back control', async (_screen, name, back) => {
+    void Nav.offAllNamed('/me/user_info');
+    void Nav.toNamed(name);
+    await flushPromises();
+    expect(app.findAll('.kit-page')).toHaveLength(2);
+    await topPage().find(back).trigger('click');
+    await flushPromises();
+    expect(Nav.currentRouteName()).toBe('/me/user_info');
+    expect(app.findAll('.kit-page')).toHaveLength(1);
+  });
+
+  it('puts a back arrow on a placeholder above the splash page, which goes back to the consent sheet', async () => {
+    void Nav.toNamed('/me/user_feed_back');
     await flushPromises();
     await topPage().find('.placeholder-page__back').trigger('click');
     await flushPromises();
-    expect(Nav.currentRouteName()).toBe('/main/splash');
-    expect(app.findAll('.kit-page')).toHaveLength(1);
+    expect(stackNames()).toEqual(['/main/splash', 'sheet']);
   });
 
   it('shows a constant page twice on the stack at once', async () => {

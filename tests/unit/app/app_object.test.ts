@@ -3,11 +3,12 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { FakeHistory, setHistory } from '@/platform/history';
 import { FakeViewport, setViewport, WebViewport } from '@/platform/viewport';
-import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk, type WeChatSdk } from '@/platform/wechat';
+import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { Settings } from '@/settings';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject, rootBuilder } from '@/app/app_object';
+import { installFakeService, uninstallFakeService } from './main/fake_service';
 
 let screen: FakeViewport;
 let sdk: FakeWeChatSdk;
@@ -56,11 +57,12 @@ describe('root builder', () => {
   });
 
   it('neither waits for nor fails on a refused registration', async () => {
-    const refusing: WeChatSdk = {
-      register: () => Promise.reject(new Error('refused')),
-      isInstalled: () => Promise.resolve(false),
-    };
-    setWeChatSdk(refusing);
+    class RefusingWeChatSdk extends FakeWeChatSdk {
+      override register(): Promise<boolean> {
+        return Promise.reject(new Error('refused'));
+      }
+    }
+    setWeChatSdk(new RefusingWeChatSdk());
     const wrapper = mount(rootWith(() => h('main', 'still here')));
     await flushPromises();
     expect(wrapper.text()).toBe('still here');
@@ -68,7 +70,11 @@ describe('root builder', () => {
 });
 
 describe('AppObject', () => {
+  afterEach(() => uninstallFakeService());
+
   it('opens on the splash route with the light theme applied', async () => {
+    // The splash page starts for real: its install report must not reach for a live service.
+    installFakeService();
     const wrapper = mount(AppObject, { attachTo: document.body });
     await flushPromises();
     expect(wrapper.find('[data-route="/main/splash"]').exists()).toBe(true);

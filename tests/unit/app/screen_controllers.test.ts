@@ -112,7 +112,8 @@ describe('in-app web page parameters', () => {
     ['an encoded address', 'http%3A%2F%2F127.0.0.1%3A8787%2Fhome%2Fhome%2FUserPrivacy.html', 'http://127.0.0.1:8787/home/home/UserPrivacy.html'],
     ['a plain address', 'http://127.0.0.1:8787/home/home/disclaimer.html', 'http://127.0.0.1:8787/home/home/disclaimer.html'],
     ['encoded Chinese', 'https://a.b/?q=%E5%BE%8B%E5%B8%88', 'https://a.b/?q=律师'],
-    ['a stray percent sign', 'https://a.b/100%-off', 'https://a.b/100%-off'],
+    // A malformed escape cannot be read as any one address, so none is taken.
+    ['a stray percent sign to nothing', 'https://a.b/100%-off', ''],
   ])('decodes %s once', (_label, url, expected) => {
     const page = initController(WebInfoController, '/me/web-info', { title: '隐私条款', url });
     expect(page.title.value).toBe('隐私条款');

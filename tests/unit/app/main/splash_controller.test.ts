@@ -3,9 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
+import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
 import type { ModalStackEntry } from '@/kit/stack_entry';
 import { AppPages } from '@/app/routes/app_pages';
+import { SplashController } from '@/app/main/splash/controllers/splash_controller';
 import { apiOrigin } from '@/settings';
 import { installFakeService, int, storedValue, uninstallFakeService, type FakeService, type Reply } from './fake_service';
 
@@ -112,6 +114,17 @@ describe('the agreement links', () => {
     expect(route).toBe(WEB_INFO);
     expect(params.title).toBe(title);
     expect(params.url).toBe(encodeURIComponent(`${apiOrigin()}${path}`));
+  });
+
+  it.each([
+    [1, '用户协议', '/home/home/Userlogin.html'],
+    [0, '隐私条款', '/home/home/UserPrivacy.html'],
+    [2, '隐私条款', '/home/home/UserPrivacy.html'],
+  ])('page %i is titled %s', async (which, title, path) => {
+    await start({ 'user_ install': int(1) });
+    const toNamed = vi.spyOn(Nav, 'toNamed');
+    Registry.find(SplashController).showUserPrivacyAgreement(which);
+    expect(toNamed).toHaveBeenCalledWith(WEB_INFO, { url: encodeURIComponent(`${apiOrigin()}${path}`), title });
   });
 });
 

@@ -5,18 +5,11 @@ import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
-import { apiOrigin } from '@/settings';
+import { gotoWebview } from '@/app/me/web_info/agreement_pages';
 import { ConsentSheet } from '../views/consent_sheet';
 
 export const LOGIN_ROUTE = '/login/login_send_code';
 export const MAIN_ROUTE = '/main/main_home';
-export const WEB_INFO_ROUTE = '/me/web-info';
-
-/** The agreement pages on the API host, opened from the consent sheet. */
-export const AgreementPages = {
-  userAgreement: { path: '/home/home/Userlogin.html', title: '用户协议' },
-  privacyPolicy: { path: '/home/home/UserPrivacy.html', title: '隐私条款' },
-} as const;
 
 /**
  * Controller of "/main/splash": asks for consent on a first start, reports a
@@ -55,13 +48,13 @@ export class SplashController extends Controller {
     ).then(() => undefined);
   }
 
-  /** 1: the user agreement; anything else: the privacy policy. The sheet stays beneath the page. */
+  /**
+   * 1: the user agreement; anything else: the privacy policy. The sheet stays
+   * beneath the page. The sheet numbers the two pages the other way round from
+   * the shared opener (0 is the user agreement there), hence the swap.
+   */
   showUserPrivacyAgreement(which: number): void {
-    const page = which === 1 ? AgreementPages.userAgreement : AgreementPages.privacyPolicy;
-    void Nav.toNamed(WEB_INFO_ROUTE, {
-      url: encodeURIComponent(`${apiOrigin()}${page.path}`),
-      title: page.title,
-    });
+    void gotoWebview(which === 1 ? 0 : 1);
   }
 
   startQmvd(): void {
