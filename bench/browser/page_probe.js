@@ -1,0 +1,177 @@
+/*
+ * Injected into every page the bench opens, before the page's own scripts.
+ * Plain script (not a module, not compiled): it must run as written in the
+ * page, and it stays cheap because it runs inside the timings it takes.
+ * Times are performance.now() values: milliseconds since navigation start.
+ */
+(() => {
+  'use strict';
+  const ROW_TEXT = '律所：';
+  const LIST_PATH = '/elk/page/getAreaList';
+
+  const probe = {
+    firstRowPainted: null,
+    firstRowSeen: false,
+    firstRowInserted: null,
+    onFirstRow: null,
+    listFetches: [],
+    lastTouchEnd: null,
+    frames: null,
+    loadWatch: null,
+  };
+
+  /** After the next frame has been produced: rAF runs before paint, the task posted from it after. */
+  function afterNextPaint(callback) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => callback(performance.now());
+      channel.port2.postMessage(null);
+    });
+  }
+
+  function holdsRow(node) {
+    const text = node.textContent;
+    return text !== null && text.indexOf(ROW_TEXT) >= 0;
+  }
+
+  const observer = new MutationObserver((records) => {
+    const watch = probe.loadWatch;
+    if (watch && watch.answeredAt !== null && watch.renderedAt === null) {
+      // The first DOM change after the list's answer is the flush that shows its rows.
+      watch.renderedAt = performance.now();
+      afterNextPaint((at) => {
+        watch.paintedAt = at;
+      });
+    }
+    if (probe.firstRowPainted !== null || probe.firstRowSeen) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (holdsRow(node)) {
+          probe.firstRowSeen = true;
+          probe.firstRowInserted = performance.now();
+          afterNextPaint((at) => {
+            probe.firstRowPainted = at;
+            if (probe.onFirstRow) probe.onFirstRow(at);
+          });
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+
+  // The list request's send and answer, seen from the page; the app's own fetch runs unchanged.
+  const originalFetch = window.fetch;
+  window.fetch = function benchFetch(input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const answer = originalFetch.call(this, input, init);
+    if (url.indexOf(LIST_PATH) >= 0) {
+      const entry = { sentAt: performance.now(), answeredAt: null };
+      probe.listFetches.push(entry);
+      const watch = probe.loadWatch;
+      if (watch && watch.sentAt === null) watch.sentAt = entry.sentAt;
+      answer.then(
+        () => {
+          entry.answeredAt = performance.now();
+          if (watch && watch.answeredAt === null) watch.answeredAt = entry.answeredAt;
+        },
+        () => undefined,
+      );
+    }
+    return answer;
+  };
+
+  window.addEventListener(
+    'touchend',
+    () => {
+      probe.lastTouchEnd = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+
+  function firstRowElement() {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.indexOf(ROW_TEXT) >= 0) return node.parentElement;
+    }
+    return null;
+  }
+
+  /** The element that scrolls the lawyer rows: the nearest scrolling ancestor of a row. */
+  function scroller() {
+    let element = firstRowElement();
+    while (element && element !== document.documentElement) {
+      const style = getComputedStyle(element);
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
+        return element;
+      }
+      element = element.parentElement;
+    }
+    return document.scrollingElement;
+  }
+
+  function countRows() {
+    let count = 0;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.indexOf(ROW_TEXT) >= 0) count += 1;
+    }
+    return count;
+  }
+
+  window.__bench = {
+    probe,
+    firstRowPainted: () => probe.firstRowPainted,
+    /** Resolves with the time the first lawyer row was painted; awaiting it costs the page nothing. */
+    whenFirstRow() {
+      return new Promise((resolve) => {
+        if (probe.firstRowPainted !== null) resolve(probe.firstRowPainted);
+        else probe.onFirstRow = resolve;
+      });
+    },
+    listFetchCount: () => probe.listFetches.length,
+    domNodes: () => document.getElementsByTagName('*').length,
+    rowsInDom: countRows,
+    scrollState() {
+      const element = scroller();
+      return element
+        ? { top: element.scrollTop, height: element.scrollHeight, client: element.clientHeight }
+        : { top: 0, height: 0, client: 0 };
+    },
+    /** Jumps to the top, or to `before` pixels short of the end of the rows. */
+    scrollTo(where, before) {
+      const element = scroller();
+      if (!element) return false;
+      element.scrollTop = where === 'end' ? element.scrollHeight - element.clientHeight - (before || 0) : 0;
+      return true;
+    },
+    startFrames() {
+      const frames = { stamps: [], running: true };
+      probe.frames = frames;
+      const tick = (stamp) => {
+        if (!frames.running) return;
+        frames.stamps.push(stamp);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    stopFrames() {
+      const frames = probe.frames;
+      if (!frames) return [];
+      frames.running = false;
+      const deltas = [];
+      for (let index = 1; index < frames.stamps.length; index += 1) {
+        deltas.push(frames.stamps[index] - frames.stamps[index - 1]);
+      }
+      return deltas;
+    },
+    /** Watches the next list load: its request, its answer, and the first frame with its rows. */
+    watchLoad() {
+      probe.loadWatch = { startedAt: performance.now(), sentAt: null, answeredAt: null, renderedAt: null, paintedAt: null };
+    },
+    loadResult() {
+      const watch = probe.loadWatch;
+      return watch ? { ...watch, touchEndAt: probe.lastTouchEnd } : null;
+    },
+  };
+})();

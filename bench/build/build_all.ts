@@ -1,0 +1,37 @@
+import { join } from 'node:path';
+import { APP_DIR, benchBuildEnv, FLOOR_DIR, PIPELINE_DIR, ROOT } from '../config';
+import type { WireRow } from '../../server/sample/wire';
+import { viteBuild, type BuiltChunk } from './vite_build';
+
+/**
+ * The app as users get it (a production build), pointed at the bench's
+ * stand-in through the same `VITE_*` settings `.env` holds, into its own
+ * folder so the browser tests' build is never touched.
+ */
+export async function buildApp(): Promise<BuiltChunk[]> {
+  Object.assign(process.env, benchBuildEnv());
+  return viteBuild({ root: ROOT, build: { outDir: APP_DIR } });
+}
+
+/** The floor page: the same toolchain and row look, rows from an inline array, nothing else. */
+export async function buildFloor(rows: readonly WireRow[]): Promise<BuiltChunk[]> {
+  Object.assign(process.env, benchBuildEnv());
+  return viteBuild({
+    root: join(ROOT, 'bench/floor'),
+    base: '/floor/',
+    publicDir: join(ROOT, 'public'),
+    define: { __FLOOR_ROWS__: JSON.stringify(rows) },
+    build: { outDir: FLOOR_DIR },
+  });
+}
+
+/** The page that times the request pipeline in the browser. */
+export async function buildPipelinePage(): Promise<BuiltChunk[]> {
+  Object.assign(process.env, benchBuildEnv());
+  return viteBuild({
+    root: join(ROOT, 'bench/pipeline'),
+    base: '/pipeline/',
+    publicDir: false,
+    build: { outDir: PIPELINE_DIR },
+  });
+}

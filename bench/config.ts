@@ -1,0 +1,42 @@
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { SAMPLE_UID } from '../server/sample/users';
+
+/** The repository root. */
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const RESULTS_DIR = join(ROOT, 'bench-results');
+/** The app as the bench builds it: a production build that calls the bench's own stand-in. */
+export const APP_DIR = join(RESULTS_DIR, 'app');
+export const FLOOR_DIR = join(RESULTS_DIR, 'floor');
+export const PIPELINE_DIR = join(RESULTS_DIR, 'pipeline');
+
+/** Its own port, so the bench never meets the browser tests (18787) or a development server (8787). */
+export const BENCH_PORT = Number.parseInt(process.env.BENCH_PORT ?? '', 10) || 18797;
+export const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+
+/** Every figure is a median over at least this many runs. */
+export const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 5);
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 375, height: 812 } as const;
+
+/** Rows per page and pages of the long list, as the home tab asks for them. */
+export const PAGE_SIZE = 20;
+export const LONG_LIST_PAGES = 50;
+
+/** The signed-in user the start-up runs as: the stand-in's sample user. */
+export const SIGNED_IN_UID = SAMPLE_UID;
+
+/**
+ * The build-time settings that point the app at the bench's stand-in. Vite
+ * lets variables already in the environment win over `.env`, so the same
+ * `.env` keys are set here.
+ */
+export function benchBuildEnv(): Record<string, string> {
+  return {
+    VITE_API_HOST: `127.0.0.1:${BENCH_PORT}`,
+    VITE_IMAGE_CDN_BASE: `${ORIGIN}/cdn/`,
+    VITE_AMAP_GEOCODE_BASE: `${ORIGIN}/amap`,
+    VITE_UPDATE_APK_URL: `${ORIGIN}/download/app-release.apk`,
+    VITE_UPLOAD_HOST: `127.0.0.1:${BENCH_PORT}`,
+  };
+}

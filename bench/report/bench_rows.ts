@@ -1,0 +1,207 @@
+import type { LongListTimes } from '../measure/long_list';
+import type { StartupTimes } from '../measure/startup';
+import { START_SCREENS, type ScreenChunk } from '../measure/size';
+import type { PipelineTimes } from '../pipeline/pipeline_bench';
+import { BIG_ROW_COUNT } from '../measure/pipeline';
+import { LONG_LIST_PAGES, PAGE_SIZE } from '../config';
+import { median, spreadOf, type Spread } from '../support/stats';
+import type { BenchRow } from '../support/table';
+
+export interface Measured {
+  readonly screens: readonly ScreenChunk[] | null;
+  readonly startup: StartupTimes | null;
+  readonly pipeline: PipelineTimes | null;
+  readonly longList: LongListTimes | null;
+}
+
+/** A figure of one build: the same in every run. */
+function once(value: number): Spread {
+  return { median: value, min: value, max: value, runs: 1 };
+}
+
+function sizeRows({ screens, startup }: Measured): BenchRow[] {
+  const rows: BenchRow[] = [];
+  const group = 'Size (gzip)';
+  if (startup) {
+    rows.push({
+      group,
+      label: 'JS loaded before the first lawyer row',
+      unit: 'KB',
+      value: spreadOf(startup.app.map((run) => run.jsKb)),
+      floor: spreadOf(startup.floor.map((run) => run.jsKb)),
+      aim: { on: 'value', max: 120, text: '<= 120 KB' },
+    });
+    rows.push({
+      group,
+      label: 'CSS loaded before the first lawyer row',
+      unit: 'KB',
+      value: spreadOf(startup.app.map((run) => run.cssKb)),
+      floor: spreadOf(startup.floor.map((run) => run.cssKb)),
+      aim: { on: 'value', max: 40, text: '<= 40 KB' },
+    });
+  }
+  if (screens) {
+    const later = screens.filter((screen) => !START_SCREENS.has(screen.screen));
+    const inStart = later.filter((screen) => screen.ownKb === null).map((screen) => screen.screen);
+    rows.push({
+      group,
+      label: 'screens loaded as a chunk of their own',
+      unit: 'count',
+      value: once(later.length - inStart.length),
+      floor: null,
+      aim: { on: 'none', text: `all ${later.length}` },
+      met: inStart.length === 0,
+      note: inStart.length > 0 ? `in the start bundle: ${inStart.join(', ')}` : undefined,
+    });
+    for (const screen of later) {
+      if (screen.ownKb === null) continue;
+      rows.push({
+        group,
+        label: `  chunk of ${screen.screen}`,
+        unit: 'KB',
+        value: once(screen.ownKb),
+        floor: null,
+        aim: { on: 'none', text: '' },
+        note: screen.sharedWith.length > 0 ? `shared with ${screen.sharedWith.join(', ')}` : undefined,
+      });
+    }
+  }
+  return rows;
+}
+
+const ms = (samples: readonly number[]): string => `${median(samples).toFixed(0)} ms`;
+
+function startupRows({ startup }: Measured): BenchRow[] {
+  if (!startup) return [];
+  const { app } = startup;
+  const milestones =
+    `app medians: scripts loaded ${ms(app.map((run) => run.scriptsLoadedMs))}, ` +
+    `list request sent ${ms(app.map((run) => run.listSentMs))}, answered ${ms(app.map((run) => run.listAnsweredMs))}, ` +
+    `first row in the DOM ${ms(app.map((run) => run.firstRowInsertedMs))}, painted ${ms(app.map((run) => run.firstRowMs))}; ` +
+    `floor: scripts loaded ${ms(startup.floor.map((run) => run.scriptsLoadedMs))}, ` +
+    `first row in the DOM ${ms(startup.floor.map((run) => run.firstRowInsertedMs))}`;
+  return [
+    {
+      group: 'Start-up (CPU x4, 375 x 812, signed in)',
+      label: 'navigation to the first lawyer row painted',
+      unit: 'ms',
+      value: spreadOf(startup.app.map((run) => run.firstRowMs)),
+      floor: spreadOf(startup.floor.map((run) => run.firstRowMs)),
+      aim: { on: 'ratio', max: 1.5, text: '<= 1.5x floor' },
+      note: milestones,
+    },
+  ];
+}
+
+function pipelineRows({ pipeline }: Measured): BenchRow[] {
+  if (!pipeline) return [];
+  const group = 'Request pipeline (Chromium, full speed)';
+  const rows = BIG_ROW_COUNT.toLocaleString('en-US');
+  return [
+    {
+      group,
+      label: `one request, client side (${PAGE_SIZE} rows)`,
+      unit: 'ms',
+      value: spreadOf(pipeline.request),
+      floor: spreadOf(pipeline.requestFloor),
+      aim: { on: 'value', max: 0.2, text: '< 0.2 ms' },
+    },
+    {
+      group,
+      label: '  of which: URL, encryption and sign',
+      unit: 'ms',
+      value: spreadOf(pipeline.requestUrl),
+      floor: null,
+      aim: { on: 'none', text: '' },
+    },
+    {
+      group,
+      label: `  of which: answer text to ${PAGE_SIZE} records`,
+      unit: 'ms',
+      value: spreadOf(pipeline.requestAnswer),
+      floor: spreadOf(pipeline.requestFloor),
+      aim: { on: 'none', text: '' },
+    },
+    {
+      group,
+      label: `${rows} rows: answer text to records`,
+      unit: 'ms',
+      value: spreadOf(pipeline.conversion),
+      floor: spreadOf(pipeline.conversionFloor),
+      aim: { on: 'ratio', max: 3, text: '<= 3x JSON.parse' },
+    },
+    {
+      group,
+      label: '  of which: lossless parse',
+      unit: 'ms',
+      value: spreadOf(pipeline.losslessParse),
+      floor: spreadOf(pipeline.conversionFloor),
+      aim: { on: 'none', text: '' },
+    },
+    {
+      group,
+      label: '  of which: record conversion',
+      unit: 'ms',
+      value: spreadOf(pipeline.recordConversion),
+      floor: spreadOf(pipeline.conversionFloor),
+      aim: { on: 'none', text: '' },
+    },
+  ];
+}
+
+function longListRows({ longList }: Measured): BenchRow[] {
+  if (!longList) return [];
+  const long = (LONG_LIST_PAGES * PAGE_SIZE).toLocaleString('en-US');
+  const group = `Long list (CPU x4, ${long} rows by pull-up)`;
+  const frameNote = `floor: the same page standing still; ${longList.rowsScrolled} rows scrolled in ${longList.scrollSeconds.toFixed(0)} s`;
+  return [
+    {
+      group,
+      label: 'frame p50 while scrolling top to bottom',
+      unit: 'ms',
+      value: spreadOf(longList.frameP50),
+      floor: spreadOf(longList.idleP50),
+      aim: { on: 'none', text: '' },
+    },
+    {
+      group,
+      label: 'frame p95 while scrolling top to bottom',
+      unit: 'ms',
+      value: spreadOf(longList.frameP95),
+      floor: spreadOf(longList.idleP95),
+      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 16.7 means no frame was dropped.
+      aim: { on: 'value', max: 17.2, text: '< 16.7 ms' },
+      note: frameNote,
+    },
+    {
+      group,
+      label: `load-more at ${long} rows`,
+      unit: 'ms',
+      value: spreadOf(longList.loadMoreLong),
+      floor: spreadOf(longList.loadMoreShort),
+      aim: { on: 'ratio', max: 1.5, text: `<= 1.5x at ${PAGE_SIZE} rows` },
+      note: `floor: the same load-more with ${PAGE_SIZE} rows loaded`,
+    },
+    {
+      group,
+      label: `DOM nodes at ${long} rows`,
+      unit: 'nodes',
+      value: spreadOf(longList.nodesLong),
+      floor: spreadOf(longList.nodesShort),
+      aim: { on: 'ratio', max: 1.5, text: `<= 1.5x at ${PAGE_SIZE} rows` },
+    },
+    {
+      group,
+      label: `JS heap at ${long} rows`,
+      unit: 'MB',
+      value: spreadOf(longList.heapLongMb),
+      floor: spreadOf(longList.heapShortMb),
+      aim: { on: 'none', text: '' },
+    },
+  ];
+}
+
+/** The table's rows, in the order of the issue: size, start-up, pipeline, long list. */
+export function benchRows(measured: Measured): BenchRow[] {
+  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured)];
+}
