@@ -3,7 +3,7 @@
  * their review status, required-field rows) and the option chip of the
  * lawyer filter groups.
  */
-import { watch, type Ref, type VNode } from 'vue';
+import { watch, type CSSProperties, type Ref, type VNode } from 'vue';
 import { Nav } from '@/kit';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { AttestationStatus } from '@/model/attestation_status';
@@ -207,6 +207,29 @@ function statusLine(status: number, failReason: string): VNode {
   );
 }
 
+/** The white block of a certificate slot: a title row over the picture and the slot's review status. */
+function attestationBlock(spacing: CSSProperties, titleRow: VNode, picture: VNode, status: number, failReason: string): VNode {
+  return (
+    <div
+      class="attestation-block"
+      style={{
+        ...spacing,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {titleRow}
+      <div style={{ height: w(12), flex: 'none' }} />
+      {picture}
+      <div style={{ height: w(6), flex: 'none' }} />
+      {statusLine(status, failReason)}
+    </div>
+  );
+}
+
 /** A white block: title and hint, the certificate picture, and the slot's review status. */
 export function buildAttestationImage(
   title: string,
@@ -219,28 +242,15 @@ export function buildAttestationImage(
   options: CertificateImageOptions = {},
 ): VNode {
   const editable = attestationStatusLine(status, failReason).editable;
-  return (
-    <div
-      class="attestation-block"
-      style={{
-        marginTop: h(12),
-        padding: `${h(20)} ${w(16)}`,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div class="attestation-block__title" style={{ alignSelf: 'stretch', textAlign: 'left' }}>
-        <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
-        <span style={{ fontSize: sp(14), color: GREY }}>{hint}</span>
-      </div>
-      <div style={{ height: w(12), flex: 'none' }} />
-      {buildImageCertificate(image, editable, onPicked, onUploaded, options)}
-      <div style={{ height: w(6), flex: 'none' }} />
-      {statusLine(status, failReason)}
-    </div>
+  return attestationBlock(
+    { marginTop: h(12), padding: `${h(20)} ${w(16)}` },
+    <div class="attestation-block__title" style={{ alignSelf: 'stretch', textAlign: 'left' }}>
+      <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
+      <span style={{ fontSize: sp(14), color: GREY }}>{hint}</span>
+    </div>,
+    buildImageCertificate(image, editable, onPicked, onUploaded, options),
+    status,
+    failReason,
   );
 }
 
@@ -255,28 +265,15 @@ export function buildPracticingCertificate(
   options: Pick<CertificateImageOptions, 'onFailure'> = {},
 ): VNode {
   const editable = attestationStatusLine(status, failReason).editable;
-  return (
-    <div
-      class="attestation-block"
-      style={{
-        marginTop: w(12),
-        padding: `${w(20)} 0`,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div class="attestation-block__title" style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: w(16), flex: 'none' }} />
-        <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
-      </div>
-      <div style={{ height: w(12), flex: 'none' }} />
-      {buildImageCertificate(image, editable, onPicked, onUploaded, { onFailure: options.onFailure })}
-      <div style={{ height: w(6), flex: 'none' }} />
-      {statusLine(status, failReason)}
-    </div>
+  return attestationBlock(
+    { marginTop: w(12), padding: `${w(20)} 0` },
+    <div class="attestation-block__title" style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: w(16), flex: 'none' }} />
+      <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
+    </div>,
+    buildImageCertificate(image, editable, onPicked, onUploaded, { onFailure: options.onFailure }),
+    status,
+    failReason,
   );
 }
 

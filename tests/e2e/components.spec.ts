@@ -1,24 +1,14 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openSection, shootSection } from '../support/gallery';
 
-const GALLERY = '/tests/gallery/index.html';
 const SECTIONS = ['refresh_list', 'buttons', 'item_next_layout', 'app_bar', 'lawyer_view'] as const;
-
-async function openSection(page: Page, name: string): Promise<Locator> {
-  await page.goto(`${GALLERY}?section=${name}`);
-  const section = page.getByTestId(`gallery-${name}`);
-  await expect(section).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // Pictures are part of what the screenshot is for.
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  return section;
-}
 
 test.describe('component gallery', () => {
   for (const name of SECTIONS) {
     test(`section ${name} at 375 x 812`, async ({ page }) => {
       const section = await openSection(page, name);
       if (name === 'refresh_list') await expect(page.getByTestId('refresh-list-status')).toContainText('rows 20');
-      await section.screenshot({ path: `test-results/gallery-${name}.png`, animations: 'disabled' });
+      await shootSection(section, name);
     });
   }
 

@@ -1,23 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openSection, shootSection } from '../support/gallery';
 
-const GALLERY = '/tests/gallery/index.html';
 const SECTIONS = ['certificates', 'bar_chart', 'office_pie', 'office_law_item', 'pop_menu'] as const;
-
-async function openSection(page: Page, name: string): Promise<Locator> {
-  await page.goto(`${GALLERY}?section=${name}`);
-  const section = page.getByTestId(`gallery-${name}`);
-  await expect(section).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  return section;
-}
 
 test.describe('component gallery, part B', () => {
   for (const name of SECTIONS) {
     test(`section ${name} at 375 x 812`, async ({ page }) => {
       const section = await openSection(page, name);
-      await section.screenshot({ path: `test-results/gallery-${name}.png`, animations: 'disabled' });
+      await shootSection(section, name);
       if (name === 'certificates') {
         // The long section shrinks in a full view: the rows and chips are kept at their own size too.
         await page.locator('.input-layout').first().locator('..').screenshot({ path: 'test-results/gallery-certificates-inputs.png' });

@@ -1,21 +1,5 @@
-import { test, expect, type BrowserContext, type Page } from '@playwright/test';
-
-/** A signed-in user who agreed to the privacy terms before: the app opens on the main page. */
-const SIGNED_IN: Record<string, { t: string; v: unknown }> = {
-  UID: { t: 'int', v: 100001 },
-  user_privacy: { t: 'int', v: 1 },
-  'user_ install': { t: 'int', v: 1 },
-};
-
-async function signIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((entries) => {
-    // Frames run this too; the in-app web page's sandboxed frame has no storage to write.
-    if (window.top !== window) return;
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(`pref:${key}`) === null) localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-    }
-  }, SIGNED_IN);
-}
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');

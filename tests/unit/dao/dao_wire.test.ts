@@ -7,10 +7,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/settings';
-import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
-import { Request } from '@/http/request/qmvd_base_request';
 import { LoginDao, LoginError } from '@/http/dao/LoginDao';
 import { SearchDao } from '@/http/dao/SearchDao';
 import { UserDao } from '@/http/dao/user_dao';
@@ -23,12 +20,12 @@ import { SearchKeySortEntity } from '@/model/search_key_sort_entity';
 import { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { UserEntity } from '@/model/user_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
-import { defaultHttpClientFactory, FetchHttpClient, setHttpClientFactory, type HttpCall } from '@/platform/http_client';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+import { FetchHttpClient, type HttpCall } from '@/platform/http_client';
 import { apiHandlers } from '../../../server/routes';
 import { DEV_SMS_CODE } from '../../../server/routes/login';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { nodeDecrypt } from '../http/node_crypto';
+import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { startStandIn, type RunningStandIn } from '../server/stand_in_fixture';
 import { RecordingClient } from './recording_client';
 
@@ -51,22 +48,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.reset();
   sent = [];
-  Request.defaultHost = standIn.host;
-  setHttpClientFactory(() => new RecordingClient(new FetchHttpClient(2000), sent));
-  setPreferenceStore(new MemoryPreferenceStore());
-  HiCache.resetInstance();
-  notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
-    debugLines.push(args.map(String).join(' '));
-  });
+  ({ notices, debugLines } = pointAppAt(standIn.host, () => new RecordingClient(new FetchHttpClient(2000), sent)));
 });
 
-afterEach(() => {
-  Request.defaultHost = Settings.ApiHost;
-  setHttpClientFactory(defaultHttpClientFactory);
-});
+afterEach(restoreAppHost);
 
 function lastCall(): { path: string; query: [string, string][]; body: URLSearchParams; headers: ReadonlyMap<string, string> } {
   const call = sent.at(-1);

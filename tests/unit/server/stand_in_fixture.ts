@@ -15,6 +15,8 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
+type FetchApp = Parameters<typeof serve>[0]['fetch'];
+
 export function standInConfig(overrides: Partial<StandInConfig> = {}): StandInConfig {
   return {
     port: 0,
@@ -31,9 +33,13 @@ export function startStandIn(
   handlers: Map<string, ApiHandler>,
   overrides: Partial<StandInConfig> = {},
 ): Promise<RunningStandIn> {
-  const app = createStandIn(standInConfig(overrides), handlers);
+  return listenOnLoopback(createStandIn(standInConfig(overrides), handlers).fetch);
+}
+
+/** Serves `fetchApp` on a free loopback port, with the stand-in's steering endpoints reachable through the handle. */
+export function listenOnLoopback(fetchApp: FetchApp): Promise<RunningStandIn> {
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => {
+    const server = serve({ fetch: fetchApp, port: 0, hostname: '127.0.0.1' }, (info) => {
       const host = `127.0.0.1:${info.port}`;
       const origin = `http://${host}`;
       const post = async (path: string, body: unknown): Promise<void> => {

@@ -5,18 +5,13 @@
  * images served back under the image base.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '@/settings';
-import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
-import { HiCache } from '@/db/hi_cache';
-import { Request } from '@/http/request/qmvd_base_request';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
-import { defaultHttpClientFactory, FetchHttpClient, setHttpClientFactory } from '@/platform/http_client';
+import { FetchHttpClient } from '@/platform/http_client';
 import { QiniuObjectStorage, type LocalFile } from '@/platform/object_storage';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { registeredKeys } from '../../../server/routes/upload';
 import { md5Hex } from '../../../server/upload/object_store';
 import { serviceSample } from '../../../server/routes/service_sample';
+import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { installBrowserGlobals, type BrowserGlobals } from './browser_globals';
 import { CDN_PATH, startFileStandIn, type FileStandIn } from './file_stand_in';
 
@@ -42,23 +37,11 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.reset();
-  Request.defaultHost = standIn.host;
-  setHttpClientFactory(() => new FetchHttpClient(5000));
-  setPreferenceStore(new MemoryPreferenceStore());
-  HiCache.resetInstance();
+  ({ notices, debugLines } = pointAppAt(standIn.host, () => new FetchHttpClient(5000)));
   page.window.localStorage.clear();
-  notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
-    debugLines.push(args.map(String).join(' '));
-  });
 });
 
-afterEach(() => {
-  Request.defaultHost = Settings.ApiHost;
-  setHttpClientFactory(defaultHttpClientFactory);
-});
+afterEach(restoreAppHost);
 
 /** An image of `size` bytes (a PNG signature, then a pattern that differs per `seed`). */
 function image(name: string, size: number, seed = 1): LocalFile {

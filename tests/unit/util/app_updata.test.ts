@@ -8,13 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Settings } from '@/settings';
-import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
-import { HiCache } from '@/db/hi_cache';
-import { Request } from '@/http/request/qmvd_base_request';
-import { defaultHttpClientFactory, FetchHttpClient, setHttpClientFactory, type HttpCall } from '@/platform/http_client';
+import { FetchHttpClient, type HttpCall } from '@/platform/http_client';
 import { FakePackageInfo, BuildPackageInfo, setPackageInfo } from '@/platform/package_info';
-import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import {
   FakeUpdateInstaller,
   fetchPackage,
@@ -31,6 +26,7 @@ import { AppUpData, UPDATE_FAILED, versionNumberOf } from '@/util/app_updata';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { UPDATE_PACKAGE_PATH, updatePackageMd5 } from '../../../server/upload/update_package';
 import { RecordingClient } from '../dao/recording_client';
+import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { startFileStandIn, type FileStandIn } from '../upload/file_stand_in';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
@@ -71,24 +67,14 @@ beforeEach(async () => {
   installed = [];
   downloads = 0;
   grantInstall = true;
-  Request.defaultHost = standIn.host;
-  setHttpClientFactory(() => new RecordingClient(new FetchHttpClient(2000), sent));
-  setPreferenceStore(new MemoryPreferenceStore());
-  HiCache.resetInstance();
+  ({ notices, debugLines } = pointAppAt(standIn.host, () => new RecordingClient(new FetchHttpClient(2000), sent)));
   setPackageInfo(new FakePackageInfo('1.2.3'));
   setUserAgent(new FakeUserAgent(ANDROID));
   setUpdateInstaller(new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall));
-  notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
-  vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
-  debugLines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
-    debugLines.push(args.map(String).join(' '));
-  });
 });
 
 afterEach(() => {
-  Request.defaultHost = Settings.ApiHost;
-  setHttpClientFactory(defaultHttpClientFactory);
+  restoreAppHost();
   setPackageInfo(new BuildPackageInfo());
   setUserAgent(new WebUserAgent());
   setUpdateInstaller(new WebUpdateInstaller());

@@ -3,9 +3,9 @@ import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { UserDao } from '@/http/dao/user_dao';
 import { UserInfoEntity } from '@/model/user_info_entity';
-import { weChatSdk } from '@/platform/wechat';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
+import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
 /** Controller of the me tab: the signed-in user's profile and the rows below it. */
 export class MeHomeController extends Controller {
@@ -21,12 +21,7 @@ export class MeHomeController extends Controller {
   override onInit(): void {
     super.onInit();
     BusyOverlay.show('加载中...');
-    void weChatSdk()
-      .isInstalled()
-      .then((installed) => {
-        this.weXinVisible.value = installed;
-      })
-      .catch(() => undefined);
+    setWeChatInstalledFlag(this.weXinVisible);
   }
 
   /** Asks for the profile; the last answer that brings a record wins. */

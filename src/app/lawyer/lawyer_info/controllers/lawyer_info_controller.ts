@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { weChatSdk } from '@/platform/wechat';
+import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
 /** Controller of "/lawyer/lawyer_info", opened with the lawyer's four profile parameters. */
 export class LawyerInfoController extends Controller {
@@ -20,10 +20,6 @@ export class LawyerInfoController extends Controller {
   }
 
   _setWeXinVisible(): void {
-    void weChatSdk()
-      .isInstalled()
-      .then((installed) => {
-        this.weChatInstalled.value = installed;
-      });
+    setWeChatInstalledFlag(this.weChatInstalled);
   }
 }

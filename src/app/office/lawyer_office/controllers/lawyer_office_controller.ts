@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { weChatSdk } from '@/platform/wechat';
+import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
 /** Controller of "/office/lawyer-office". */
 export class LawyerOfficeController extends Controller {
@@ -12,11 +12,7 @@ export class LawyerOfficeController extends Controller {
   }
 
   _setWeXinVisible(): void {
-    void weChatSdk()
-      .isInstalled()
-      .then((installed) => {
-        this.weChatInstalled.value = installed;
-      });
+    setWeChatInstalledFlag(this.weChatInstalled);
   }
 
   /** The office page offers no card of its own to share. */

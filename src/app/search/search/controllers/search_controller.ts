@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { readHomeArea } from '@/app/search/search_home_area';
+import { copyHomeArea } from '@/app/search/search_home_area';
 
 /** Controller of "/search". */
 export class SearchController extends Controller {
@@ -9,8 +9,6 @@ export class SearchController extends Controller {
   readonly city = ref('');
 
   override onInit(): void {
-    const area = readHomeArea();
-    this.province.value = area.province;
-    this.city.value = area.city;
+    copyHomeArea(this);
   }
 }

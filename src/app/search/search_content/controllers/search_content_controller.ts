@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { readHomeArea } from '@/app/search/search_home_area';
+import { copyHomeArea } from '@/app/search/search_home_area';
 
 /** Controller of "/search/search_content": lawyer results for a keyword and a case type. */
 export class SearchContentController extends Controller {
@@ -16,8 +16,6 @@ export class SearchContentController extends Controller {
     this.keyword = this.route.param('key');
     this.titles.value[0] = this.route.param('case', '案件类型');
     this.caseText.value = this.route.param('case');
-    const area = readHomeArea();
-    this.province.value = area.province;
-    this.city.value = area.city;
+    copyHomeArea(this);
   }
 }
