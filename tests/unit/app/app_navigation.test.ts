@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import type { ControllerType } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
@@ -11,6 +11,7 @@ import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
 import { installFakeService, int, uninstallFakeService } from './main/fake_service';
+import { loadRouteViews } from './route_fixture';
 
 type Page = DOMWrapper<Element>;
 
@@ -69,7 +70,20 @@ function stackNames(): string[] {
   return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
 
+// Runs before the views are loaded ahead below: the chunk arrives after the
+// page host is up, and the view must still find its route's controller.
+describe('a screen loaded on demand', () => {
+  it('draws its view once the chunk is in, with the controller of its route', async () => {
+    void Nav.offAllNamed('/me/about_app');
+    await vi.waitFor(() => expect(topPage().find('.app-bar__title').exists()).toBe(true));
+    expect(topPage().attributes('data-route')).toBe('/me/about_app');
+    BUILT_SCREENS['/me/about_app'](topPage());
+  });
+});
+
 describe('the app through the kit', () => {
+  beforeAll(() => loadRouteViews(AppPages.routes));
+
   it('opens on the splash route, which asks for consent over the splash picture', () => {
     expect(Nav.currentRouteName()).toBe('/main/splash');
     expect(stackNames()).toEqual(['/main/splash', 'sheet']);

@@ -3,6 +3,7 @@ import type { Component, VNode } from 'vue';
 import type { Controller, ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import { AppPages } from '@/app/routes/app_pages';
+import { pageComponent } from './route_fixture';
 
 /** Route name and the screen's class prefix, in table order. */
 const TABLE: ReadonlyArray<readonly [string, string]> = [
@@ -44,13 +45,15 @@ const TABLE: ReadonlyArray<readonly [string, string]> = [
 
 /** Routes whose page builder creates the controller before the view's first build. */
 const EAGER = new Set([1, 2, 3, 4, 7]);
+/** The pages a cold start draws, part of the start bundle; every other view loads on demand. */
+const START = new Set([7, 8]);
 /** Routes whose page builder returns one constant view. */
 const CONSTANT = new Set([29, 30, 31, 32, 33]);
 
 const cases = TABLE.map(([name, prefix], index) => ({ index, name, prefix }));
 
-function viewName(page: VNode): string | undefined {
-  return (page.type as Component & { name?: string }).name;
+async function viewName(page: VNode): Promise<string | undefined> {
+  return ((await pageComponent(page)) as Component & { name?: string }).name;
 }
 
 function findRoute(name: string) {
@@ -83,7 +86,7 @@ describe('AppPages.routes', () => {
     expect((lazyPut.mock.calls[0][0] as ControllerType).name).toBe(`${prefix}Controller`);
   });
 
-  it.each(cases)('#$index $name: the page is the $prefix view, constant or fresh as the table says', ({ index, name, prefix }) => {
+  it.each(cases)('#$index $name: the page is the $prefix view, constant or fresh as the table says', async ({ index, name, prefix }) => {
     const found: string[] = [];
     vi.spyOn(Registry, 'find').mockImplementation(<T extends Controller>(type: ControllerType<T>): T => {
       found.push(type.name);
@@ -92,7 +95,8 @@ describe('AppPages.routes', () => {
     const entry = findRoute(name)!;
     const first = entry.page();
     const second = entry.page();
-    expect(viewName(first)).toBe(`${prefix}View`);
+    expect(await viewName(first)).toBe(`${prefix}View`);
+    expect(first.type === (await pageComponent(first))).toBe(START.has(index));
     if (CONSTANT.has(index)) expect(second).toBe(first);
     else expect(second).not.toBe(first);
     // The builder itself asks for the controller only where the view relies on

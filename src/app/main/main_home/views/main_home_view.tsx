@@ -1,8 +1,8 @@
 import { defineComponent, h, onBeforeUnmount, ref, shallowRef, watch, type CSSProperties } from 'vue';
-import { Swipe, SwipeItem, type SwipeInstance } from 'vant';
 import { useController } from '@/kit/registry';
 import { IconTab } from '@/component/icon_tab';
 import { MainHomeController } from '../controllers/main_home_controller';
+import { TabSwipe, type TabSwipeInstance } from './tab_swipe';
 
 const SELECTED_COLOR = '#F44336';
 const NORMAL_COLOR = '#9E9E9E';
@@ -26,8 +26,7 @@ const pageStyle: CSSProperties = {
   background: '#FFFFFF',
 };
 const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, position: 'relative' };
-const swipeStyle: CSSProperties = { height: '100%' };
-const tabPageStyle: CSSProperties = { height: '100%', overflow: 'hidden', position: 'relative' };
+const tabPageStyle: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%', overflow: 'hidden', position: 'relative' };
 const barStyle: CSSProperties = {
   display: 'flex',
   flex: '0 0 auto',
@@ -55,7 +54,7 @@ export const MainHomeView = defineComponent({
   setup() {
     const home = useController(MainHomeController);
     const tabs = home.controller;
-    const swipe = ref<SwipeInstance>();
+    const swipe = ref<TabSwipeInstance>();
     // Read once: a changing start index would make the swipe jump instead of animate.
     const initialIndex = home.tabIndex.value;
     const inView = shallowRef<ReadonlySet<number>>(new Set([initialIndex]));
@@ -101,25 +100,21 @@ export const MainHomeView = defineComponent({
       return (
         <div class="main-home" style={pageStyle}>
           <div class="main-home__body" style={bodyStyle}>
-            <Swipe
+            <TabSwipe
               ref={swipe}
-              style={swipeStyle}
-              loop={false}
-              showIndicators={false}
+              count={home.pages.length}
               duration={SWIPE_MS}
-              initialSwipe={initialIndex}
+              initialIndex={initialIndex}
               onChange={onChange}
               onDragStart={onDragStart}
               onDragEnd={onDragEnd}
             >
               {home.pages.map((page, index) => (
-                <SwipeItem key={index}>
-                  <div class="main-home__tab-page" style={tabPageStyle}>
-                    {inView.value.has(index) ? h(page) : null}
-                  </div>
-                </SwipeItem>
+                <div key={index} class="main-home__tab-page" style={tabPageStyle}>
+                  {inView.value.has(index) ? h(page) : null}
+                </div>
               ))}
-            </Swipe>
+            </TabSwipe>
           </div>
           <nav class="main-home__bar" role="tablist" style={barStyle}>
             {TABS.map((tab, index) => (

@@ -1,0 +1,113 @@
+import { defineComponent, ref, type CSSProperties } from 'vue';
+
+/** A drag settles on the next pane when it covers half the width, or moves faster than this (px per ms). */
+const FLING_SPEED = 0.25;
+/** Movement before a drag is taken as sideways or as a scroll. */
+const DIRECTION_SLOP = 10;
+
+export interface TabSwipeInstance {
+  swipeTo(index: number): void;
+}
+
+const rootStyle: CSSProperties = { height: '100%', overflow: 'hidden', touchAction: 'pan-y' };
+
+/**
+ * Panes side by side, one on screen, changed by a sideways drag or by
+ * `swipeTo`. It moves by percentages, so mounting it reads no layout: the
+ * width is measured only when a drag starts. Vertical drags are left to the
+ * panes (lists scroll and pull to refresh).
+ */
+export const TabSwipe = defineComponent({
+  name: 'TabSwipe',
+  props: {
+    count: { type: Number, required: true },
+    initialIndex: { type: Number, default: 0 },
+    duration: { type: Number, default: 300 },
+  },
+  emits: {
+    change: (index: number) => Number.isInteger(index),
+    dragStart: (event: { index: number }) => Number.isInteger(event.index),
+    dragEnd: () => true,
+  },
+  setup(props, { emit, expose, slots }) {
+    const root = ref<HTMLElement>();
+    const clamp = (index: number): number => Math.min(Math.max(index, 0), Math.max(props.count - 1, 0));
+    const active = ref(clamp(props.initialIndex));
+    const offset = ref(0);
+    const dragging = ref(false);
+    let startX = 0;
+    let startY = 0;
+    let startTime = 0;
+    let width = 0;
+    let direction: 'none' | 'sideways' | 'other' = 'none';
+
+    const swipeTo = (index: number): void => {
+      active.value = clamp(index);
+    };
+    expose({ swipeTo } satisfies TabSwipeInstance);
+
+    const onTouchStart = (event: TouchEvent): void => {
+      if (event.touches.length !== 1) return;
+      startX = event.touches[0].clientX;
+      startY = event.touches[0].clientY;
+      startTime = Date.now();
+      direction = 'none';
+    };
+    const onTouchMove = (event: TouchEvent): void => {
+      if (event.touches.length !== 1 || direction === 'other') return;
+      const dx = event.touches[0].clientX - startX;
+      const dy = event.touches[0].clientY - startY;
+      if (direction === 'none') {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP) return;
+        direction = Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'other';
+        if (direction === 'other') return;
+        width = root.value?.clientWidth ?? 0;
+        dragging.value = true;
+        emit('dragStart', { index: active.value });
+      }
+      // No pane before the first or after the last.
+      const least = -(props.count - 1 - active.value) * width;
+      const most = active.value * width;
+      offset.value = Math.min(Math.max(dx, least), most);
+    };
+    const onTouchEnd = (): void => {
+      if (direction !== 'sideways') return;
+      direction = 'none';
+      const moved = offset.value;
+      const speed = Math.abs(moved) / Math.max(Date.now() - startTime, 1);
+      const settles = moved !== 0 && (speed > FLING_SPEED || Math.abs(moved) > width / 2);
+      const next = settles ? clamp(active.value - Math.sign(moved)) : active.value;
+      offset.value = 0;
+      dragging.value = false;
+      if (next !== active.value) {
+        active.value = next;
+        emit('change', next);
+      }
+      emit('dragEnd');
+    };
+
+    return () => {
+      const trackStyle: CSSProperties = {
+        display: 'flex',
+        height: '100%',
+        transform: `translate3d(calc(${-active.value * 100}% + ${offset.value}px), 0, 0)`,
+        transition: dragging.value ? 'none' : `transform ${props.duration}ms`,
+      };
+      return (
+        <div
+          ref={root}
+          class="tab-swipe"
+          style={rootStyle}
+          onTouchstart={onTouchStart}
+          onTouchmove={onTouchMove}
+          onTouchend={onTouchEnd}
+          onTouchcancel={onTouchEnd}
+        >
+          <div class="tab-swipe__track" style={trackStyle}>
+            {slots.default?.()}
+          </div>
+        </div>
+      );
+    };
+  },
+});
