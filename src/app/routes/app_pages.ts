@@ -1,4 +1,5 @@
-import { defineAsyncComponent, h, type Component, type VNode } from 'vue';
+import { h, type Component, type VNode } from 'vue';
+import { lazyView } from './lazy_view';
 import type { ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
@@ -47,38 +48,38 @@ import { SearchBinding } from '@/app/search/search/bindings/search_binding';
 // Only the splash and the main page are part of a cold start; every other
 // screen comes in a chunk of its own when its route first opens. The page host
 // provides the route before the chunk arrives, so the view still finds its controller.
-const SearchContentView = defineAsyncComponent(() => import('@/app/search/search_content/views/search_content_view').then((module) => module.SearchContentView));
-const SearchFastView = defineAsyncComponent(() => import('@/app/search/search_fast/views/search_fast_view').then((module) => module.SearchFastView));
-const LoginSendCodeView = defineAsyncComponent(() => import('@/app/login/login_send_code/views/login_send_code_view').then((module) => module.LoginSendCodeView));
-const LoginVerificationCodeView = defineAsyncComponent(() => import('@/app/login/login_verification_code/views/login_verification_code_view').then((module) => module.LoginVerificationCodeView));
-const RegisterTabsView = defineAsyncComponent(() => import('@/app/login/register_tabs/views/register_tabs_view').then((module) => module.RegisterTabsView));
-const RegisterSexView = defineAsyncComponent(() => import('@/app/login/register_sex/views/register_sex_view').then((module) => module.RegisterSexView));
-const RegisterYearView = defineAsyncComponent(() => import('@/app/login/register_year/views/register_year_view').then((module) => module.RegisterYearView));
-const UserSettingView = defineAsyncComponent(() => import('@/app/me/user_setting/views/user_setting_view').then((module) => module.UserSettingView));
-const AboutAppView = defineAsyncComponent(() => import('@/app/me/about_app/views/about_app_view').then((module) => module.AboutAppView));
-const UserInfoView = defineAsyncComponent(() => import('@/app/me/user_info/views/user_info_view').then((module) => module.UserInfoView));
-const UserFeedBackView = defineAsyncComponent(() => import('@/app/me/user_feed_back/views/user_feed_back_view').then((module) => module.UserFeedBackView));
-const UserAttentionView = defineAsyncComponent(() => import('@/app/me/user_attention/views/user_attention_view').then((module) => module.UserAttentionView));
-const UserBrowseView = defineAsyncComponent(() => import('@/app/me/user_browse/views/user_browse_view').then((module) => module.UserBrowseView));
-const UserEditNameView = defineAsyncComponent(() => import('@/app/me/user_edit_name/views/user_edit_name_view').then((module) => module.UserEditNameView));
-const DocumentsInfoView = defineAsyncComponent(() => import('@/app/lawyer/documents_info/views/documents_info_view').then((module) => module.DocumentsInfoView));
-const CourtListView = defineAsyncComponent(() => import('@/app/lawyer/court_list/views/court_list_view').then((module) => module.CourtListView));
-const JudgementDocumentListView = defineAsyncComponent(() => import('@/app/lawyer/judgement_document_list/views/judgement_document_list_view').then((module) => module.JudgementDocumentListView));
-const LawyerAchievementView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_achievement/views/lawyer_achievement_view').then((module) => module.LawyerAchievementView));
-const LawyerInfoView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_info/views/lawyer_info_view').then((module) => module.LawyerInfoView));
-const LawyerShieldAttestationView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_shield_attestation/views/lawyer_shield_attestation_view').then((module) => module.LawyerShieldAttestationView));
-const LawyerMergeAttestationView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_merge_attestation/views/lawyer_merge_attestation_view').then((module) => module.LawyerMergeAttestationView));
-const LawyerOrderAttestationView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_order_attestation/views/lawyer_order_attestation_view').then((module) => module.LawyerOrderAttestationView));
-const AllTypeView = defineAsyncComponent(() => import('@/app/search/all_type/views/all_type_view').then((module) => module.AllTypeView));
-const LawyerCommentListView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_comment_list/views/lawyer_comment_list_view').then((module) => module.LawyerCommentListView));
-const LocationAddressView = defineAsyncComponent(() => import('@/app/main/location_address/views/location_address_view').then((module) => module.LocationAddressView));
-const LawyerInfoAttestationView = defineAsyncComponent(() => import('@/app/lawyer/lawyer_info_attestation/views/lawyer_info_attestation_view').then((module) => module.LawyerInfoAttestationView));
-const WebInfoView = defineAsyncComponent(() => import('@/app/me/web_info/views/web_info_view').then((module) => module.WebInfoView));
-const LawyerOfficeView = defineAsyncComponent(() => import('@/app/office/lawyer_office/views/lawyer_office_view').then((module) => module.LawyerOfficeView));
-const OfficeLawyerListView = defineAsyncComponent(() => import('@/app/office/office_lawyer_list/views/office_lawyer_list_view').then((module) => module.OfficeLawyerListView));
-const OfficeCaseListView = defineAsyncComponent(() => import('@/app/office/office_case_list/views/office_case_list_view').then((module) => module.OfficeCaseListView));
-const SearchOfficeView = defineAsyncComponent(() => import('@/app/search/search_office/views/search_office_view').then((module) => module.SearchOfficeView));
-const SearchView = defineAsyncComponent(() => import('@/app/search/search/views/search_view').then((module) => module.SearchView));
+const SearchContentView = lazyView(() => import('@/app/search/search_content/views/search_content_view').then((module) => module.SearchContentView));
+const SearchFastView = lazyView(() => import('@/app/search/search_fast/views/search_fast_view').then((module) => module.SearchFastView));
+const LoginSendCodeView = lazyView(() => import('@/app/login/login_send_code/views/login_send_code_view').then((module) => module.LoginSendCodeView));
+const LoginVerificationCodeView = lazyView(() => import('@/app/login/login_verification_code/views/login_verification_code_view').then((module) => module.LoginVerificationCodeView));
+const RegisterTabsView = lazyView(() => import('@/app/login/register_tabs/views/register_tabs_view').then((module) => module.RegisterTabsView));
+const RegisterSexView = lazyView(() => import('@/app/login/register_sex/views/register_sex_view').then((module) => module.RegisterSexView));
+const RegisterYearView = lazyView(() => import('@/app/login/register_year/views/register_year_view').then((module) => module.RegisterYearView));
+const UserSettingView = lazyView(() => import('@/app/me/user_setting/views/user_setting_view').then((module) => module.UserSettingView));
+const AboutAppView = lazyView(() => import('@/app/me/about_app/views/about_app_view').then((module) => module.AboutAppView));
+const UserInfoView = lazyView(() => import('@/app/me/user_info/views/user_info_view').then((module) => module.UserInfoView));
+const UserFeedBackView = lazyView(() => import('@/app/me/user_feed_back/views/user_feed_back_view').then((module) => module.UserFeedBackView));
+const UserAttentionView = lazyView(() => import('@/app/me/user_attention/views/user_attention_view').then((module) => module.UserAttentionView));
+const UserBrowseView = lazyView(() => import('@/app/me/user_browse/views/user_browse_view').then((module) => module.UserBrowseView));
+const UserEditNameView = lazyView(() => import('@/app/me/user_edit_name/views/user_edit_name_view').then((module) => module.UserEditNameView));
+const DocumentsInfoView = lazyView(() => import('@/app/lawyer/documents_info/views/documents_info_view').then((module) => module.DocumentsInfoView));
+const CourtListView = lazyView(() => import('@/app/lawyer/court_list/views/court_list_view').then((module) => module.CourtListView));
+const JudgementDocumentListView = lazyView(() => import('@/app/lawyer/judgement_document_list/views/judgement_document_list_view').then((module) => module.JudgementDocumentListView));
+const LawyerAchievementView = lazyView(() => import('@/app/lawyer/lawyer_achievement/views/lawyer_achievement_view').then((module) => module.LawyerAchievementView));
+const LawyerInfoView = lazyView(() => import('@/app/lawyer/lawyer_info/views/lawyer_info_view').then((module) => module.LawyerInfoView));
+const LawyerShieldAttestationView = lazyView(() => import('@/app/lawyer/lawyer_shield_attestation/views/lawyer_shield_attestation_view').then((module) => module.LawyerShieldAttestationView));
+const LawyerMergeAttestationView = lazyView(() => import('@/app/lawyer/lawyer_merge_attestation/views/lawyer_merge_attestation_view').then((module) => module.LawyerMergeAttestationView));
+const LawyerOrderAttestationView = lazyView(() => import('@/app/lawyer/lawyer_order_attestation/views/lawyer_order_attestation_view').then((module) => module.LawyerOrderAttestationView));
+const AllTypeView = lazyView(() => import('@/app/search/all_type/views/all_type_view').then((module) => module.AllTypeView));
+const LawyerCommentListView = lazyView(() => import('@/app/lawyer/lawyer_comment_list/views/lawyer_comment_list_view').then((module) => module.LawyerCommentListView));
+const LocationAddressView = lazyView(() => import('@/app/main/location_address/views/location_address_view').then((module) => module.LocationAddressView));
+const LawyerInfoAttestationView = lazyView(() => import('@/app/lawyer/lawyer_info_attestation/views/lawyer_info_attestation_view').then((module) => module.LawyerInfoAttestationView));
+const WebInfoView = lazyView(() => import('@/app/me/web_info/views/web_info_view').then((module) => module.WebInfoView));
+const LawyerOfficeView = lazyView(() => import('@/app/office/lawyer_office/views/lawyer_office_view').then((module) => module.LawyerOfficeView));
+const OfficeLawyerListView = lazyView(() => import('@/app/office/office_lawyer_list/views/office_lawyer_list_view').then((module) => module.OfficeLawyerListView));
+const OfficeCaseListView = lazyView(() => import('@/app/office/office_case_list/views/office_case_list_view').then((module) => module.OfficeCaseListView));
+const SearchOfficeView = lazyView(() => import('@/app/search/search_office/views/search_office_view').then((module) => module.SearchOfficeView));
+const SearchView = lazyView(() => import('@/app/search/search/views/search_view').then((module) => module.SearchView));
 
 /**
  * A page whose controller must exist (and have run its init step) before the
