@@ -30,6 +30,45 @@ describe('lossless reading', () => {
   });
 });
 
+describe('answers with and without numbers JSON.parse would change', () => {
+  const member = (text: string, key: string): unknown => (parsed(text) as Record<string, unknown>)[key];
+
+  it.each([
+    ['{"s":"a","n":2.0}', '2.0', null],
+    ['{"s":"a","n":1e5}', '100000.0', null],
+    ['{"s":"a","n":-2.50E+1}', '-25.0', null],
+    ['{"s":"a","n":1234567890123456}', '1234567890123456', 1234567890123456],
+    ['{"s":"a","n":12345678901234567}', '12345678901234567', null],
+    ['{"s":"a","n":-0}', '0', 0],
+    ['{"s":"a","n":[1 ,  2.0]}', '[1, 2.0]', null],
+    ['{"s":"a","n":123456789012345}', '123456789012345', 123456789012345],
+    ['{"s":"a","n":-3}', '-3', -3],
+  ])('%s keeps the lexeme of its number', (text, form, integer) => {
+    expect(jsonTextForm(member(text, 'n'))).toBe(form);
+    expect(jsonInteger(member(text, 'n'))).toBe(integer);
+    expect(member(text, 's')).toBe('a');
+  });
+
+  it.each([
+    ['{"s":"2.0","n":42}'],
+    ['{"s":"2.50","n":42}'],
+    ['{"s":"x:2.0, [1e5 ,12345678901234567","n":42}'],
+    ['{"s":"he said \\"-0.5\\", 1.5","n":42}'],
+  ])('%s reads its text unchanged and its integer as the integer', (text) => {
+    const plain = JSON.parse(text) as { s: string };
+    expect(member(text, 's')).toBe(plain.s);
+    expect(jsonInteger(member(text, 'n'))).toBe(42);
+    expect(jsonTextForm(member(text, 'n'))).toBe('42');
+  });
+
+  it('reads a whole answer of short integers as JSON.parse does, "__proto__" kept as a member', () => {
+    const text = '{"code":200,"data":[{"id":1,"n":-7,"__proto__":{"x":0}}],"message":"ok"}';
+    expect(toPlainJson(parsed(text))).toEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf((parsed(text) as { data: object[] }).data[0])).toBe(Object.prototype);
+    expect(() => parsed('{"a":1,}')).toThrow(SyntaxError);
+  });
+});
+
 describe('text form of a decoded value', () => {
   it.each([
     ['"abc"', 'abc'],

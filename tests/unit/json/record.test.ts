@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { computed } from 'vue';
 import { parseJsonLossless, type JsonObject } from '@/generated/json/base/json_value';
 import {
   ANY,
@@ -97,6 +98,20 @@ describe('fromJson', () => {
     expect(decode('{"raw":{"a":[1.5,"x"]}}').raw).toEqual({ a: [1.5, 'x'] });
     expect(decode('{"raw":"7"}').raw).toBe('7');
     expect(decode('{"raw":null}').raw).toBeNull();
+  });
+});
+
+describe('observing a decoded record', () => {
+  it('recomputes what read a field, an unset late field or a nested record when it is set later', () => {
+    const sample = decode('{"id":1,"title_text":"a","main_part":{"code":"m"}}');
+    const seen = computed(() => [sample.title, isFieldSet(sample, 'ids'), sample.main?.code]);
+    expect(seen.value).toEqual(['a', false, 'm']);
+    sample.title = 'b';
+    expect(seen.value).toEqual(['b', false, 'm']);
+    sample.ids = [2];
+    expect(seen.value).toEqual(['b', true, 'm']);
+    if (sample.main) sample.main.code = 'n';
+    expect(seen.value).toEqual(['b', true, 'n']);
   });
 });
 

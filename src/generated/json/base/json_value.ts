@@ -1,10 +1,10 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /**
- * Decoded answer values. The reader keeps every JSON number as a
- * `LosslessNumber` holding its lexeme, because the conversions must tell the
- * integer 2 from the real number 2.0 (a text field receiving 2.0 holds "2.0"),
- * which `JSON.parse` cannot.
+ * Decoded answer values. A number is either a `LosslessNumber` holding its
+ * lexeme, because the conversions must tell the integer 2 from the real number
+ * 2.0 (a text field receiving 2.0 holds "2.0"), which `JSON.parse` cannot; or,
+ * in an answer whose numbers are all short integers, a JavaScript number.
  */
 
 /** Plain JSON as the rest of the app sees it: numbers are JavaScript numbers. */
@@ -14,11 +14,31 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = Record<string, unknown>;
 
 /**
+ * A number `JSON.parse` would read differently from its lexeme: one with a
+ * fraction or an exponent (2.0 must stay apart from 2), an integer of 16 or
+ * more digits (it may lose digits), or minus zero (the lossless reader gives 0).
+ * A value inside a list or an object follows a "[", a ":" or a ",", so a
+ * number is only looked for there (the look-ahead lets the search pass over
+ * the far more common `":"` and `","` at once); the same characters inside a
+ * text can only make a match where none was needed, which costs the slow
+ * reader, never a lexeme.
+ */
+const LOSSY_NUMBER = /[[:,](?=[-\d\s])\s*(?:-0|-?\d+[.eE]|-?\d{16})/;
+/** A text that is one number, not a list or an object: rare, short, read losslessly. */
+const NUMBER_FIRST = /^\s*[-\d]/;
+
+/**
  * Parses answer text keeping every number's lexeme (so a text field receiving
  * 2.0 can hold "2.0"). Throws SyntaxError on text that is not JSON. A repeated
  * key keeps its last value, as `JSON.parse` does.
+ *
+ * Most answers hold integers only, which `JSON.parse` reads exactly and many
+ * times faster than the lossless reader, so those go through `JSON.parse`:
+ * their numbers come back as JavaScript numbers, which every reader below
+ * takes as the integers they were written as.
  */
 export function parseJsonLossless(text: string): unknown {
+  if (!NUMBER_FIRST.test(text) && !LOSSY_NUMBER.test(text)) return JSON.parse(text) as unknown;
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
 

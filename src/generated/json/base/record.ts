@@ -153,9 +153,50 @@ export class UnsetFieldError extends Error {
 }
 
 const STORE = Symbol('recordFields');
+/** The store's value of a late field that has not been set. */
+const UNSET = Symbol('unset');
+const LAYOUT = Symbol('recordLayout');
 
 function specOf(record: JsonRecord): RecordSpec {
   return (record.constructor as DeclaredRecordClass).fields;
+}
+
+/** What every record of one class starts from, worked out once per class rather than once per record. */
+interface Layout {
+  /** The fields with their specs, in declaration order. */
+  readonly fields: ReadonlyArray<readonly [string, FieldSpec<unknown>]>;
+  /** A new record's store, but for the fields whose default is made afresh for each record. */
+  readonly initial: Readonly<Record<string, unknown>>;
+  readonly madeAfresh: ReadonlyArray<readonly [string, () => unknown]>;
+}
+
+function layoutOf(record: JsonRecord): Layout {
+  const cls = record.constructor as DeclaredRecordClass & { [LAYOUT]?: Layout };
+  if (!Object.prototype.hasOwnProperty.call(cls, LAYOUT)) {
+    const spec = cls.fields;
+    const fields = Object.keys(spec).map((field) => [field, spec[field]] as const);
+    const initial: Record<string, unknown> = {};
+    const madeAfresh: Array<readonly [string, () => unknown]> = [];
+    for (const [field, { kind, initial: value }] of fields) {
+      if (kind === 'optional') initial[field] = null;
+      else if (kind === 'late') initial[field] = UNSET;
+      else if (typeof value === 'function') {
+        initial[field] = null;
+        madeAfresh.push([field, value as () => unknown]);
+      } else initial[field] = value;
+    }
+    Object.defineProperty(cls, LAYOUT, { value: { fields, initial, madeAfresh } });
+  }
+  return cls[LAYOUT] as Layout;
+}
+
+/**
+ * The observable face of a record's store. Vue makes it on first use and hands
+ * the same one back after, so every reader and writer meets one proxy; a
+ * record nobody has read yet costs no proxy at all.
+ */
+function observedStore(record: JsonRecord): Record<string, unknown> {
+  return shallowReactive(record[STORE]);
 }
 
 function typeNameOf(record: JsonRecord): string {
@@ -164,19 +205,20 @@ function typeNameOf(record: JsonRecord): string {
 
 /** Base of every entity record; its fields are accessors over one store. */
 export abstract class JsonRecord {
-  /** Set fields only: a late field is unset while it has no entry. */
-  readonly [STORE]: Map<string, unknown> = shallowReactive(new Map<string, unknown>());
+  /**
+   * Every field by name, `UNSET` for a late field while it has no value: an
+   * object of one shape per class, much cheaper to build than a map. This is
+   * the plain store; reads and writes go through `observedStore`, except
+   * while `recordFromJson` builds a record no view can have read yet, because
+   * a write through Vue's proxy costs several times a plain one.
+   */
+  readonly [STORE]: Record<string, unknown>;
 
   constructor() {
-    // Vue must not wrap a record: its write trap reads the old value first,
-    // which throws for an unset late field. The store itself is observable.
-    markRaw(this);
-    const spec = specOf(this);
-    for (const field of Object.keys(spec)) {
-      const { kind, initial } = spec[field];
-      if (kind === 'optional') this[STORE].set(field, null);
-      else if (kind === 'defaulted') this[STORE].set(field, typeof initial === 'function' ? (initial as () => unknown)() : initial);
-    }
+    const { initial, madeAfresh } = layoutOf(this);
+    const store = { ...initial };
+    for (const [field, make] of madeAfresh) store[field] = make();
+    this[STORE] = store;
   }
 
   /** A new JSON object with every key in wire order; throws `UnsetFieldError` for an unset late field. */
@@ -185,9 +227,14 @@ export abstract class JsonRecord {
   }
 }
 
+// Vue must not wrap a record: its write trap reads the old value first, which
+// throws for an unset late field. The store itself is observable. Marked once
+// here, every record inherits the mark instead of being given its own.
+markRaw(JsonRecord.prototype);
+
 /** Whether a field holds a value (a defaulted or optional field always does). */
 export function isFieldSet(record: JsonRecord, field: string): boolean {
-  return record[STORE].has(field);
+  return observedStore(record)[field] !== UNSET;
 }
 
 /** A record's declaration, from the record or its class. */
@@ -198,11 +245,10 @@ export function recordFields(of: JsonRecord | DeclaredRecordClass): RecordSpec {
 /** Converts a JSON object into a new record of `cls`; never throws. Members not in the key list are ignored. */
 export function recordFromJson<R extends JsonRecord>(cls: new () => R, json: JsonObject): R {
   const record = new cls();
-  const spec = specOf(record);
-  for (const field of Object.keys(spec)) {
-    const { key, type } = spec[field];
+  const store = record[STORE];
+  for (const [field, { key, type }] of layoutOf(record).fields) {
     const value = type.read(jsonMember(json, key));
-    if (value !== null) record[STORE].set(field, value);
+    if (value !== null) store[field] = value;
   }
   return record;
 }
@@ -246,12 +292,12 @@ export function defineRecord<S extends RecordSpec>(typeName: string, spec: S): D
       // Not enumerable: deep walkers (a deep watch, a logger) must not trip over unset fields.
       enumerable: false,
       get(this: JsonRecord): unknown {
-        const store = this[STORE];
-        if (!store.has(field)) throw new UnsetFieldError(typeNameOf(this), field);
-        return store.get(field);
+        const value = observedStore(this)[field];
+        if (value === UNSET) throw new UnsetFieldError(typeNameOf(this), field);
+        return value;
       },
       set(this: JsonRecord, value: unknown) {
-        this[STORE].set(field, value);
+        observedStore(this)[field] = value;
       },
     });
   }
