@@ -3,8 +3,9 @@ import { Loading } from 'vant';
 import { guarded } from '@/model/guarded';
 import { DefaultAvatar, lawyerAvatarUrl } from '@/model/image_url';
 import type { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
-import { h, r, sp, w } from '@/util/screen_scale';
+import { sp, w } from '@/util/screen_scale';
 import { LoadState } from './refresh_list_controller';
+import './lawyer_view.css';
 
 // ---- list footer -------------------------------------------------------------
 
@@ -41,65 +42,10 @@ export interface LawyerItemOptions {
   tipsName?: string;
 }
 
-const photoColumnStyle: CSSProperties = { flex: 'none', width: w(66), paddingTop: w(3) };
-const photoCircleStyle: CSSProperties = {
-  width: w(66),
-  height: w(66),
-  borderRadius: '50%',
-  overflow: 'hidden',
-  background: '#F5F6F7',
-};
-const photoStyle: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'fill' };
-const textColumnStyle: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  marginLeft: w(14),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-};
-const nameLineStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', maxWidth: '100%', lineHeight: 1.2 };
-const nameStyle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: '#333333', wordBreak: 'break-all' };
-const experienceStyle: CSSProperties = {
-  flex: 'none',
-  marginLeft: w(6),
-  fontSize: sp(12),
-  color: '#333333',
-  whiteSpace: 'nowrap',
-};
-const officeStyle: CSSProperties = { marginTop: w(5), fontSize: sp(12), color: '#666666', lineHeight: 1.3, wordBreak: 'break-all' };
-const rankLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', lineHeight: 1.2 };
-const medalStyle: CSSProperties = { display: 'block', flex: 'none', width: w(9), height: w(11), objectFit: 'fill' };
-const rankStyle: CSSProperties = { marginLeft: w(4), fontSize: sp(12), color: '#CE8509' };
-const expertiseLineStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  flexWrap: 'nowrap',
-  maxWidth: '100%',
-  overflow: 'hidden',
-};
-const expertiseLabelStyle: CSSProperties = {
-  flex: 'none',
-  marginRight: w(3),
-  fontSize: sp(12),
-  color: '#666666',
-  whiteSpace: 'nowrap',
-};
-const chipBaseStyle: CSSProperties = {
-  flex: 'none',
-  display: 'inline-flex',
-  alignItems: 'center',
-  height: r(21),
-  padding: `${w(2)} ${w(6)}`,
-  margin: `0 ${w(3)}`,
-  borderRadius: '4px',
-  background: '#F9F9F9',
-  fontSize: sp(12),
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-};
-
 const ACCENT = '#EB4235';
+const CHIP_COLOR = '#666666';
+/** The row line's colour in `lawyer_view.css`: another one is set on the row itself. */
+const DEFAULT_BORDER_COLOR = '#EEEEEE';
 
 /**
  * A photo that cannot be loaded falls back to the default avatar; when that
@@ -117,13 +63,15 @@ function onPhotoError(event: Event): void {
 }
 
 function onPhotoLoad(event: Event): void {
-  (event.target as HTMLImageElement).style.visibility = '';
+  const image = event.target as HTMLImageElement;
+  // Only a photo hidden after a failure is touched: a style write on every load costs each new row a restyle.
+  if (image.style.visibility !== '') image.style.visibility = '';
 }
 
 function buildChip(text: string, tipsName: string, key: number): VNode {
   const highlighted = tipsName !== '' && text.includes(tipsName);
   return (
-    <span key={key} class="lawyer-item__chip" style={{ ...chipBaseStyle, color: highlighted ? ACCENT : '#666666' }}>
+    <span key={key} class="lawyer-item__chip" style={{ color: highlighted ? ACCENT : CHIP_COLOR }}>
       {text}
     </span>
   );
@@ -138,43 +86,42 @@ export function buildLawyerItem(
   index: number,
   entity: LawyerFastItemEntity,
   onTap: (index: number) => void,
-  { borderColor = '#EEEEEE', tipsName = '' }: LawyerItemOptions = {},
+  { borderColor = DEFAULT_BORDER_COLOR, tipsName = '' }: LawyerItemOptions = {},
 ): VNode {
   const row = guarded(entity);
-  const rowStyle: CSSProperties = {
-    display: 'flex',
-    alignItems: 'flex-start',
-    margin: `${h(16)} ${w(14)} 0`,
-    paddingBottom: w(16),
-    borderBottom: `${w(0.5)} solid ${borderColor}`,
-    cursor: 'pointer',
-  };
+  const rowStyle: CSSProperties | undefined = borderColor === DEFAULT_BORDER_COLOR ? undefined : { borderBottomColor: borderColor };
   return (
     <div class="lawyer-item" data-index={index} style={rowStyle} onClick={() => onTap(index)}>
-      <div class="lawyer-item__photo" style={photoColumnStyle}>
-        <div style={photoCircleStyle}>
-          <img src={lawyerAvatarUrl(row.avatar)} alt="" draggable={false} style={photoStyle} onError={onPhotoError} onLoad={onPhotoLoad} />
+      <div class="lawyer-item__photo">
+        <div class="lawyer-item__circle">
+          <img
+            class="lawyer-item__picture"
+            decoding="async"
+            src={lawyerAvatarUrl(row.avatar)}
+            alt=""
+            draggable={false}
+            onError={onPhotoError}
+            onLoad={onPhotoLoad}
+          />
         </div>
       </div>
-      <div class="lawyer-item__text" style={textColumnStyle}>
-        <div class="lawyer-item__name-line" style={nameLineStyle}>
-          <span class="lawyer-item__name" style={nameStyle}>
-            {row.name}
-          </span>
-          <span class="lawyer-item__experience" style={experienceStyle}>{`执业${row.operationExperience}`}</span>
+      <div class="lawyer-item__text">
+        <div class="lawyer-item__name-line">
+          <span class="lawyer-item__name">{row.name}</span>
+          <span class="lawyer-item__experience">{`执业${row.operationExperience}`}</span>
         </div>
-        <div class="lawyer-item__office" style={officeStyle}>{`律所：${row.officeName}`}</div>
-        <div style={{ height: w(6) }} />
+        <div class="lawyer-item__office">{`律所：${row.officeName}`}</div>
+        <div class="lawyer-item__gap-office" />
         {row.rank === '' ? null : (
-          <div class="lawyer-item__rank" style={rankLineStyle}>
-            <img src="images/icon_lawyer_item_jp.png" alt="" draggable={false} style={medalStyle} />
-            <span style={rankStyle}>{row.rank}</span>
+          <div class="lawyer-item__rank">
+            <img class="lawyer-item__medal" decoding="async" src="images/icon_lawyer_item_jp.png" alt="" draggable={false} />
+            <span class="lawyer-item__rank-text">{row.rank}</span>
           </div>
         )}
-        <div style={{ height: h(6) }} />
+        <div class="lawyer-item__gap-rank" />
         {row.categorys === '' ? null : (
-          <div class="lawyer-item__expertise" style={expertiseLineStyle}>
-            <span style={expertiseLabelStyle}>擅长</span>
+          <div class="lawyer-item__expertise">
+            <span class="lawyer-item__label">擅长</span>
             {row.categorys.split(',').map((text, i) => buildChip(text, tipsName, i))}
           </div>
         )}
@@ -288,4 +235,3 @@ function _buildChildItem(
     </div>
   );
 }
-export * from './lawyer_view_certificates';

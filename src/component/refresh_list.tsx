@@ -12,6 +12,7 @@ import {
 } from 'vue';
 import { Loading } from 'vant';
 import { buildFooter } from './lawyer_view';
+import { RefreshListRows, type RowsHandle } from './refresh_list_rows';
 import {
   FOOTER_HEIGHT,
   HeaderState,
@@ -129,6 +130,73 @@ function headerContent(state: HeaderState, offset: number): VNodeChild {
   }
 }
 
+/** What the header showed when it started to close: drawn until it has closed. */
+interface ClosingHeader {
+  readonly state: HeaderState;
+  readonly offset: number;
+}
+
+/**
+ * The header above the rows, a component of its own so a pull redraws the
+ * drop and not the rows.
+ */
+const RefreshListHeader = defineComponent({
+  name: 'RefreshListHeader',
+  props: {
+    state: { type: String as PropType<HeaderState>, required: true },
+    offset: { type: Number, required: true },
+    dragging: { type: Boolean, required: true },
+    closing: { type: Object as PropType<ClosingHeader | null>, default: null },
+  },
+  setup(props) {
+    return () => {
+      const shown = props.offset;
+      return (
+        <div
+          class="refresh-list__header"
+          data-state={props.state}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `${-shown}px`,
+            height: `${shown}px`,
+            overflow: 'hidden',
+            transition: props.dragging ? 'none' : `top ${SETTLE_MS}ms ease, height ${SETTLE_MS}ms ease`,
+          }}
+        >
+          {shown > 0
+            ? headerContent(props.state, shown)
+            : props.closing
+              ? headerContent(props.closing.state, props.closing.offset)
+              : null}
+        </div>
+      );
+    };
+  },
+});
+
+const footerBoxStyle: CSSProperties = { height: `${FOOTER_HEIGHT}px`, overflow: 'hidden' };
+
+/**
+ * The footer after the last row. It alone reads the load state, so the three
+ * or four footer changes of every load-more redraw only the footer.
+ */
+const RefreshListFooter = defineComponent({
+  name: 'RefreshListFooter',
+  props: {
+    controller: { type: Object as PropType<RefreshListController>, required: true },
+    footer: { type: Function as PropType<(state: LoadState) => VNodeChild>, required: true },
+  },
+  setup(props) {
+    return () => (
+      <div class="refresh-list__footer" style={footerBoxStyle}>
+        {props.footer(props.controller.loadState)}
+      </div>
+    );
+  },
+});
+
 // ---- the list ------------------------------------------------------------------
 
 interface Touch {
@@ -148,10 +216,11 @@ interface Touch {
  * releasing, or a fling that reaches the end, runs `onLoadMore`. The screen
  * reports how each load ended on its `RefreshListController`.
  *
- * Rows come from `itemCount` and `itemBuilder` (or the default slot): the
- * list asks for the rows it shows, so far rows can later be left out without
- * touching the screens. The list is its own scroller; its overscroll never
- * reaches the page.
+ * Rows come from `itemCount` and `itemBuilder` (or the default slot, drawn
+ * whole): the list asks only for the rows in and near the visible part, so a
+ * long list costs what a screenful does. A builder reads its row's data
+ * itself; a row must not depend on being drawn next to another. The list is
+ * its own scroller; its overscroll never reaches the page.
  */
 export const RefreshList = defineComponent({
   name: 'RefreshList',
@@ -180,8 +249,9 @@ export const RefreshList = defineComponent({
       return { scrollTop: element.scrollTop, scrollHeight: element.scrollHeight, clientHeight: element.clientHeight };
     };
 
-    /** What the header showed when it started to close: drawn until it has closed. */
-    const closing = shallowRef<{ readonly state: HeaderState; readonly offset: number } | null>(null);
+    const rowsView = ref<RowsHandle | null>(null);
+    const root = ref<HTMLElement | null>(null);
+    const closing = shallowRef<ClosingHeader | null>(null);
     let closingTimer: ReturnType<typeof setTimeout> | null = null;
     const clearClosing = (): void => {
       if (closingTimer !== null) clearTimeout(closingTimer);
@@ -283,17 +353,39 @@ export const RefreshList = defineComponent({
     };
     const onTouchCancel = (): void => finishTouch(false);
 
+    // Registered by hand: to take a pull from the browser the touchmove listener must not be passive,
+    // but a blocking one makes every move of a scroll wait for the page's script. A pull can only
+    // start at the top, so it blocks only there; further down the browser scrolls without asking.
+    let blockingMoves: boolean | null = null;
+    const listenToMoves = (): void => {
+      const element = scroller.value;
+      if (!element) return;
+      const blocking = element.scrollTop <= 0;
+      if (blocking === blockingMoves) return;
+      element.removeEventListener('touchmove', onTouchMove);
+      element.addEventListener('touchmove', onTouchMove, { passive: !blocking });
+      blockingMoves = blocking;
+    };
+
     const onScroll = (): void => {
+      listenToMoves();
+      rowsView.value?.update();
       if (touch) props.controller.dragAt(metrics());
       else props.controller.scrolledTo(metrics(), props.onLoadMore);
     };
 
-    // Registered by hand: a touchmove listener must not be passive to take the pull from the browser.
+    // The root's load state is set by hand: reading it in the render would redraw the list on every footer change.
+    watch(
+      () => props.controller.loadState,
+      (state) => root.value?.setAttribute('data-load-state', state),
+    );
+
     onMounted(() => {
+      root.value?.setAttribute('data-load-state', props.controller.loadState);
       const element = scroller.value;
       if (!element) return;
       element.addEventListener('touchstart', onTouchStart, { passive: true });
-      element.addEventListener('touchmove', onTouchMove, { passive: false });
+      listenToMoves();
       element.addEventListener('touchend', onTouchEnd, { passive: true });
       element.addEventListener('touchcancel', onTouchCancel, { passive: true });
       element.addEventListener('scroll', onScroll, { passive: true });
@@ -315,30 +407,38 @@ export const RefreshList = defineComponent({
       scroller,
     });
 
-    const rows = (): VNodeChild => {
-      const { itemCount, itemBuilder, itemKey } = props;
-      if (itemCount === undefined || !itemBuilder) return slots.default?.();
-      const built: VNode[] = [];
-      for (let index = 0; index < itemCount; index += 1) {
-        built.push(
-          <div key={itemKey ? itemKey(index) : index} class="refresh-list__item">
-            {itemBuilder(index)}
-          </div>,
+    const scrollerElement = (): HTMLElement | null => scroller.value;
+
+    const rows = (): VNode => {
+      const { itemCount, itemBuilder } = props;
+      if (itemCount === undefined || !itemBuilder) {
+        return (
+          <div class="refresh-list__rows" style={props.contentStyle}>
+            {slots.default?.()}
+          </div>
         );
       }
-      return built;
+      return (
+        <RefreshListRows
+          ref={rowsView}
+          count={itemCount}
+          builder={itemBuilder}
+          itemKey={props.itemKey}
+          contentStyle={props.contentStyle}
+          scroller={scrollerElement}
+        />
+      );
     };
 
     return () => {
       const { controller } = props;
       const headerState = controller.headerState;
-      const loadState = controller.loadState;
       const shown = offset.value;
       return (
         <div
+          ref={root}
           class="refresh-list"
           data-header-state={headerState}
-          data-load-state={loadState}
           style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
         >
           <div
@@ -349,6 +449,8 @@ export const RefreshList = defineComponent({
               overflowX: 'hidden',
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // The rows keep their own place when heights are corrected; the browser's anchoring would move it twice.
+              overflowAnchor: 'none',
               touchAction: 'pan-y',
               WebkitOverflowScrolling: 'touch',
             }}
@@ -361,31 +463,9 @@ export const RefreshList = defineComponent({
                 transition: dragging.value ? 'none' : SETTLE_TRANSITION,
               }}
             >
-              <div
-                class="refresh-list__header"
-                data-state={headerState}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  top: `${-shown}px`,
-                  height: `${shown}px`,
-                  overflow: 'hidden',
-                  transition: dragging.value ? 'none' : `top ${SETTLE_MS}ms ease, height ${SETTLE_MS}ms ease`,
-                }}
-              >
-                {shown > 0
-                  ? headerContent(headerState, shown)
-                  : closing.value
-                    ? headerContent(closing.value.state, closing.value.offset)
-                    : null}
-              </div>
-              <div class="refresh-list__rows" style={props.contentStyle}>
-                {rows()}
-              </div>
-              <div class="refresh-list__footer" style={{ height: `${FOOTER_HEIGHT}px`, overflow: 'hidden' }}>
-                {props.footer(loadState)}
-              </div>
+              <RefreshListHeader state={headerState} offset={shown} dragging={dragging.value} closing={closing.value} />
+              {rows()}
+              <RefreshListFooter controller={controller} footer={props.footer} />
             </div>
           </div>
         </div>

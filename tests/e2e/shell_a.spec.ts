@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
 
 const MAIN_ROUTE = '/main/main_home';
 const SPLASH_ROUTE = '/main/splash';
@@ -6,22 +7,6 @@ const LOGIN_ROUTE = '/login/login_send_code';
 const AREA_LIST = '/elk/page/getAreaList';
 /** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
 const GUANGZHOU_LAWYERS = 34;
-
-/** A signed-in user who agreed before, in the preference store's own format. */
-const SIGNED_IN: Record<string, { t: string; v: unknown }> = {
-  UID: { t: 'int', v: 100001 },
-  user_privacy: { t: 'int', v: 1 },
-  'user_ install': { t: 'int', v: 1 },
-};
-
-async function signIn(context: BrowserContext): Promise<void> {
-  await context.addInitScript((entries) => {
-    if (window.top !== window) return;
-    for (const [key, value] of Object.entries(entries)) {
-      if (localStorage.getItem(`pref:${key}`) === null) localStorage.setItem(`pref:${key}`, JSON.stringify(value));
-    }
-  }, SIGNED_IN);
-}
 
 async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   const answer = await request.post('/__test__/answer', { data: body });
@@ -73,6 +58,12 @@ function lawyerRows(page: Page) {
   return page.locator('[data-testid="fast-home"] .lawyer-item');
 }
 
+/** The home list holds `count` lawyers after its category block; it draws only the rows near the screen. */
+async function expectLawyerCount(page: Page, count: number): Promise<void> {
+  await expect(page.locator('[data-testid="fast-home"] .refresh-list__rows')).toHaveAttribute('data-item-count', String(count + 1));
+  await expect(lawyerRows(page).first()).toBeVisible();
+}
+
 /** Pulls the home list up at its end, as a user asking for the next page does. */
 async function pullUp(page: Page): Promise<void> {
   const list = homeList(page);
@@ -87,7 +78,7 @@ async function pullUp(page: Page): Promise<void> {
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('.main-home')).toBeVisible();
-  await expect(lawyerRows(page)).toHaveCount(20);
+  await expectLawyerCount(page, 20);
 }
 
 test.describe('first start', () => {
@@ -146,14 +137,14 @@ test.describe('signed in', () => {
     const second = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=2'));
     await pullUp(page);
     await second;
-    await expect(lawyerRows(page)).toHaveCount(GUANGZHOU_LAWYERS);
+    await expectLawyerCount(page, GUANGZHOU_LAWYERS);
     await shoot(page, 'home-second-page');
 
     const third = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=3'));
     await pullUp(page);
     await third;
     await expect(page.locator('[data-testid="fast-home"] .list-footer')).toHaveText('------我是有底线的------');
-    await expect(lawyerRows(page)).toHaveCount(GUANGZHOU_LAWYERS);
+    await expectLawyerCount(page, GUANGZHOU_LAWYERS);
     await shoot(page, 'home-no-more');
   });
 
@@ -183,7 +174,7 @@ test.describe('signed in', () => {
     expect(new URL(sent.url()).searchParams.get('province')).toBe('湖北省');
     expect(new URL(sent.url()).searchParams.get('page')).toBe('1');
     await expect(page.locator('.fast-app-bar__place')).toContainText('武汉市');
-    await expect(lawyerRows(page)).toHaveCount(20);
+    await expectLawyerCount(page, 20);
     expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
     await shoot(page, 'home-wuhan');
   });
@@ -204,7 +195,7 @@ test.describe('signed in', () => {
 
     await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-    await expect(lawyerRows(page)).toHaveCount(20);
+    await expectLawyerCount(page, 20);
   });
 
   test('switches to the me tab and back', async ({ page }) => {
@@ -216,7 +207,7 @@ test.describe('signed in', () => {
     await expect(page.locator('.me-home')).toBeVisible();
     await shoot(page, 'me-tab');
     await tabs.nth(0).click();
-    await expect(lawyerRows(page)).toHaveCount(20);
+    await expectLawyerCount(page, 20);
   });
 
   test('an answer with code 502 on a reload returns to the login', async ({ page, request }) => {

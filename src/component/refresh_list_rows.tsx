@@ -1,0 +1,250 @@
+import {
+  defineComponent,
+  onBeforeUpdate,
+  onMounted,
+  onUpdated,
+  ref,
+  shallowRef,
+  watch,
+  type CSSProperties,
+  type PropType,
+  type VNode,
+  type VNodeChild,
+} from 'vue';
+
+type ItemKey = string | number;
+
+/** A row's height until one has been drawn: near a lawyer row, so the first jump lands close. */
+const ESTIMATED_ROW_HEIGHT = 110;
+/** Rows drawn before the first measure tells how many a screen holds. */
+const INITIAL_ROWS = 20;
+/** Rows are drawn this many screens above and below the visible part... */
+const OVERSCAN_SCREENS = 0.5;
+/**
+ * ...and drawn anew once the visible part comes this share of a screen near
+ * the drawn part's edge: a few rows at a time, each step well inside a frame.
+ */
+const REDRAW_MARGIN = 0.2;
+/** Height changes below this are layout rounding, not a different row. */
+const HEIGHT_TOLERANCE = 0.5;
+
+// Its own formatting context: a row's margins stay inside it, so its measured height is all the room it takes.
+const itemStyle: CSSProperties = { display: 'flow-root' };
+
+/**
+ * One drawn row, a component of its own: when the drawn part moves, the rows
+ * that stay are not built again, only the ones coming in.
+ */
+const RefreshListItem = defineComponent({
+  name: 'RefreshListItem',
+  props: {
+    index: { type: Number, required: true },
+    builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
+  },
+  setup(props) {
+    return () => (
+      <div class="refresh-list__item" data-index={props.index} style={itemStyle}>
+        {props.builder(props.index)}
+      </div>
+    );
+  },
+});
+
+interface RowRange {
+  readonly start: number;
+  /** One past the last drawn row. */
+  readonly end: number;
+}
+
+/** The first row whose bottom is below `y`, in `offsets` (row tops, then the total height). */
+function rowAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1] > y) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The rows of an `itemCount` list, drawn only in and near the visible part:
+ * spacers above and below stand for the rows left out, sized from each row's
+ * height as last drawn, and from the drawn rows' average for rows never drawn.
+ * When a redraw moves the first visible row (heights corrected, estimates
+ * replaced), the scroll position moves with it, so what the user sees stays put.
+ */
+export const RefreshListRows = defineComponent({
+  name: 'RefreshListRows',
+  props: {
+    count: { type: Number, required: true },
+    builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
+    itemKey: { type: Function as PropType<(index: number) => ItemKey>, default: undefined },
+    contentStyle: { type: Object as PropType<CSSProperties>, default: undefined },
+    scroller: { type: Function as PropType<() => HTMLElement | null>, required: true },
+  },
+  setup(props, { expose }) {
+    const box = ref<HTMLElement | null>(null);
+    const heights = new Map<ItemKey, number>();
+    let measuredTotal = 0;
+    const range = shallowRef<RowRange>({ start: 0, end: INITIAL_ROWS });
+
+    const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
+    const estimate = (): number => (heights.size > 0 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
+
+    const offsets = (): number[] => {
+      const count = props.count;
+      const guess = estimate();
+      const tops = new Array<number>(count + 1);
+      tops[0] = 0;
+      for (let index = 0; index < count; index += 1) tops[index + 1] = tops[index] + (heights.get(keyOf(index)) ?? guess);
+      return tops;
+    };
+
+    const drawnRows = (): HTMLElement[] => {
+      const element = box.value;
+      if (!element) return [];
+      return Array.from(element.children).filter(
+        (child): child is HTMLElement => child instanceof HTMLElement && child.dataset.index !== undefined,
+      );
+    };
+
+    /** Records the drawn rows' heights; returns whether any changed. */
+    const measure = (): boolean => {
+      let changed = false;
+      for (const row of drawnRows()) {
+        const height = row.getBoundingClientRect().height;
+        // Not laid out (hidden, or no layout at all): keep what is known.
+        if (!(height > 0)) continue;
+        const key = keyOf(Number(row.dataset.index));
+        const known = heights.get(key);
+        if (known !== undefined && Math.abs(known - height) <= HEIGHT_TOLERANCE) continue;
+        measuredTotal += height - (known ?? 0);
+        heights.set(key, height);
+        changed = true;
+      }
+      return changed;
+    };
+
+    /** Where the first row starts in the scroller's content. */
+    const rowsOrigin = (): number => {
+      const element = box.value;
+      const before = element?.firstElementChild;
+      return element && before instanceof HTMLElement ? element.offsetTop + before.offsetTop : 0;
+    };
+
+    /** Draws the rows that the visible part needs, when the drawn ones no longer cover it. */
+    const update = (): void => {
+      const scroller = props.scroller();
+      if (!scroller) return;
+      const count = props.count;
+      const tops = offsets();
+      const screen = scroller.clientHeight || window.innerHeight;
+      // Clamped: heights corrected downwards can leave the scroll position past the rows for a moment.
+      const top = Math.max(0, Math.min(scroller.scrollTop - rowsOrigin(), tops[count] - screen));
+      const bottom = top + screen;
+      const { start, end } = range.value;
+      const margin = screen * REDRAW_MARGIN;
+      const covered =
+        end <= count &&
+        start <= end &&
+        (start === 0 || tops[start] <= top - margin) &&
+        (end === count || tops[end] >= bottom + margin);
+      if (covered) return;
+      const extra = screen * OVERSCAN_SCREENS;
+      const next: RowRange =
+        count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
+      if (next.start !== start || next.end !== end) range.value = next;
+    };
+
+    /** The first drawn row still visible, and where it was: the row that must not move. */
+    let anchor: { readonly index: number; readonly top: number } | null = null;
+    const findAnchor = (): typeof anchor => {
+      const scroller = props.scroller();
+      const element = box.value;
+      // At the very top nothing is above to move, and the header's pull owns that position.
+      if (!scroller || !element || scroller.scrollTop <= 0) return null;
+      const visibleTop = scroller.scrollTop - element.offsetTop;
+      for (const row of drawnRows()) {
+        if (row.offsetTop + row.offsetHeight > visibleTop) return { index: Number(row.dataset.index), top: row.offsetTop };
+      }
+      return null;
+    };
+    const keepAnchor = (): void => {
+      const held = anchor;
+      anchor = null;
+      const scroller = props.scroller();
+      if (!held || !scroller) return;
+      const row = drawnRows().find((candidate) => Number(candidate.dataset.index) === held.index);
+      if (!row) return;
+      const moved = row.offsetTop - held.top;
+      if (moved !== 0) scroller.scrollTop += moved;
+    };
+
+    /** The drawn part, as the render clamps it to the row count. */
+    const drawnRange = (): RowRange => {
+      const end = Math.min(range.value.end, props.count);
+      return { start: Math.min(range.value.start, end), end };
+    };
+
+    // Set on the spacers directly: a second render only for them would cost a frame's worth of work.
+    const fitSpacers = (): void => {
+      const element = box.value;
+      const above = element?.firstElementChild;
+      const below = element?.lastElementChild;
+      if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return;
+      const tops = offsets();
+      const { start, end } = drawnRange();
+      const shownAbove = Number.parseFloat(above.style.height) || 0;
+      above.style.height = `${tops[start]}px`;
+      below.style.height = `${tops[props.count] - tops[end]}px`;
+      const scroller = props.scroller();
+      const grown = tops[start] - shownAbove;
+      // Past the upper spacer, what the user sees moved with it: move the scroll position as much.
+      if (scroller && grown !== 0 && scroller.scrollTop > 0 && scroller.scrollTop - element.offsetTop >= shownAbove) {
+        scroller.scrollTop += grown;
+      }
+    };
+
+    const afterDraw = (): void => {
+      keepAnchor();
+      if (measure()) fitSpacers();
+      update();
+    };
+    onBeforeUpdate(() => {
+      anchor = findAnchor();
+    });
+    onMounted(afterDraw);
+    onUpdated(afterDraw);
+    // A new row count is fitted before the redraw it causes, so appended rows are drawn in one pass.
+    watch(() => props.count, update);
+
+    expose({ update });
+
+    return () => {
+      const count = props.count;
+      const { start, end } = drawnRange();
+      const tops = offsets();
+      const rows: VNode[] = [];
+      for (let index = start; index < end; index += 1) {
+        rows.push(<RefreshListItem key={keyOf(index)} index={index} builder={props.builder} />);
+      }
+      return (
+        <div ref={box} class="refresh-list__rows" data-item-count={count} style={[rowsBoxStyle, props.contentStyle]}>
+          <div class="refresh-list__spacer" style={{ height: `${tops[start]}px` }} />
+          {rows}
+          <div class="refresh-list__spacer" style={{ height: `${tops[count] - tops[end]}px` }} />
+        </div>
+      );
+    };
+  },
+});
+
+/** Positioned, so the rows' offsets are measured from the rows' box. */
+const rowsBoxStyle: CSSProperties = { position: 'relative' };
+
+/** What the rows' component offers the list. */
+export interface RowsHandle {
+  update(): void;
+}

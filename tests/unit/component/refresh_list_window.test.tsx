@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, nextTick, shallowRef, type VNodeChild } from 'vue';
+import { RefreshList } from '@/component/refresh_list';
+import { RefreshListController } from '@/component/refresh_list_controller';
+
+const ROWS = 1000;
+
+function mountList(props: { itemCount: number; itemBuilder?: (index: number) => VNodeChild; controller?: RefreshListController }): VueWrapper {
+  return mount(RefreshList, {
+    props: {
+      controller: props.controller ?? new RefreshListController(),
+      onRefresh: vi.fn(),
+      onLoadMore: vi.fn(),
+      itemCount: props.itemCount,
+      itemBuilder: props.itemBuilder ?? ((index: number) => <p class="row">{`row ${index}`}</p>),
+    },
+    attachTo: document.body,
+  });
+}
+
+function drawnIndexes(wrapper: VueWrapper): number[] {
+  return wrapper.findAll('.refresh-list__item').map((item) => Number(item.attributes('data-index')));
+}
+
+function spacerHeights(wrapper: VueWrapper): [number, number] {
+  const spacers = wrapper.findAll('.refresh-list__spacer').map((spacer) => Number.parseFloat((spacer.element as HTMLElement).style.height));
+  return [spacers[0], spacers[1]];
+}
+
+async function scrollTo(wrapper: VueWrapper, top: number): Promise<void> {
+  const scroller = wrapper.get('.refresh-list__scroller').element as HTMLElement;
+  scroller.scrollTop = top;
+  scroller.dispatchEvent(new Event('scroll'));
+  await nextTick();
+  await nextTick();
+}
+
+/** Gives every drawn row a layout height, as a browser would. */
+function rowHeight(height: number): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return new DOMRect(0, 0, 375, this.classList.contains('refresh-list__item') ? height : 0);
+  });
+}
+
+let wrapper: VueWrapper | null = null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('RefreshList rows', () => {
+  it('draws a screenful or two of a 1,000-row list, the rest stood for by the spacers', () => {
+    wrapper = mountList({ itemCount: ROWS });
+    const drawn = drawnIndexes(wrapper);
+    expect(drawn[0]).toBe(0);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn).toEqual(drawn.map((_, position) => position));
+    const [above, below] = spacerHeights(wrapper);
+    expect(above).toBe(0);
+    expect(below).toBeGreaterThan(50_000);
+  });
+
+  it('scrolling far down draws the rows there, and back up the first ones again', async () => {
+    wrapper = mountList({ itemCount: ROWS });
+    await scrollTo(wrapper, 50_000);
+    const drawn = drawnIndexes(wrapper);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]).toBeGreaterThan(400);
+    expect(drawn.at(-1)).toBeLessThan(500);
+    expect(wrapper.findAll('.row')[0].text()).toBe(`row ${drawn[0]}`);
+    expect(spacerHeights(wrapper)[0]).toBeGreaterThan(40_000);
+
+    await scrollTo(wrapper, 0);
+    expect(drawnIndexes(wrapper)[0]).toBe(0);
+    expect(spacerHeights(wrapper)[0]).toBe(0);
+  });
+
+  it('sizes the spacers from the drawn rows heights, for rows never drawn too', async () => {
+    rowHeight(50);
+    wrapper = mountList({ itemCount: ROWS });
+    await nextTick();
+    const drawn = drawnIndexes(wrapper).length;
+    const [above, below] = spacerHeights(wrapper);
+    expect(above + drawn * 50 + below).toBe(ROWS * 50);
+
+    await scrollTo(wrapper, 25_000);
+    const first = drawnIndexes(wrapper)[0];
+    expect(spacerHeights(wrapper)[0]).toBe(first * 50);
+  });
+
+  it('draws rows appended at the end once the list is there, and none out of reach', async () => {
+    const count = shallowRef(20);
+    const builder = vi.fn((index: number) => <p class="row">{`row ${index}`}</p>);
+    const Host = defineComponent(() => () => (
+      <RefreshList controller={new RefreshListController()} onRefresh={vi.fn()} onLoadMore={vi.fn()} itemCount={count.value} itemBuilder={builder} />
+    ));
+    wrapper = mount(Host, { attachTo: document.body });
+    count.value = ROWS;
+    await nextTick();
+    expect(Math.max(...drawnIndexes(wrapper))).toBeLessThan(40);
+    expect(builder.mock.calls.every(([index]) => index < 40)).toBe(true);
+
+    await scrollTo(wrapper, 1_000_000);
+    expect(drawnIndexes(wrapper)).toContain(ROWS - 1);
+  });
+
+  it('a footer change or a pull redraws no row', async () => {
+    const controller = new RefreshListController();
+    const builder = vi.fn((index: number) => <p class="row">{`row ${index}`}</p>);
+    wrapper = mountList({ itemCount: ROWS, itemBuilder: builder, controller });
+    await nextTick();
+    builder.mockClear();
+
+    controller.markNoMoreData();
+    await nextTick();
+    vi.advanceTimersByTime(20);
+    await nextTick();
+    expect(wrapper.get('.refresh-list__footer').text()).toBe('------我是有底线的------');
+    expect(wrapper.get('.refresh-list').attributes('data-load-state')).toBe('noMoreData');
+
+    const scroller = wrapper.get('.refresh-list__scroller').element;
+    const point = (y: number) => ({ identifier: 1, clientX: 100, clientY: y, target: scroller }) as unknown as Touch;
+    scroller.dispatchEvent(new TouchEvent('touchstart', { touches: [point(100)], changedTouches: [point(100)] }));
+    for (let y = 110; y <= 200; y += 10) {
+      scroller.dispatchEvent(new TouchEvent('touchmove', { cancelable: true, touches: [point(y)], changedTouches: [point(y)] }));
+      await nextTick();
+    }
+    expect((wrapper.get('.refresh-list__track').element as HTMLElement).style.transform).not.toBe('');
+    expect(builder).not.toHaveBeenCalled();
+  });
+
+  it('makes touch moves wait for it only while the list is at its top', async () => {
+    wrapper = mountList({ itemCount: ROWS });
+    const scroller = wrapper.get('.refresh-list__scroller').element as HTMLElement;
+    const added = vi.spyOn(scroller, 'addEventListener');
+    const moveListeners = (): unknown[] =>
+      added.mock.calls.filter(([type]) => type === 'touchmove').map(([, , options]) => options);
+
+    await scrollTo(wrapper, 300);
+    await scrollTo(wrapper, 600);
+    expect(moveListeners()).toEqual([{ passive: true }]);
+    await scrollTo(wrapper, 0);
+    expect(moveListeners()).toEqual([{ passive: true }, { passive: false }]);
+  });
+});
