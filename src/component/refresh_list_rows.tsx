@@ -134,15 +134,20 @@ export const RefreshListRows = defineComponent({
       return element && before instanceof HTMLElement ? element.offsetTop + before.offsetTop : 0;
     };
 
-    /** Draws the rows that the visible part needs, when the drawn ones no longer cover it. */
-    const update = (): void => {
+    /** Where the scroller stands, read in one go while the layout is clean. */
+    const readView = (): ScrollerView | null => {
       const scroller = props.scroller();
-      if (!scroller) return;
+      if (!scroller) return null;
+      return { scrollTop: scroller.scrollTop, origin: rowsOrigin(), screen: scroller.clientHeight || window.innerHeight };
+    };
+
+    /** Draws the rows that `view` needs, when the drawn ones no longer cover it. */
+    const fitRange = (view: ScrollerView): void => {
       const count = props.count;
       const tops = offsets();
-      const screen = scroller.clientHeight || window.innerHeight;
+      const screen = view.screen;
       // Clamped: heights corrected downwards can leave the scroll position past the rows for a moment.
-      const top = Math.max(0, Math.min(scroller.scrollTop - rowsOrigin(), tops[count] - screen));
+      const top = Math.max(0, Math.min(view.scrollTop - view.origin, tops[count] - screen));
       const bottom = top + screen;
       const { start, end } = range.value;
       const margin = screen * REDRAW_MARGIN;
@@ -156,6 +161,12 @@ export const RefreshListRows = defineComponent({
       const next: RowRange =
         count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
       if (next.start !== start || next.end !== end) range.value = next;
+    };
+
+    /** Draws the rows that the visible part needs, when the drawn ones no longer cover it. */
+    const update = (): void => {
+      const view = readView();
+      if (view) fitRange(view);
     };
 
     /** The first drawn row still visible, and where it was: the row that must not move. */
@@ -189,28 +200,35 @@ export const RefreshListRows = defineComponent({
     };
 
     // Set on the spacers directly: a second render only for them would cost a frame's worth of work.
-    const fitSpacers = (): void => {
+    // Returns how far it moved the scroll position.
+    const fitSpacers = (): number => {
       const element = box.value;
       const above = element?.firstElementChild;
       const below = element?.lastElementChild;
-      if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return;
+      if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return 0;
       const tops = offsets();
       const { start, end } = drawnRange();
       const shownAbove = Number.parseFloat(above.style.height) || 0;
-      above.style.height = `${tops[start]}px`;
-      below.style.height = `${tops[props.count] - tops[end]}px`;
-      const scroller = props.scroller();
       const grown = tops[start] - shownAbove;
+      const scroller = props.scroller();
+      // Read before the writes below, while the layout is still clean: a read after them would lay the page out again.
+      const scrollTop = scroller?.scrollTop ?? 0;
+      const follow = scroller !== null && grown !== 0 && scrollTop > 0 && scrollTop - element.offsetTop >= shownAbove;
+      setHeight(above, tops[start]);
+      setHeight(below, tops[props.count] - tops[end]);
       // Past the upper spacer, what the user sees moved with it: move the scroll position as much.
-      if (scroller && grown !== 0 && scroller.scrollTop > 0 && scroller.scrollTop - element.offsetTop >= shownAbove) {
-        scroller.scrollTop += grown;
-      }
+      if (!follow) return 0;
+      scroller.scrollTop = scrollTop + grown;
+      return grown;
     };
 
     const afterDraw = (): void => {
       keepAnchor();
-      if (measure()) fitSpacers();
-      update();
+      const changed = measure();
+      // Read before the spacers change, so fitting the range does not lay the page out once more.
+      const view = readView();
+      const moved = changed ? fitSpacers() : 0;
+      if (view) fitRange({ ...view, scrollTop: view.scrollTop + moved });
     };
     onBeforeUpdate(() => {
       anchor = findAnchor();
@@ -240,6 +258,19 @@ export const RefreshListRows = defineComponent({
     };
   },
 });
+
+interface ScrollerView {
+  readonly scrollTop: number;
+  /** Where the first row starts in the scroller's content. */
+  readonly origin: number;
+  readonly screen: number;
+}
+
+/** An unchanged height is not written again: every write makes the next read lay the page out. */
+function setHeight(element: HTMLElement, height: number): void {
+  const value = `${height}px`;
+  if (element.style.height !== value) element.style.height = value;
+}
 
 /** Positioned, so the rows' offsets are measured from the rows' box. */
 const rowsBoxStyle: CSSProperties = { position: 'relative' };
