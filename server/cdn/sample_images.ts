@@ -2,8 +2,8 @@
  * Pictures behind the sample data's image keys. Uploaded objects are served
  * first (the upload endpoints); every other key under the CDN path lands here:
  * the default avatar, one of the drawn avatars for a lawyer or user key, and a
- * small generated picture for any other key (categories, offices, credentials),
- * so every screen shows something real without shipping hundreds of files.
+ * drawn picture for any other key (categories, offices, credentials), so every
+ * screen shows something real without shipping hundreds of files.
  */
 import type { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
@@ -12,7 +12,10 @@ import { fileURLToPath } from 'node:url';
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const AVATAR_COUNT = 8;
 
-const PALETTE = ['#EB4235', '#F08A24', '#2D9CDB', '#27AE60', '#9B51E0', '#56657F', '#D35499', '#1ABC9C'];
+/** Colours of the drawn pictures (`picture/<kind>_<n>.png`), one file each. */
+const PICTURE_COLOURS = 8;
+/** Kinds of key with a picture of their own; any other key gets the document picture. */
+const PICTURE_KINDS = new Set(['category', 'office']);
 
 const assetCache = new Map<string, Uint8Array<ArrayBuffer>>();
 
@@ -41,30 +44,15 @@ export function avatarFileOf(key: string): string {
   return `avatar/lawyer_${String((seed % AVATAR_COUNT) + 1).padStart(2, '0')}.png`;
 }
 
-const GLYPHS: Readonly<Record<string, string>> = {
-  // a balance scale
-  category:
-    '<path d="M48 22v52M30 74h36M24 36h48" stroke="#fff" stroke-width="5" stroke-linecap="round" fill="none"/>' +
-    '<path d="M24 36l-10 20h20zM72 36l-10 20h20z" fill="#fff"/>',
-  // a building
-  office:
-    '<path d="M26 74V34l22-12 22 12v40z" fill="#fff"/>' +
-    '<path d="M36 44h6v8h-6zM54 44h6v8h-6zM36 58h6v8h-6zM54 58h6v8h-6z" fill="currentColor"/>',
-  // a document
-  default:
-    '<path d="M30 18h26l14 14v46H30z" fill="#fff"/>' +
-    '<path d="M38 44h24M38 54h24M38 64h16" stroke="currentColor" stroke-width="4" stroke-linecap="round"/>',
-};
-
-/** A small square picture for a key, coloured by its hash. */
-export function generatedPicture(key: string): string {
-  const colour = PALETTE[hashOf(key) % PALETTE.length];
+/**
+ * The drawn picture for any other key (categories, offices, credentials): its
+ * kind picks the glyph, its hash the colour. PNG like the service's own
+ * pictures, so the browser decodes them as it would the real ones.
+ */
+export function pictureFileOf(key: string): string {
   const kind = key.split('/')[0];
-  const glyph = GLYPHS[kind] ?? GLYPHS.default;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96" color="${colour}">` +
-    `<rect width="96" height="96" rx="20" fill="${colour}"/>${glyph}</svg>`
-  );
+  const glyph = PICTURE_KINDS.has(kind) ? kind : 'default';
+  return `picture/${glyph}_${(hashOf(key) % PICTURE_COLOURS) + 1}.png`;
 }
 
 /** Serves the sample pictures under `cdnPath` (register after the upload endpoints). */
@@ -82,6 +70,6 @@ export function registerSampleImages(app: Hono, cdnPath: string): void {
       return c.body(asset(avatarFileOf(key)), 200, { ...headers, 'Content-Type': 'image/png' });
     }
     if (key === '' || key.includes('..')) return c.notFound();
-    return c.body(generatedPicture(key), 200, { ...headers, 'Content-Type': 'image/svg+xml' });
+    return c.body(asset(pictureFileOf(key)), 200, { ...headers, 'Content-Type': 'image/png' });
   });
 }

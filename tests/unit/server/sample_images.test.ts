@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../../../server/app';
-import { avatarFileOf } from '../../../server/cdn/sample_images';
+import { avatarFileOf, pictureFileOf } from '../../../server/cdn/sample_images';
 import { standInConfig } from './stand_in_fixture';
 
 const app = createStandIn(standInConfig({ imageCdnBase: 'http://127.0.0.1:8787/cdn/' }), new Map());
@@ -15,8 +15,8 @@ describe('sample pictures under the image base', () => {
     ['/cdn/zkwlog.png', 'image/png'],
     ['/cdn/avatar/lawyer_017.png', 'image/png'],
     ['/cdn/avatar/user_100001.png', 'image/png'],
-    ['/cdn/category/category_03.png', 'image/svg+xml'],
-    ['/cdn/attestation/7_1_123456.jpg?imageslim', 'image/svg+xml'],
+    ['/cdn/category/category_03.png', 'image/png'],
+    ['/cdn/attestation/7_1_123456.jpg?imageslim', 'image/png'],
   ])('%s is served as %s', async (path, type) => {
     const response = await get(path);
     expect(response.status).toBe(200);
@@ -28,6 +28,13 @@ describe('sample pictures under the image base', () => {
     expect(avatarFileOf('avatar/lawyer_001.png')).toBe('avatar/lawyer_02.png');
     expect(avatarFileOf('avatar/lawyer_008.png')).toBe('avatar/lawyer_01.png');
     expect(avatarFileOf('avatar/odd.png')).toMatch(/^avatar\/lawyer_0[1-8]\.png$/);
+  });
+
+  it('gives a key the picture of its kind, the same one every time', () => {
+    expect(pictureFileOf('category/category_03.png')).toMatch(/^picture\/category_[1-8]\.png$/);
+    expect(pictureFileOf('office/office_001.png')).toMatch(/^picture\/office_[1-8]\.png$/);
+    expect(pictureFileOf('attestation/7_1_123456.jpg')).toMatch(/^picture\/default_[1-8]\.png$/);
+    expect(pictureFileOf('category/category_03.png')).toBe(pictureFileOf('category/category_03.png'));
   });
 
   it('answers nothing for a key that climbs out of the image base or a broken escape', async () => {
