@@ -1,4 +1,5 @@
 import { defineComponent, onMounted, onUpdated, ref, type CSSProperties } from 'vue';
+import { useFrameRead } from '@/kit/frame';
 
 const boxStyle: CSSProperties = {
   display: 'flex',
@@ -44,8 +45,9 @@ export const IconTab = defineComponent({
       const next = element !== null && element.scrollWidth > element.clientWidth;
       if (next !== overflowing.value) overflowing.value = next;
     };
-    onMounted(measure);
-    onUpdated(measure);
+    const measureAtFrame = useFrameRead(measure);
+    onMounted(measureAtFrame);
+    onUpdated(measureAtFrame);
 
     const _buildLabelText = () => (
       <span

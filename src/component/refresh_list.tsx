@@ -357,18 +357,16 @@ export const RefreshList = defineComponent({
     // but a blocking one makes every move of a scroll wait for the page's script. A pull can only
     // start at the top, so it blocks only there; further down the browser scrolls without asking.
     let blockingMoves: boolean | null = null;
-    const listenToMoves = (): void => {
+    const listenToMoves = (blocking: boolean): void => {
       const element = scroller.value;
-      if (!element) return;
-      const blocking = element.scrollTop <= 0;
-      if (blocking === blockingMoves) return;
+      if (!element || blocking === blockingMoves) return;
       element.removeEventListener('touchmove', onTouchMove);
       element.addEventListener('touchmove', onTouchMove, { passive: !blocking });
       blockingMoves = blocking;
     };
 
     const onScroll = (): void => {
-      listenToMoves();
+      listenToMoves((scroller.value?.scrollTop ?? 0) <= 0);
       rowsView.value?.update();
       if (touch) props.controller.dragAt(metrics());
       else props.controller.scrolledTo(metrics(), props.onLoadMore);
@@ -385,7 +383,8 @@ export const RefreshList = defineComponent({
       const element = scroller.value;
       if (!element) return;
       element.addEventListener('touchstart', onTouchStart, { passive: true });
-      listenToMoves();
+      // A new scroller stands at its top; reading it would lay the page out before its first frame.
+      listenToMoves(true);
       element.addEventListener('touchend', onTouchEnd, { passive: true });
       element.addEventListener('touchcancel', onTouchCancel, { passive: true });
       element.addEventListener('scroll', onScroll, { passive: true });

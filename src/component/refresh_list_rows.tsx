@@ -12,14 +12,23 @@ import {
   type VNodeChild,
 } from 'vue';
 
+import { useFrameRead } from '@/kit/frame';
+import { viewport } from '@/platform/viewport';
+
 type ItemKey = string | number;
 
 /** A row's height until one has been drawn: near a lawyer row, so the first jump lands close. */
 const ESTIMATED_ROW_HEIGHT = 110;
-/** Rows drawn before the first measure tells how many a screen holds. */
-const INITIAL_ROWS = 20;
 /** Rows are drawn this many screens above and below the visible part... */
 const OVERSCAN_SCREENS = 0.5;
+/**
+ * Rows drawn before the first measure tells how many a screen holds: about as
+ * many as the first fit keeps, so the first rows are not drawn twice.
+ */
+function initialRows(): number {
+  const screen = viewport().size()?.height ?? 0;
+  return Math.max(1, Math.ceil((screen * (1 + OVERSCAN_SCREENS)) / ESTIMATED_ROW_HEIGHT) + 1);
+}
 /**
  * ...and drawn anew once the visible part comes this share of a screen near
  * the drawn part's edge: a few rows at a time, each step well inside a frame.
@@ -88,7 +97,7 @@ export const RefreshListRows = defineComponent({
     const box = ref<HTMLElement | null>(null);
     const heights = new Map<ItemKey, number>();
     let measuredTotal = 0;
-    const range = shallowRef<RowRange>({ start: 0, end: INITIAL_ROWS });
+    const range = shallowRef<RowRange>({ start: 0, end: initialRows() });
 
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
     const estimate = (): number => (heights.size > 0 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
@@ -224,6 +233,8 @@ export const RefreshListRows = defineComponent({
 
     const afterDraw = (): void => {
       keepAnchor();
+      // Nothing drawn, nothing to fit: reading the layout now would only make the browser lay the page out early.
+      if (props.count === 0) return;
       const changed = measure();
       // Read before the spacers change, so fitting the range does not lay the page out once more.
       const view = readView();
@@ -233,7 +244,8 @@ export const RefreshListRows = defineComponent({
     onBeforeUpdate(() => {
       anchor = findAnchor();
     });
-    onMounted(afterDraw);
+    // The first fit waits for the frame; later ones cannot, they keep the visible row in place.
+    onMounted(useFrameRead(afterDraw));
     onUpdated(afterDraw);
     // A new row count is fitted before the redraw it causes, so appended rows are drawn in one pass.
     watch(() => props.count, update);

@@ -25,13 +25,28 @@ export interface Viewport {
   setStatusBarTransparent(): void;
 }
 
-/** The browser: `window`'s inner size and the `env(safe-area-inset-top)` of the page. */
+/**
+ * The browser: `window`'s inner size and the `env(safe-area-inset-top)` of the page.
+ * Both are kept until the window changes: views read them while they render,
+ * and each fresh read in between DOM writes makes the browser lay the page out.
+ */
 export class WebViewport implements Viewport {
   private probe: HTMLElement | null = null;
+  private knownSize: ViewportSize | null = null;
+  private knownTop: number | null = null;
+  private following = false;
+  private readonly forget = (): void => {
+    this.knownSize = null;
+    this.knownTop = null;
+  };
 
   size(): ViewportSize | null {
     if (typeof window === 'undefined') return null;
-    return { width: window.innerWidth, height: window.innerHeight };
+    if (this.knownSize) return this.knownSize;
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    // An empty size (before the first layout, a hidden frame) is read again next time.
+    if (size.width > 0 && size.height > 0) this.remember(() => (this.knownSize = size));
+    return size;
   }
 
   pixelRatio(): number {
@@ -41,6 +56,7 @@ export class WebViewport implements Viewport {
 
   safeAreaTop(): number {
     if (typeof document === 'undefined' || !document.body) return 0;
+    if (this.knownTop !== null) return this.knownTop;
     // The inset exists only as a CSS environment value; a hidden element padded
     // by it is the one way to read it as a number.
     if (!this.probe || !this.probe.isConnected) {
@@ -52,18 +68,35 @@ export class WebViewport implements Viewport {
       document.body.appendChild(probe);
       this.probe = probe;
     }
-    const inset = Number.parseFloat(getComputedStyle(this.probe).paddingTop);
-    return Number.isFinite(inset) && inset > 0 ? inset : 0;
+    const parsed = Number.parseFloat(getComputedStyle(this.probe).paddingTop);
+    const inset = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+    this.remember(() => (this.knownTop = inset));
+    return inset;
   }
 
   subscribe(listener: () => void): () => void {
     if (typeof window === 'undefined') return () => {};
-    window.addEventListener('resize', listener);
-    window.addEventListener('orientationchange', listener);
-    return () => {
-      window.removeEventListener('resize', listener);
-      window.removeEventListener('orientationchange', listener);
+    // What was kept is dropped before any listener reads the new screen.
+    const onChange = (): void => {
+      this.forget();
+      listener();
     };
+    window.addEventListener('resize', onChange);
+    window.addEventListener('orientationchange', onChange);
+    return () => {
+      window.removeEventListener('resize', onChange);
+      window.removeEventListener('orientationchange', onChange);
+    };
+  }
+
+  /** Keeps a value read, once the window's changes are followed so that it is dropped in time. */
+  private remember(keep: () => void): void {
+    if (!this.following) {
+      window.addEventListener('resize', this.forget);
+      window.addEventListener('orientationchange', this.forget);
+      this.following = true;
+    }
+    keep();
   }
 
   setRootProperties(properties: Readonly<Record<string, string>>): void {

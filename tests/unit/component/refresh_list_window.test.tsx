@@ -87,6 +87,8 @@ describe('RefreshList rows', () => {
   it('sizes the spacers from the drawn rows heights, for rows never drawn too', async () => {
     rowHeight(50);
     wrapper = mountList({ itemCount: ROWS });
+    // The first rows are measured at the first frame.
+    vi.advanceTimersByTime(20);
     await nextTick();
     const drawn = drawnIndexes(wrapper).length;
     const [above, below] = spacerHeights(wrapper);

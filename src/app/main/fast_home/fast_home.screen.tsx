@@ -197,6 +197,7 @@ export const FastHomeScreen = defineComponent({
       return (
         <div key={index} class="fast-home__category" data-index={index} style={cellStyle} onClick={onTap}>
           <img
+            decoding="async"
             src={cell.getImagePath()}
             alt=""
             draggable={false}
