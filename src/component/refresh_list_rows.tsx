@@ -102,12 +102,20 @@ export const RefreshListRows = defineComponent({
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
     const estimate = (): number => (heights.size > 0 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
 
+    // Row tops, then the total height: worked out once per change of heights, rows or drawing,
+    // not on every scroll event, which a long list would pay for row by row.
+    let knownTops: number[] | null = null;
+    const forgetOffsets = (): void => {
+      knownTops = null;
+    };
     const offsets = (): number[] => {
       const count = props.count;
+      if (knownTops !== null && knownTops.length === count + 1) return knownTops;
       const guess = estimate();
       const tops = new Array<number>(count + 1);
       tops[0] = 0;
       for (let index = 0; index < count; index += 1) tops[index + 1] = tops[index] + (heights.get(keyOf(index)) ?? guess);
+      knownTops = tops;
       return tops;
     };
 
@@ -133,6 +141,7 @@ export const RefreshListRows = defineComponent({
         heights.set(key, height);
         changed = true;
       }
+      if (changed) forgetOffsets();
       return changed;
     };
 
@@ -213,10 +222,9 @@ export const RefreshListRows = defineComponent({
     const fitSpacers = (): number => {
       const element = box.value;
       const above = element?.firstElementChild;
-      const below = element?.lastElementChild;
-      if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return 0;
+      if (!element || !(above instanceof HTMLElement)) return 0;
       const tops = offsets();
-      const { start, end } = drawnRange();
+      const { start } = drawnRange();
       const shownAbove = Number.parseFloat(above.style.height) || 0;
       const grown = tops[start] - shownAbove;
       const scroller = props.scroller();
@@ -224,7 +232,9 @@ export const RefreshListRows = defineComponent({
       const scrollTop = scroller?.scrollTop ?? 0;
       const follow = scroller !== null && grown !== 0 && scrollTop > 0 && scrollTop - element.offsetTop >= shownAbove;
       setHeight(above, tops[start]);
-      setHeight(below, tops[props.count] - tops[end]);
+      // The lower spacer waits for the next redraw: it stands below everything drawn, so a
+      // correction there moves nothing the user sees, and written now it would cost the frame
+      // a second layout each time new rows come in at the bottom.
       // Past the upper spacer, what the user sees moved with it: move the scroll position as much.
       if (!follow) return 0;
       scroller.scrollTop = scrollTop + grown;
@@ -242,6 +252,8 @@ export const RefreshListRows = defineComponent({
       if (view) fitRange({ ...view, scrollTop: view.scrollTop + moved });
     };
     onBeforeUpdate(() => {
+      // A redraw may come with other rows behind the same indexes.
+      forgetOffsets();
       anchor = findAnchor();
     });
     // The first fit waits for the frame; later ones cannot, they keep the visible row in place.
