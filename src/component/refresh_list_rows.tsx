@@ -222,9 +222,10 @@ export const RefreshListRows = defineComponent({
     const fitSpacers = (): number => {
       const element = box.value;
       const above = element?.firstElementChild;
-      if (!element || !(above instanceof HTMLElement)) return 0;
+      const below = element?.lastElementChild;
+      if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return 0;
       const tops = offsets();
-      const { start } = drawnRange();
+      const { start, end } = drawnRange();
       const shownAbove = Number.parseFloat(above.style.height) || 0;
       const grown = tops[start] - shownAbove;
       const scroller = props.scroller();
@@ -232,9 +233,7 @@ export const RefreshListRows = defineComponent({
       const scrollTop = scroller?.scrollTop ?? 0;
       const follow = scroller !== null && grown !== 0 && scrollTop > 0 && scrollTop - element.offsetTop >= shownAbove;
       setHeight(above, tops[start]);
-      // The lower spacer waits for the next redraw: it stands below everything drawn, so a
-      // correction there moves nothing the user sees, and written now it would cost the frame
-      // a second layout each time new rows come in at the bottom.
+      setHeight(below, tops[props.count] - tops[end]);
       // Past the upper spacer, what the user sees moved with it: move the scroll position as much.
       if (!follow) return 0;
       scroller.scrollTop = scrollTop + grown;
