@@ -2,11 +2,14 @@ import './app/vant_styles';
 import './app/app.css';
 import { createApp } from 'vue';
 import { AppObject, AppSettings } from '@/app/app_object';
+import { Nav } from '@/kit/navigation';
+import { setBackGuard } from '@/platform/back_guard';
 import { viewport } from '@/platform/viewport';
 import { configLoading } from '@/util/busy_overlay';
 
 function main(): void {
   document.title = AppSettings.title;
+  setBackGuard((onBack) => Nav.holdBack(onBack));
   createApp(AppObject).mount('#app');
   viewport().setStatusBarTransparent();
   configLoading();

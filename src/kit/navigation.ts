@@ -1,4 +1,4 @@
-import { markRaw, readonly, shallowReactive } from 'vue';
+import { h, markRaw, readonly, shallowReactive } from 'vue';
 import type { HistoryAdapter } from '@/platform/history';
 import type { RouteHandle } from './controller';
 import { HistorySync } from './history_sync';
@@ -139,7 +139,12 @@ function open<R>(name: string, params: RouteParams | undefined, mode: OpenMode):
   return promise;
 }
 
-function showModal<R>(kind: ModalKind, render: ModalRender<R>, options: ModalOptions | undefined): Promise<R | undefined> {
+function showModal<R>(
+  kind: ModalKind,
+  render: ModalRender<R>,
+  options: ModalOptions | undefined,
+  onPushed?: (id: number) => void,
+): Promise<R | undefined> {
   const { promise, settle } = deferred<R>();
   run(() => {
     lastEntryId += 1;
@@ -153,6 +158,7 @@ function showModal<R>(kind: ModalKind, render: ModalRender<R>, options: ModalOpt
       settle,
     });
     stack.push(entry);
+    onPushed?.(entry.id);
   });
   return promise;
 }
@@ -208,6 +214,33 @@ export const Nav = {
   /** A pop-up menu (or any positioned overlay) as a stack entry; `render` positions its content itself. */
   showPopup<R = unknown>(render: ModalRender<R>, options?: ModalOptions): Promise<R | undefined> {
     return showModal('popup', render, options);
+  },
+
+  /**
+   * An entry with nothing to draw, held while an overlay outside the app's views
+   * (the image crop step) is open, so that back closes that overlay and not the
+   * page beneath it: back takes the entry off and calls `onBack`; the release
+   * returned takes it off without calling it.
+   */
+  holdBack(onBack: () => void): () => void {
+    let released = false;
+    let entryId = 0;
+    const closed = showModal('popup', () => h('div', { class: 'kit-back-hold' }), { dismissible: false, scrim: 'transparent' }, (id) => {
+      entryId = id;
+      // Released while its push still waited for another navigation.
+      if (released) Nav.closeModal(id);
+    });
+    void closed.then(() => {
+      if (!released) {
+        released = true;
+        onBack();
+      }
+    });
+    return () => {
+      if (released) return;
+      released = true;
+      if (entryId !== 0) Nav.closeModal(entryId);
+    };
   },
 
   /** Takes the modal entry `id` off the stack with `result` (a scrim tap, a row of a menu); notices stay. */

@@ -2,8 +2,10 @@
  * The browser's crop step of the image picker: the picked image over the
  * whole screen with a crop rectangle that moves by dragging inside it and
  * resizes by its corners, freely or at a fixed aspect ratio. "确定" hands
- * back the rectangle in the image's own pixels, "取消" (or Escape) nothing.
+ * back the rectangle in the image's own pixels, "取消" (or Escape, or the
+ * phone's back gesture) nothing.
  */
+import { holdBack } from './back_guard';
 import type { CropOptions, CropRect } from './image_picker';
 
 export interface Rect {
@@ -213,7 +215,12 @@ export function showCropView(image: HTMLImageElement, options: CropOptions): Pro
       if (drag && event.pointerId === drag.pointer) drag = null;
     };
 
+    let releaseBack = (): void => {};
+    let finished = false;
     const finish = (result: CropRect | null): void => {
+      if (finished) return;
+      finished = true;
+      releaseBack();
       window.removeEventListener('resize', layout);
       document.removeEventListener('keydown', onKey);
       overlay.remove();
@@ -232,6 +239,7 @@ export function showCropView(image: HTMLImageElement, options: CropOptions): Pro
     window.addEventListener('resize', layout);
     document.addEventListener('keydown', onKey);
     document.body.appendChild(overlay);
+    releaseBack = holdBack(() => finish(null));
     layout();
   });
 }

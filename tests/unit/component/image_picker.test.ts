@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBackGuard } from '@/platform/back_guard';
 import { dragCrop, showCropView, type Rect } from '@/platform/image_crop_view';
 import {
   isAnimatedImage,
@@ -172,6 +173,32 @@ describe('the crop view', () => {
     const button = (action: string) => view.querySelector<HTMLButtonElement>(`[data-action="${action}"]`)!;
     return { result, view, button };
   }
+
+  it('holds the back gesture while open: back cancels the crop, a button gives it back', async () => {
+    const backs: Array<() => void> = [];
+    const releases = vi.fn();
+    setBackGuard((onBack) => {
+      backs.push(onBack);
+      return releases;
+    });
+    try {
+      const first = openView();
+      expect(backs).toHaveLength(1);
+      backs[0]();
+      expect(await first.result).toBeNull();
+      expect(document.querySelector('.image-crop-view')).toBeNull();
+
+      const second = openView();
+      second.button('confirm').click();
+      await second.result;
+      // Once for the crop that back closed, once for the confirmed one; a late back does nothing.
+      expect(releases).toHaveBeenCalledTimes(2);
+      backs[1]();
+      expect(document.querySelector('.image-crop-view')).toBeNull();
+    } finally {
+      setBackGuard(null);
+    }
+  });
 
   it('hands back the whole image when confirmed untouched', async () => {
     const { result, button } = openView();

@@ -176,3 +176,30 @@ describe('navigation cases', () => {
     expect(second?.params).toEqual({ id: '2' });
   });
 });
+
+describe('a held back', () => {
+  it('takes the next back for its overlay, once, and leaves the page beneath alone', async () => {
+    void Nav.toNamed('/b');
+    const onBack = vi.fn();
+    Nav.holdBack(onBack);
+    expect(stackNames()).toEqual(['/a', '/b', 'popup']);
+    Nav.back();
+    await Promise.resolve();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/a', '/b']);
+  });
+
+  it('given back by its overlay, it goes without a word and back is the page’s again', async () => {
+    void Nav.toNamed('/b');
+    const onBack = vi.fn();
+    const release = Nav.holdBack(onBack);
+    release();
+    release();
+    await Promise.resolve();
+    expect(stackNames()).toEqual(['/a', '/b']);
+    Nav.back();
+    await Promise.resolve();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/a']);
+  });
+});
