@@ -38,7 +38,8 @@ const REDRAW_MARGIN = 0.2;
 const HEIGHT_TOLERANCE = 0.5;
 
 // Its own formatting context: a row's margins stay inside it, so its measured height is all the room it takes.
-const itemStyle: CSSProperties = { display: 'flow-root' };
+// Paint-contained: rows coming in while the list scrolls are painted alone, not every drawn row again.
+const itemStyle: CSSProperties = { display: 'flow-root', contain: 'paint' };
 
 /**
  * One drawn row, a component of its own: when the drawn part moves, the rows
