@@ -11,7 +11,6 @@ import {
   type VNode,
   type VNodeChild,
 } from 'vue';
-
 import { useFrameRead } from '@/kit/frame';
 import { viewport } from '@/platform/viewport';
 

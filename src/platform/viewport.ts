@@ -45,7 +45,10 @@ export class WebViewport implements Viewport {
     if (this.knownSize) return this.knownSize;
     const size = { width: window.innerWidth, height: window.innerHeight };
     // An empty size (before the first layout, a hidden frame) is read again next time.
-    if (size.width > 0 && size.height > 0) this.remember(() => (this.knownSize = size));
+    if (size.width > 0 && size.height > 0) {
+      this.followWindow();
+      this.knownSize = size;
+    }
     return size;
   }
 
@@ -70,7 +73,8 @@ export class WebViewport implements Viewport {
     }
     const parsed = Number.parseFloat(getComputedStyle(this.probe).paddingTop);
     const inset = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
-    this.remember(() => (this.knownTop = inset));
+    this.followWindow();
+    this.knownTop = inset;
     return inset;
   }
 
@@ -89,14 +93,12 @@ export class WebViewport implements Viewport {
     };
   }
 
-  /** Keeps a value read, once the window's changes are followed so that it is dropped in time. */
-  private remember(keep: () => void): void {
-    if (!this.following) {
-      window.addEventListener('resize', this.forget);
-      window.addEventListener('orientationchange', this.forget);
-      this.following = true;
-    }
-    keep();
+  /** What is kept is dropped at every change of the window, from the first value kept on. */
+  private followWindow(): void {
+    if (this.following) return;
+    window.addEventListener('resize', this.forget);
+    window.addEventListener('orientationchange', this.forget);
+    this.following = true;
   }
 
   setRootProperties(properties: Readonly<Record<string, string>>): void {
