@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, CHROMIUM_ARGS } from './tests/support/chromium';
+import { portFromEnv } from './server/port_env';
 
-const PORT = 18787;
+// `npm run test:e2e` picks a free port and builds the app for it.
+const PORT = portFromEnv() ?? 18787;
 
 export default defineConfig({
   testDir: 'tests/e2e',

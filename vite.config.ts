@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vueJsx from '@vitejs/plugin-vue-jsx';
 import { fileURLToPath, URL } from 'node:url';
+import { applyPortEnv } from './server/port_env';
+
+// `PORT=9000 npm start` builds the app for the stand-in on that port.
+applyPortEnv();
 
 export default defineConfig(({ mode }) => ({
   plugins: [vueJsx()],

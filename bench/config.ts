@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { SAMPLE_UID } from '../server/sample/users';
+import { portBuildEnv } from '../server/port_env';
 
 /** The repository root. */
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -32,11 +33,5 @@ export const SIGNED_IN_UID = SAMPLE_UID;
  * `.env` keys are set here.
  */
 export function benchBuildEnv(): Record<string, string> {
-  return {
-    VITE_API_HOST: `127.0.0.1:${BENCH_PORT}`,
-    VITE_IMAGE_CDN_BASE: `${ORIGIN}/cdn/`,
-    VITE_AMAP_GEOCODE_BASE: `${ORIGIN}/amap`,
-    VITE_UPDATE_APK_URL: `${ORIGIN}/download/app-release.apk`,
-    VITE_UPLOAD_HOST: `127.0.0.1:${BENCH_PORT}`,
-  };
+  return portBuildEnv(BENCH_PORT);
 }

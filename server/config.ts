@@ -1,5 +1,6 @@
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { portBuildEnv, portFromEnv } from './port_env';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,11 +20,13 @@ export interface StandInConfig {
 export function loadConfig(environ: NodeJS.ProcessEnv = process.env): StandInConfig {
   const mode = environ.STANDIN_MODE === 'test' ? 'test' : 'production';
   const env = loadEnv(mode, root, 'VITE_');
+  const port = portFromEnv(environ) ?? 8787;
+  const derived = portFromEnv(environ) === undefined ? {} : portBuildEnv(port);
   return {
-    port: Number.parseInt(environ.PORT ?? '', 10) || 8787,
+    port,
     staticDir: fileURLToPath(new URL(`../${environ.STATIC_DIR ?? 'dist'}/`, import.meta.url)),
     paramsAesKey: environ.VITE_PARAMS_AES_KEY ?? env.VITE_PARAMS_AES_KEY ?? '',
     testSwitch: environ.STANDIN_TEST_SWITCH === '1',
-    imageCdnBase: environ.VITE_IMAGE_CDN_BASE ?? env.VITE_IMAGE_CDN_BASE ?? '',
+    imageCdnBase: environ.VITE_IMAGE_CDN_BASE ?? derived.VITE_IMAGE_CDN_BASE ?? env.VITE_IMAGE_CDN_BASE ?? '',
   };
 }

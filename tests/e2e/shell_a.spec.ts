@@ -109,7 +109,7 @@ test.describe('first start', () => {
     const sheet = page.getByTestId('consent-sheet');
     await sheet.locator('.consent-sheet__privacy').click();
     await expect(page.locator('.kit-page[data-route="/me/web-info"]')).toBeVisible();
-    await expect(page.getByTestId('web-info-frame')).toHaveAttribute('src', 'http://127.0.0.1:18787/home/home/UserPrivacy.html');
+    await expect(page.getByTestId('web-info-frame')).toHaveAttribute('src', `${new URL(page.url()).origin}/home/home/UserPrivacy.html`);
     await shoot(page, 'privacy-page');
     await page.goBack();
     await expect(page.locator('.kit-page[data-route="/me/web-info"]')).toHaveCount(0);

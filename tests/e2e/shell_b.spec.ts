@@ -47,7 +47,7 @@ test('the about page shows the version and opens an agreement page in a sandboxe
 
   await page.locator('.about-app__rows .item-next-layout', { hasText: '用户协议' }).click();
   const frame = page.getByTestId('web-info-frame');
-  await expect(frame).toHaveAttribute('src', 'http://127.0.0.1:18787/home/home/Userlogin.html');
+  await expect(frame).toHaveAttribute('src', `${new URL(page.url()).origin}/home/home/Userlogin.html`);
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(page.frameLocator('[data-testid="web-info-frame"]').locator('h1')).toHaveText('用户协议');
   await expect(page.locator('.kit-page').last().locator('.app-bar__title')).toHaveText('用户协议');
