@@ -17,6 +17,7 @@ import { apiKey, type ApiHandler } from './api';
 import { decodeCall } from './protocol';
 import { isLoopbackAddress, parseSteer, TestSwitch } from './test_switch';
 import { apiHandlers } from './routes';
+import { resetWorld } from './state/world';
 import { registerGeocodeRoute } from './routes/location';
 import { registerPageRoutes } from './routes/pages';
 import { mountFileEndpoints } from './upload';
@@ -43,6 +44,7 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
     const action = c.req.param('action');
     if (action === 'reset') {
       steering.reset();
+      resetWorld();
       return c.json({ ok: true });
     }
     if (action !== 'answer') return c.notFound();
