@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { serviceSample } from '../../server/routes/service_sample';
 
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
@@ -108,4 +109,48 @@ test('the guest entry reaches the main page without a request', async ({ page })
   expect(await stackRoutes(page)).toEqual(['/main/main_home']);
   const stored = await page.evaluate(() => [localStorage.getItem('pref:user_name'), localStorage.getItem('pref:user_type')]);
   expect(stored).toEqual(['{"t":"string","v":"游客用户"}', null]);
+});
+
+test.describe('registration steps', () => {
+  test('three case types, the sex and the decade reach the service and open the main page', async ({ page }) => {
+    await page.goto('/tests/gallery/index.html?section=register_steps');
+    const screen = page.getByTestId('register-steps-screen');
+    const tiles = screen.locator('.register-tabs__tile');
+    await expect(tiles.first()).toBeVisible();
+    const done = screen.locator('.register-tabs__done');
+    await expect(done).toHaveCSS('color', 'rgb(153, 153, 153)');
+    await screen.screenshot({ path: 'test-results/login-register-tabs-empty.png' });
+
+    // The third tile first, then the first: the ids go in list order.
+    for (const index of [2, 0, 1]) await tiles.nth(index).click();
+    await tiles.nth(3).click();
+    await expect(notices(page).last()).toHaveText('最多选择3个');
+    await expect(screen.locator('.register-tabs__tile--chosen')).toHaveCount(3);
+    await expect(done).toHaveCSS('color', 'rgb(51, 51, 51)');
+    await screen.screenshot({ path: 'test-results/login-register-tabs.png' });
+    await done.click();
+
+    await expect(screen.getByTestId('register-sex')).toBeVisible();
+    await page.waitForTimeout(450);
+    await screen.screenshot({ path: 'test-results/login-register-sex.png' });
+    await screen.locator('.register-sex__choice', { hasText: '女士' }).click();
+
+    await expect(screen.getByTestId('register-year')).toBeVisible();
+    await expect(screen.locator('.van-picker-column__item--selected')).toHaveText('80后');
+    await page.waitForTimeout(450);
+    await screen.screenshot({ path: 'test-results/login-register-year.png' });
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/User/updateExtend');
+    await screen.locator('.register-year__done').click();
+    const query = new URL((await sent).url()).searchParams;
+    const ids = serviceSample()
+      .categories.slice(0, 3)
+      .map((category) => String(category.id));
+    expect([...query]).toEqual([
+      ['age_group', '2'],
+      ['sex', '2'],
+      ['tabs', `[${ids.join(', ')}]`],
+    ]);
+    await expect(screen.locator('.main-home')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('pref:user_register'))).toBe('{"t":"int","v":1}');
+  });
 });

@@ -10,10 +10,9 @@ import { weChatSdk } from '@/platform/wechat';
 import { Settings } from '@/settings';
 import { StringUtils } from '@/util/string_utils';
 import { gotoWebview } from '@/app/me/web_info/agreement_pages';
+import { LoginRoutes } from '../../login_routes';
 import { PHONE_FIELD_LENGTH, PhoneFormatter, type TextEditingValue } from '../phone_formatter';
 
-export const VERIFICATION_CODE_ROUTE = '/login/login_verification_code';
-export const MAIN_ROUTE = '/main/main_home';
 /** Taps on the send button closer together than this make one request. */
 export const SEND_DEBOUNCE_MS = 1000;
 export const AGREEMENT_TIP_MS = 3000;
@@ -99,7 +98,7 @@ export class LoginSendCodeController extends Controller {
       return;
     }
     Notice.show('温馨提示', '发送验证码成功');
-    void Nav.toNamed(VERIFICATION_CODE_ROUTE, { phone: this.phoneInput.value });
+    void Nav.toNamed(LoginRoutes.verificationCode, { phone: this.phoneInput.value });
   }
 
   /** Each failed check hides the tip three seconds later; a later check does not move that. */
@@ -121,7 +120,7 @@ export class LoginSendCodeController extends Controller {
     void cache.setStorage(CacheKeys.userMobile, guest.mobile);
     void cache.setStorage(CacheKeys.userHead, `${guest.avatarKey}?imageslim`);
     void cache.setStorage(CacheKeys.userRegister, 1);
-    void Nav.offAllNamed(MAIN_ROUTE);
+    void Nav.offAllNamed(LoginRoutes.main);
   }
 
   gotoWebview(type: number): void {
