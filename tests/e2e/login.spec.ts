@@ -111,6 +111,39 @@ test('the guest entry reaches the main page without a request', async ({ page })
   expect(stored).toEqual(['{"t":"string","v":"游客用户"}', null]);
 });
 
+test('checks the number before the agreement, points at the tick box, and keeps the field across an agreement page', async ({ page }) => {
+  await openLogin(page);
+  const send = page.locator('.login-send-code__send .red-line-btn');
+  await send.click();
+  await expect(notices(page).last()).toHaveText('请填写完整的手机号码');
+  await expect(page.locator('.login-send-code__send')).toHaveCSS('opacity', '0.2');
+
+  const phone = page.getByTestId('login-phone');
+  await phone.click();
+  await phone.pressSequentially('13700004444');
+  await send.click();
+  await expect(page.getByTestId('login-agreement-tip')).toBeVisible();
+  await shoot(page, 'agreement-tip');
+  await expect(page.getByTestId('login-agreement-tip')).toHaveCount(0, { timeout: 5000 });
+
+  await page.locator('.login-send-code__user-agreement').click();
+  await expect(page.locator('.kit-page[data-route="/me/web-info"] .app-bar__title')).toHaveText('用户协议');
+  await page.goBack();
+  await expect(page.locator('.kit-page[data-route="/me/web-info"]')).toHaveCount(0);
+  await expect(phone).toHaveValue('137 0000 4444');
+
+  // Back from the code screen comes to the login screen as it was.
+  await page.getByTestId('login-agree').click();
+  await send.click();
+  await expect(page.getByTestId('login-verification-code')).toBeVisible();
+  // Back while a notice shows closes the notice first.
+  await expect(notices(page)).toHaveCount(0, { timeout: 5000 });
+  await page.goBack();
+  await expect(page.getByTestId('login-verification-code')).toHaveCount(0);
+  await expect(phone).toHaveValue('137 0000 4444');
+  await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
+});
+
 test.describe('registration steps', () => {
   test('three case types, the sex and the decade reach the service and open the main page', async ({ page }) => {
     await page.goto('/tests/gallery/index.html?section=register_steps');
