@@ -104,11 +104,17 @@ test('the guest entry reaches the main page without a request', async ({ page })
   await openLogin(page);
   const guest = page.locator('.login-send-code__guest .kong-line-btn');
   await expect(guest).toHaveText('游客登录');
+  const loginCalls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/v1/SMS/') || path.startsWith('/api/v1/login/')) loginCalls.push(path);
+  });
   await guest.click();
-  await expect(page.locator('.main-home')).toBeVisible();
+  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
   expect(await stackRoutes(page)).toEqual(['/main/main_home']);
   const stored = await page.evaluate(() => [localStorage.getItem('pref:user_name'), localStorage.getItem('pref:user_type')]);
   expect(stored).toEqual(['{"t":"string","v":"游客用户"}', null]);
+  expect(loginCalls).toEqual([]);
 });
 
 test('checks the number before the agreement, points at the tick box, and keeps the field across an agreement page', async ({ page }) => {
@@ -172,6 +178,9 @@ test.describe('registration steps', () => {
     await expect(screen.locator('.van-picker-column__item--selected')).toHaveText('80后');
     await page.waitForTimeout(450);
     await screen.screenshot({ path: 'test-results/login-register-year.png' });
+    await screen.locator('.van-picker-column__item', { hasText: '90后' }).click();
+    await expect(screen.locator('.van-picker-column__item--selected')).toHaveText('90后');
+    await page.waitForTimeout(450);
     const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/User/updateExtend');
     await screen.locator('.register-year__done').click();
     const query = new URL((await sent).url()).searchParams;
@@ -179,7 +188,7 @@ test.describe('registration steps', () => {
       .categories.slice(0, 3)
       .map((category) => String(category.id));
     expect([...query]).toEqual([
-      ['age_group', '2'],
+      ['age_group', '3'],
       ['sex', '2'],
       ['tabs', `[${ids.join(', ')}]`],
     ]);
