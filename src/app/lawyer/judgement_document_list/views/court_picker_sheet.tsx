@@ -17,7 +17,7 @@ const rowStyle: CSSProperties = {
   color: '#333333',
   cursor: 'pointer',
 };
-const courtRowStyle: CSSProperties = { ...rowStyle, paddingLeft: w(44), borderBottom: `${w(0.5)} solid #EEEEEE` };
+const courtRowStyle: CSSProperties = { ...rowStyle, marginLeft: w(44), paddingLeft: 0, borderBottom: `${w(0.5)} solid #EEEEEE` };
 const nameStyle: CSSProperties = {
   flex: '1 1 0',
   minWidth: 0,
@@ -85,8 +85,12 @@ const CityRow = defineComponent({
         <div class={['court-picker__city', { 'court-picker__city--expanded': expanded.value }]}>
           <div class="court-picker__city-row" style={rowStyle} onClick={() => (expanded.value = !expanded.value)}>
             {tickBox(controller.chosenCity.value === city.name, 'court-picker__city-tick', () => controller.tickCity(city.name))}
-            <span style={nameStyle}>{city.name}</span>
-            <span style={countStyle}>{city.sonList.length}</span>
+            <span class="court-picker__name" style={nameStyle}>
+              {city.name}
+            </span>
+            <span class="court-picker__count" style={countStyle}>
+              {city.sonList.length}
+            </span>
             <span class="court-picker__arrow" style={arrowStyle}>
               {sheetIcon('images/icon_address_jt_down.png', 10, 5)}
             </span>
@@ -95,8 +99,12 @@ const CityRow = defineComponent({
             ? city.sonList.map((court, index) => (
                 <div key={index} class="court-picker__court" style={courtRowStyle} onClick={() => controller.tickCourt(court.name)}>
                   {tickBox(controller.chosenCourt.value === court.name, 'court-picker__court-tick', () => controller.tickCourt(court.name))}
-                  <span style={nameStyle}>{court.name}</span>
-                  <span style={countStyle}>{court.count}</span>
+                  <span class="court-picker__name" style={nameStyle}>
+                    {court.name}
+                  </span>
+                  <span class="court-picker__count" style={countStyle}>
+                    {court.count}
+                  </span>
                 </div>
               ))
             : null}
