@@ -28,6 +28,8 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
   },
   '/lawyer/lawyer_info': (page) => expect(page.find('.app-bar__title').text()).toBe('律师详情'),
+  '/lawyer/judgement_document_list': (page) => expect(page.find('.app-bar__title').text()).toBe('家庭婚姻案件裁判结果'),
+  '/lawyer/documents_info': (page) => expect(page.find('.app-bar__title').text()).toBe('文书详情'),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');

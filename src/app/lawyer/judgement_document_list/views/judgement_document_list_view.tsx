@@ -1,4 +1,4 @@
-import { defineComponent, type CSSProperties, type VNode } from 'vue';
+import { defineComponent, ref, watch, type CSSProperties, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
 import { getDocumentAppbar } from '@/component/app_bar';
@@ -103,6 +103,11 @@ export const JudgementDocumentListView = defineComponent({
   name: 'JudgementDocumentListView',
   setup() {
     const controller = useController(JudgementDocumentListController);
+    const listBox = ref<HTMLElement | null>(null);
+    // A new tab or filter answer is a new list: it is read from its top.
+    watch(controller.documents, () => {
+      if (listBox.value) listBox.value.scrollTop = 0;
+    });
 
     const openTips = (): void => {
       void Nav.showSheet((close) => documentTipsSheet(controller, close));
@@ -188,7 +193,7 @@ export const JudgementDocumentListView = defineComponent({
             {sheetIcon('images/icon_judgment_select.png', 12, 12)}
           </span>
         </div>
-        <div class="document-list__list" style={listStyle}>
+        <div ref={listBox} class="document-list__list" style={listStyle}>
           {controller.documents.value.map(documentCard)}
         </div>
         {bottomBar()}
