@@ -153,7 +153,8 @@ test.describe('signed in', () => {
     await page.locator('.fast-home__category').nth(14).click();
     const sheet = page.getByTestId('all-type-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(19);
+    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(20);
+    await expect(sheet.locator('.all-type-sheet__chip').last()).toHaveText('消费维权');
     await shoot(page, 'all-categories');
     await sheet.locator('.all-type-sheet__chip', { hasText: '婚姻家庭' }).click();
     await expect(page.locator('.kit-page[data-route="/search/search_content"]')).toBeVisible();
