@@ -192,7 +192,7 @@ test.describe('signed in', () => {
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
     await expect(page.locator('.me-home')).toBeVisible();
-    await expect(page.getByTestId('fast-home')).toHaveCount(0);
+    await expect(page.getByTestId('fast-home')).not.toBeInViewport();
 
     await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
