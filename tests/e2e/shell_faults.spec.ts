@@ -1,23 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
+import { shooter, stackRoutes, steer } from '../support/shell_steps';
 
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
 const PROFILE = '/api/v1/User/get';
 
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/shell_faults-${name}.png` });
-}
+const shoot = shooter('shell_faults');
 
 interface Box {
   x: number;
