@@ -182,9 +182,14 @@ test.describe('signed in', () => {
     await shoot(page, 'chips-narrow');
   });
 
-  test('a link inside an agreement page to another host does not load in the frame', async ({ page, baseURL }) => {
-    const origin = new URL(baseURL ?? '').origin;
-    const elsewhere = `${origin.replace('127.0.0.1', 'localhost')}/home/home/disclaimer.html`;
+  test('a link inside an agreement page to another host does not load in the frame', async ({ page }) => {
+    // A page elsewhere that would load if the frame were let go there.
+    const elsewhere = 'http://elsewhere.example/page.html';
+    let fetchedElsewhere = false;
+    await page.route(elsewhere, (route) => {
+      fetchedElsewhere = true;
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>别处</h1>' });
+    });
     await page.route('**/home/home/Userlogin.html', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
@@ -201,8 +206,9 @@ test.describe('signed in', () => {
     await frame.locator('#away').click();
     await refused;
     await page.waitForTimeout(500);
-    expect(page.frames().some((candidate) => candidate.url().startsWith(elsewhere))).toBe(false);
-    await expect(frame.locator('h1', { hasText: '免责声明' })).toHaveCount(0);
+    expect(fetchedElsewhere).toBe(false);
+    expect(page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(false);
+    await expect(frame.locator('h1', { hasText: '别处' })).toHaveCount(0);
     await shoot(page, 'web-info-link-refused');
   });
 });
