@@ -74,7 +74,7 @@ test.describe('wide windows', () => {
     { width: 812, height: 375, name: 'landscape-phone' },
     { width: 1280, height: 800, name: 'desktop' },
   ]) {
-    test(`at ${size.width} x ${size.height} the app keeps its proportions in a centred portrait frame`, async ({ page, context }) => {
+    test(`at ${size.width} x ${size.height} the app keeps its proportions in a centred portrait frame`, async ({ page, context, request }) => {
       await page.setViewportSize({ width: size.width, height: size.height });
       await page.goto('/');
       const sheet = page.getByTestId('consent-sheet');
@@ -101,6 +101,17 @@ test.describe('wide windows', () => {
       await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
       expectInside(await boxOf(page, '.main-home'), frame, 'main page');
       await shoot(page, `${size.name}-home`);
+
+      // The busy overlay and a notice show inside the frame too.
+      await steer(request, { path: PROFILE, code: 500, message: '服务繁忙', delayMs: 1500 });
+      await page.locator('.main-home__tab', { hasText: '我的' }).click();
+      await expect(page.getByTestId('busy-overlay')).toBeVisible();
+      expectInside(await boxOf(page, '.busy-overlay'), frame, 'busy overlay');
+      await shoot(page, `${size.name}-busy`);
+      await expect(page.locator('.kit-notice')).toBeVisible();
+      // Once it has slid in.
+      await page.waitForTimeout(300);
+      expectInside(await boxOf(page, '.kit-notice'), frame, 'notice');
 
       // Turned upright again: the whole width.
       await page.setViewportSize({ width: 375, height: 812 });
