@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
@@ -34,21 +35,7 @@ const ROW = homeRows.findIndex((_row, index) => {
 });
 const LAWYER = lawyerOfRow(ROW);
 
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/lawyer_profile-${name}.png` });
-}
+const shoot = screenshots('lawyer_profile');
 
 function topPage(page: Page) {
   return page.locator('.kit-page').last();
