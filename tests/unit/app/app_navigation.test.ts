@@ -10,6 +10,7 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
+import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService } from './main/fake_service';
 import { loadRouteViews } from './route_fixture';
 
@@ -174,11 +175,12 @@ describe('the app through the kit', () => {
   });
 
   it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/me/user_setting', { id: 'a' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
     await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('a');
     Nav.back();
-    void Nav.toNamed('/me/user_setting', { id: 'b' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
     await flushPromises();
-    expect(topPage().find('li').text()).toBe('id = b');
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('b');
   });
 });
