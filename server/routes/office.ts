@@ -2,6 +2,7 @@
 import type { ApiRoutes } from '../api';
 import { fail, ok } from '../envelope';
 import type { SampleLawyer, SampleOffice, SampleStore } from '../sample/sample_data';
+import { TEAM_CARD_CATEGORIES } from '../sample/lawyer_rows';
 import type { WireRow } from '../sample/wire';
 import { pageRows } from './area_list';
 import { serviceSample } from './service_sample';
@@ -46,7 +47,7 @@ export function categoryRanking(sample: SampleStore, office: SampleOffice, names
     const cells = [...counts].sort((a, b) => Number(names.has(b[0])) - Number(names.has(a[0])) || b[1] - a[1]);
     return {
       ...lawyer.teamCard,
-      list: cells.slice(0, 4).map(([name, count], index) => ({ id: index + 1, name, count })),
+      list: cells.slice(0, TEAM_CARD_CATEGORIES).map(([name, count], index) => ({ id: index + 1, name, count })),
     };
   });
 }

@@ -57,6 +57,8 @@ export function itemLawBuilder(entity: OfficeLawyerEntity, onTap: () => void): V
         padding: `${w(16)} 0 ${w(16)} ${w(14)}`,
         background: '#FFFFFF',
         borderRadius: w(8),
+        // More count cells than the card has room for are cut at its edge instead of running off the screen.
+        overflow: 'hidden',
         cursor: 'pointer',
       }}
     >

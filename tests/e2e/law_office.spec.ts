@@ -1,0 +1,142 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
+
+const PROFILE_ROUTE = '/lawyer/lawyer_info';
+const OFFICE_ROUTE = '/office/lawyer-office';
+const TEAM_ROUTE = '/office/office-lawyer-list';
+const RANKING_ROUTE = '/office/office-case-list';
+const COURTS_ROUTE = '/lawyer/court_list';
+const BOTTOM_LINE = '------我是有底线的------';
+
+function topPage(page: Page) {
+  return page.locator('.kit-page').last();
+}
+
+/** Route names of the pages on the stack, bottom first. */
+function stackRoutes(page: Page): Promise<string[]> {
+  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
+}
+
+/** Waits for slide-ins to come to rest before a picture is taken. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/law_office-${name}.png` });
+}
+
+async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** The top page's back control, as a user goes back. */
+async function tapBack(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('.app-bar__leading').click();
+  await expectTop(page, to);
+}
+
+/** A finger dragged up at the end of the top page's list and lifted after a rest: a pull-up. */
+async function pullUp(page: Page): Promise<void> {
+  const scroller = topPage(page).locator('.refresh-list__scroller');
+  await scroller.evaluate((element) => {
+    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 60);
+  });
+  await page.waitForTimeout(100);
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 600 }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 600 - (300 * step) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  for (let rest = 0; rest < 8; rest += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('the law-office pages', () => {
+  test.beforeEach(async ({ context, request }) => {
+    await signIn(context);
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  test('from a lawyer profile to the office, its team, a category ranking and the court timeline', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
+    await expectTop(page, PROFILE_ROUTE);
+    const officeLink = topPage(page).getByTestId('lawyer-info-office');
+    await expect(officeLink).not.toHaveText('');
+    const officeName = (await officeLink.textContent()) ?? '';
+
+    // The office page, opened from the profile's office name.
+    await officeLink.click();
+    await expectTop(page, OFFICE_ROUTE);
+    const office = topPage(page);
+    await expect(office.locator('.lawyer-office__name')).toHaveText(officeName);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(office.locator('.app-bar__title')).toHaveText('律所详情');
+    await expect(office.locator('.lawyer-office__formed')).toContainText('成立日期：');
+    await expect(office.getByTestId('lawyer-office-cases').locator('.lawyer-office__title')).toHaveText(/^经手官司\d+个$/);
+    await expect(office.getByTestId('lawyer-office-pie').locator('.lawyer-office__legend-entry')).toHaveText(['100万以下', '100-500万', '500万已上']);
+    await shoot(page, 'office-top');
+    await office.getByTestId('lawyer-office-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await shoot(page, 'office-bottom');
+    await office.getByTestId('lawyer-office-list').evaluate((list) => {
+      list.scrollTop = 0;
+    });
+
+    // "全部N人": the whole team, N cards of lawyers of this office; a pull-up finds no further page.
+    const teamLink = office.getByTestId('lawyer-office-team-all');
+    const teamSize = Number(/^全部(\d+)人$/.exec((await teamLink.textContent()) ?? '')?.[1]);
+    expect(teamSize).toBeGreaterThan(1);
+    await teamLink.click();
+    await expectTop(page, TEAM_ROUTE);
+    const team = topPage(page);
+    await expect(team.locator('.app-bar__title')).toHaveText('律师团队');
+    await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
+    await shoot(page, 'team');
+    await pullUp(page);
+    await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
+    await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
+    await shoot(page, 'team-pulled-up');
+
+    // A card opens that lawyer's profile, of this office.
+    const card = team.locator('.office-law-item').first();
+    const lawyerName = (await card.locator('.office-law-item__name-line span').first().textContent()) ?? '';
+    await card.click();
+    await expectTop(page, PROFILE_ROUTE);
+    await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(lawyerName);
+    await expect(topPage(page).getByTestId('lawyer-info-office')).toHaveText(officeName);
+    await tapBack(page, TEAM_ROUTE);
+    await tapBack(page, OFFICE_ROUTE);
+
+    // A case category: the office's lawyers with cases in it, the most first, under the fixed title.
+    const category = office.locator('.lawyer-office__case').first();
+    const categoryName = (await category.locator('span').first().textContent()) ?? '';
+    await category.click();
+    await expectTop(page, RANKING_ROUTE);
+    const ranking = topPage(page);
+    await expect(ranking.locator('.app-bar__title')).toHaveText('家庭婚姻案件经验排行');
+    const leadCells = ranking.locator('.office-law-item .office-law-item__cell:first-child');
+    await expect(leadCells.first()).toBeVisible();
+    const leads = await leadCells.allTextContents();
+    expect(leads.every((text) => text.endsWith(categoryName))).toBe(true);
+    const counts = leads.map((text) => Number(/^(\d+)起/.exec(text)?.[1]));
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    await shoot(page, 'ranking');
+    await tapBack(page, OFFICE_ROUTE);
+
+    // "查看详情" of the places chart: the court timeline knows no office and shows its empty state.
+    await office.getByTestId('lawyer-office-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await office.getByTestId('lawyer-office-courts').click();
+    await expectTop(page, COURTS_ROUTE);
+    await shoot(page, 'courts');
+    expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
+  });
+});
