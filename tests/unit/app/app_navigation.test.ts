@@ -28,6 +28,9 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
   },
   '/lawyer/lawyer_info': (page) => expect(page.find('.app-bar__title').text()).toBe('律师详情'),
+  '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
+  '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
+  '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
   '/office/lawyer-office': (page) => expect(page.find('.app-bar__title').text()).toBe('律所详情'),
   '/office/office-lawyer-list': (page) => expect(page.find('.app-bar__title').text()).toBe('律师团队'),
   // The title stays the same whatever category the list ranks.
