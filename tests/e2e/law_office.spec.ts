@@ -134,9 +134,16 @@ test.describe('the law-office pages', () => {
     await office.getByTestId('lawyer-office-list').evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
     await office.getByTestId('lawyer-office-courts').click();
     await expectTop(page, COURTS_ROUTE);
+    const timeline = topPage(page);
+    await expect(timeline.locator('.app-bar__title')).toHaveText('办案法院');
+    await expect(timeline.getByTestId('court-list-panel')).toBeVisible();
     await shoot(page, 'courts');
+    await expect(timeline.locator('.court-list__row')).toHaveCount(0);
+    expect(asked.filter((path) => path.startsWith('/esapi/'))).toEqual([]);
     expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
   });
 });
