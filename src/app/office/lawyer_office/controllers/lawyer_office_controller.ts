@@ -9,7 +9,7 @@ import { guarded } from '@/model/guarded';
 import { OfficeInfoEntity, type OfficeInfoCategoryList } from '@/model/office_info_entity';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
-import { AgreementPages, agreementUrl, WEB_INFO_ROUTE } from '@/app/me/web_info/agreement_pages';
+import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
 
 export const OFFICE_INFO_PATH = '/elk/office/get';
 
@@ -98,7 +98,7 @@ export class LawyerOfficeController extends Controller {
   }
 
   gotoTips(): void {
-    void Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+    void gotoDisclaimer();
   }
 
   /** The office page offers no card of its own to share. */

@@ -2,6 +2,7 @@
 import type { CSSProperties, VNode } from 'vue';
 import { BarChart } from '@/component/bar_chart';
 import { argbColor, CustomPaint } from '@/component/canvas_ext';
+import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { OfficePieView, parsePieColor } from '@/component/lawyer_office_view';
 import { hideBrokenPicture } from '@/component/picture';
 import { guarded } from '@/model/guarded';
@@ -262,16 +263,5 @@ export function _buildPieLayout(controller: LawyerOfficeController): VNode | nul
 // ---- 7. disclaimer -----------------------------------------------------------------
 
 export function _buildTipsLayout(controller: LawyerOfficeController): VNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(18)} 0 ${w(40)}` }}>
-      <span
-        class="lawyer-office__tips"
-        data-testid="lawyer-office-tips"
-        style={{ fontSize: sp(10), color: '#EB4235', cursor: 'pointer' }}
-        onClick={() => controller.gotoTips()}
-      >
-        《免责声明》
-      </span>
-    </div>
-  );
+  return buildDisclaimerLink(() => controller.gotoTips(), 'lawyer-office__tips', 'lawyer-office-tips');
 }
