@@ -7,22 +7,18 @@ import { guarded } from '@/model/guarded';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { LawyerOfficeController } from '@/app/office/lawyer_office/controllers/lawyer_office_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { OFFICE } from './office_fixture';
+import type { FakeService } from '../main/fake_service';
+import { installOfficeService, OFFICE, uninstallOfficeService } from './office_fixture';
 
 const OFFICE_INFO = '/elk/office/get';
 
 let service: FakeService;
 
 beforeEach(() => {
-  service = installFakeService();
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  service = installOfficeService();
 });
 
-afterEach(() => {
-  BusyOverlay.dismiss();
-  uninstallFakeService();
-});
+afterEach(() => uninstallOfficeService());
 
 async function openOffice(params: Record<string, string> = { id: '12' }): Promise<LawyerOfficeController> {
   const office = initController(LawyerOfficeController, '/office/lawyer-office', params);

@@ -1,4 +1,19 @@
 /** Answers of the office service as the office screens' tests use them. */
+import { vi } from 'vitest';
+import { Notice } from '@/kit/notice';
+import { BusyOverlay } from '@/util/busy_overlay';
+import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
+
+/** The fake service with notices caught, for one test. */
+export function installOfficeService(): FakeService {
+  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  return installFakeService();
+}
+
+export function uninstallOfficeService(): void {
+  BusyOverlay.dismiss();
+  uninstallFakeService();
+}
 
 /** An office record with every section filled. */
 export const OFFICE = {

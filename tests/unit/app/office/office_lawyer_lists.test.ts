@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import { LoadState } from '@/component/refresh_list_controller';
 import { guarded } from '@/model/guarded';
 import { OfficeLawyerEntity } from '@/model/office_lawyer_entity';
@@ -10,8 +9,8 @@ import type { OfficeLawyerPagedController } from '@/app/office/office_lawyer_pag
 import { OfficeCaseListController } from '@/app/office/office_case_list/controllers/office_case_list_controller';
 import { OfficeLawyerListController } from '@/app/office/office_lawyer_list/controllers/office_lawyer_list_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { cardPages } from './office_fixture';
+import type { FakeService, Reply } from '../main/fake_service';
+import { cardPages, installOfficeService, uninstallOfficeService } from './office_fixture';
 
 const RANK = '/elk/office/getCategoryRank';
 const TEAM = '/elk/office/getTeam';
@@ -25,14 +24,10 @@ const LISTS: ReadonlyArray<{ list: string; route: string; path: string; type: ne
 let service: FakeService;
 
 beforeEach(() => {
-  service = installFakeService();
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  service = installOfficeService();
 });
 
-afterEach(() => {
-  BusyOverlay.dismiss();
-  uninstallFakeService();
-});
+afterEach(() => uninstallOfficeService());
 
 /** Footer reports land after the next frame. */
 async function settle(): Promise<void> {

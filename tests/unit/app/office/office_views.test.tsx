@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import type { RouteEntry } from '@/kit/route';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { DefaultAvatar } from '@/model/image_url';
-import { BusyOverlay } from '@/util/busy_overlay';
 import { LawyerOfficeBinding } from '@/app/office/lawyer_office/bindings/lawyer_office_binding';
 import { LawyerOfficeView } from '@/app/office/lawyer_office/views/lawyer_office_view';
 import { OfficeCaseListBinding } from '@/app/office/office_case_list/bindings/office_case_list_binding';
 import { OfficeCaseListView } from '@/app/office/office_case_list/views/office_case_list_view';
 import { OfficeLawyerListBinding } from '@/app/office/office_lawyer_list/bindings/office_lawyer_list_binding';
 import { OfficeLawyerListView } from '@/app/office/office_lawyer_list/views/office_lawyer_list_view';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
+import type { FakeService } from '../main/fake_service';
 import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
-import { cardPages, lawyerCard, OFFICE } from './office_fixture';
+import { cardPages, installOfficeService, lawyerCard, OFFICE, uninstallOfficeService } from './office_fixture';
 
 const ROUTES: RouteEntry[] = [
   { name: '/office/lawyer-office', binding: new LawyerOfficeBinding(), page: () => h(LawyerOfficeView) },
@@ -27,15 +25,13 @@ let service: FakeService;
 let host: VueWrapper;
 
 beforeEach(async () => {
-  service = installFakeService();
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  service = installOfficeService();
   host = await mountScreens(ROUTES);
 });
 
 afterEach(() => {
   unmountScreens(host);
-  uninstallFakeService();
-  BusyOverlay.dismiss();
+  uninstallOfficeService();
   setWeChatSdk(new WebWeChatSdk());
 });
 
