@@ -33,27 +33,46 @@ async function tapBack(page: Page, to: string): Promise<void> {
   await expectTop(page, to);
 }
 
-/** A finger dragged up at the end of the top page's list and lifted after a rest: a pull-up. */
-async function pullUp(page: Page): Promise<void> {
-  const scroller = topPage(page).locator('.refresh-list__scroller');
-  await scroller.evaluate((element) => {
-    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 60);
-  });
-  await page.waitForTimeout(100);
+/** A finger dragged from `fromY` to `toY` and lifted after a rest, so no fling follows. */
+async function drag(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const x = 187;
   const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 600 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 600 - (300 * step) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
     await page.waitForTimeout(16);
   }
   for (let rest = 0; rest < 8; rest += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] });
     await page.waitForTimeout(30);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A pull-up at the end of the top page's list. */
+async function pullUp(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.refresh-list__scroller')
+    .evaluate((element) => {
+      element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 60);
+    });
+  await page.waitForTimeout(100);
+  await drag(page, 600, 300);
+}
+
+/** From the home tab's first lawyer to that lawyer's office page; resolves with the office name. */
+async function openOfficeFromHome(page: Page): Promise<string> {
+  await page.goto('/');
+  await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
+  await expectTop(page, PROFILE_ROUTE);
+  const officeLink = topPage(page).getByTestId('lawyer-info-office');
+  await expect(officeLink).not.toHaveText('');
+  const officeName = (await officeLink.textContent()) ?? '';
+  await officeLink.click();
+  await expectTop(page, OFFICE_ROUTE);
+  return officeName;
 }
 
 test.describe('the law-office pages', () => {
@@ -63,16 +82,8 @@ test.describe('the law-office pages', () => {
   });
 
   test('from a lawyer profile to the office, its team, a category ranking and the court timeline', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
-    await expectTop(page, PROFILE_ROUTE);
-    const officeLink = topPage(page).getByTestId('lawyer-info-office');
-    await expect(officeLink).not.toHaveText('');
-    const officeName = (await officeLink.textContent()) ?? '';
-
     // The office page, opened from the profile's office name.
-    await officeLink.click();
-    await expectTop(page, OFFICE_ROUTE);
+    const officeName = await openOfficeFromHome(page);
     const office = topPage(page);
     await expect(office.locator('.lawyer-office__name')).toHaveText(officeName);
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
@@ -145,5 +156,40 @@ test.describe('the law-office pages', () => {
     await expect(timeline.locator('.court-list__row')).toHaveCount(0);
     expect(asked.filter((path) => path.startsWith('/esapi/'))).toEqual([]);
     expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
+  });
+
+  test('a team whose first page fails shows the failed footer, and a pull-down loads it', async ({ page, request }) => {
+    await openOfficeFromHome(page);
+    const teamLink = topPage(page).getByTestId('lawyer-office-team-all');
+    const teamSize = Number(/^全部(\d+)人$/.exec((await teamLink.textContent()) ?? '')?.[1]);
+    const steered = await request.post('/__test__/answer', { data: { path: '/elk/office/getTeam', code: 500, message: '服务繁忙' } });
+    expect(steered.ok()).toBe(true);
+    await teamLink.click();
+    await expectTop(page, TEAM_ROUTE);
+    const team = topPage(page);
+    await expect(page.getByTestId('notice')).toContainText('服务繁忙');
+    await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
+    await expect(team.locator('.office-law-item')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await shoot(page, 'team-failed');
+
+    await drag(page, 200, 420);
+    await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
+    await expect(team.locator('.office-law-item').first()).toBeVisible();
+    await shoot(page, 'team-retried');
+  });
+
+  test('an office whose record does not come shows its bar over an empty page', async ({ page, request }) => {
+    const steered = await request.post('/__test__/answer', { data: { path: '/elk/office/get', code: 500, message: '服务繁忙' } });
+    expect(steered.ok()).toBe(true);
+    await openOfficeFromHome(page);
+    await expect(page.getByTestId('notice')).toContainText('服务繁忙');
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('律所详情');
+    await expect(topPage(page).getByTestId('lawyer-office-list')).toHaveCount(0);
+    await shoot(page, 'office-failed');
+    // While the notice shows, back would only close it.
+    await expect(page.getByTestId('notice')).toHaveCount(0, { timeout: 6000 });
+    await tapBack(page, PROFILE_ROUTE);
   });
 });
