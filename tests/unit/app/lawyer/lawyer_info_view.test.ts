@@ -9,19 +9,17 @@ import { DefaultAvatar } from '@/model/image_url';
 import { formatCommentTime } from '@/model/comment_time_format';
 import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
 import { LawyerInfoView } from '@/app/lawyer/lawyer_info/views/lawyer_info_view';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import type { FakeService, Reply } from '../main/fake_service';
+import { closeScreens, showScreen } from './lawyer_profile_fixture';
 
 const PROFILE = '/lawyer/lawyer_info';
 const SHIELD = '/lawyer/lawyer_shield_attestation';
 
 let service: FakeService;
-let host: VueWrapper | null = null;
+let host: VueWrapper;
 
 afterEach(() => {
-  if (host) unmountScreens(host);
-  host = null;
-  uninstallFakeService();
+  closeScreens();
   BusyOverlay.dismiss();
   setWeChatSdk(new WebWeChatSdk());
 });
@@ -29,7 +27,7 @@ afterEach(() => {
 const NINE_CATEGORIES = Array.from({ length: 9 }, (_unused, index) => ({ name: `类别${index}`, quantity: index + 1 }));
 const SECONDS = 1718000000;
 
-const FULL: Record<string, unknown> = {
+const FULL: Record<string, Reply> = {
   '/esapi/getLawyer': {
     data: {
       law_list: { name: '<b>张三</b>', office_name: '广州仁和律师事务所', license: '14401', operation_experience: '10年', avatar: 'http://cdn.test/p.png', law_office_id: '7' },
@@ -57,17 +55,20 @@ const FULL: Record<string, unknown> = {
   },
 };
 
-async function openProfile(answers: Record<string, unknown> = {}, { weChat = false } = {}) {
-  service = installFakeService();
-  for (const [path, reply] of Object.entries(answers)) service.on(path, reply as { data: unknown });
+async function openProfile(answers: Record<string, Reply> = {}, { weChat = false } = {}) {
   setWeChatSdk(new FakeWeChatSdk({ installed: weChat }));
-  host = await mountScreens([
-    { name: PROFILE, binding: new LawyerInfoBinding(), page: () => h(LawyerInfoView) },
-    { name: SHIELD, binding: { dependencies: () => undefined }, page: () => h('div', { class: 'shield' }) },
-  ]);
-  void Nav.toNamed(PROFILE, { l_id: '50004', f_id: '10002', l_name: '张三', o_name: '广州仁和律师事务所' });
-  await flushPromises();
-  return topPage(host);
+  const shown = await showScreen(
+    [
+      { name: PROFILE, binding: new LawyerInfoBinding(), page: () => h(LawyerInfoView) },
+      { name: SHIELD, binding: { dependencies: () => undefined }, page: () => h('div', { class: 'shield' }) },
+    ],
+    PROFILE,
+    { l_id: '50004', f_id: '10002', l_name: '张三', o_name: '广州仁和律师事务所' },
+    answers,
+  );
+  service = shown.service;
+  host = shown.host;
+  return shown.page;
 }
 
 describe('profile screen while data is missing', () => {
@@ -160,7 +161,7 @@ describe('profile screen taps', () => {
     const page = await openProfile();
     await page.find('.app-bar__more').trigger('click');
     await flushPromises();
-    const rows = host?.findAll('.pop-menus__row') ?? [];
+    const rows = host.findAll('.pop-menus__row');
     expect(rows.map((row) => row.text())).toEqual(['认证律师', '合并办案数据', '屏蔽办案数据']);
     await rows[2].trigger('click');
     await flushPromises();

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { h, type Component } from 'vue';
-import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { Nav } from '@/kit/navigation';
+import { flushPromises } from '@vue/test-utils';
 import type { Binding } from '@/kit/route';
 import { Settings } from '@/settings';
 import { formatCommentTime } from '@/model/comment_time_format';
@@ -11,25 +10,17 @@ import { LawyerAchievementBinding } from '@/app/lawyer/lawyer_achievement/bindin
 import { LawyerAchievementView } from '@/app/lawyer/lawyer_achievement/views/lawyer_achievement_view';
 import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindings/lawyer_comment_list_binding';
 import { LawyerCommentListView } from '@/app/lawyer/lawyer_comment_list/views/lawyer_comment_list_view';
-import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import type { FakeService, Reply } from '../main/fake_service';
+import { closeScreens, showScreen } from './lawyer_profile_fixture';
 
 let service: FakeService;
-let host: VueWrapper | null = null;
 
-afterEach(() => {
-  if (host) unmountScreens(host);
-  host = null;
-  uninstallFakeService();
-});
+afterEach(() => closeScreens());
 
 async function open(name: string, binding: Binding, view: Component, params: Record<string, string>, answers: Record<string, Reply>) {
-  service = installFakeService();
-  for (const [path, reply] of Object.entries(answers)) service.on(path, reply);
-  host = await mountScreens([{ name, binding, page: () => h(view) }]);
-  void Nav.toNamed(name, params);
-  await flushPromises();
-  return topPage(host);
+  const shown = await showScreen([{ name, binding, page: () => h(view) }], name, params, answers);
+  service = shown.service;
+  return shown.page;
 }
 
 describe('comment list screen', () => {
