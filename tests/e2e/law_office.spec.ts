@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -12,16 +13,7 @@ function topPage(page: Page) {
   return page.locator('.kit-page').last();
 }
 
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/law_office-${name}.png` });
-}
+const shoot = screenshots('law_office');
 
 async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
@@ -162,8 +154,7 @@ test.describe('the law-office pages', () => {
     await openOfficeFromHome(page);
     const teamLink = topPage(page).getByTestId('lawyer-office-team-all');
     const teamSize = Number(/^全部(\d+)人$/.exec((await teamLink.textContent()) ?? '')?.[1]);
-    const steered = await request.post('/__test__/answer', { data: { path: '/elk/office/getTeam', code: 500, message: '服务繁忙' } });
-    expect(steered.ok()).toBe(true);
+    await steer(request, { path: '/elk/office/getTeam', code: 500, message: '服务繁忙' });
     await teamLink.click();
     await expectTop(page, TEAM_ROUTE);
     const team = topPage(page);
@@ -180,8 +171,7 @@ test.describe('the law-office pages', () => {
   });
 
   test('an office whose record does not come shows its bar over an empty page', async ({ page, request }) => {
-    const steered = await request.post('/__test__/answer', { data: { path: '/elk/office/get', code: 500, message: '服务繁忙' } });
-    expect(steered.ok()).toBe(true);
+    await steer(request, { path: '/elk/office/get', code: 500, message: '服务繁忙' });
     await openOfficeFromHome(page);
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
