@@ -178,6 +178,18 @@ describe('the app through the kit', () => {
     expect(offices).toHaveLength(2);
   });
 
+  it('keeps the state of each opening when a profile opens over another profile', async () => {
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
+    void Nav.toNamed('/office/lawyer-office', { id: '1' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
+    await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('b');
+    Nav.back();
+    Nav.back();
+    await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('a');
+  });
+
   it('runs the init step again with new parameters after a route left and reopened', async () => {
     void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
     await flushPromises();
