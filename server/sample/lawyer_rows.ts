@@ -158,7 +158,7 @@ export function directoryProfile(random: SampleRandom, lawyer: LawyerSeed): Wire
     entrust: random.chance(0.6) ? '1' : '0',
     begin_work: '09:00',
     end_work: '21:00',
-    qualification: withCredentials ? `执业${lawyer.years}年，${lawyer.position}` : '',
+    qualification: withCredentials ? lawyer.position : '',
     qualification_url: '',
     education: lawyer.index % 4 === 3 ? '' : `${lawyer.university}${lawyer.education}`,
     position: lawyer.position,
