@@ -1,12 +1,108 @@
-import { defineComponent } from 'vue';
+import { defineComponent, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
-import { SearchController } from '../controllers/search_controller';
+import { getSearchContentAppBar } from '@/component/app_bar';
+import { sp, w } from '@/util/screen_scale';
+import { FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
+import { buildAreaPanel, buildCaseTypePanel, buildOptionListPanel } from '@/app/search/common/filter_panels';
+import { buildFilterDrawer } from '@/app/search/common/filter_drawer';
+import { buildResultList, searchPageFrame } from '@/app/search/common/result_list';
+import { LAWYER_TAB, OFFICE_TAB, SearchController } from '../controllers/search_controller';
 
+const TAB_COLOR = '#DB3F3F';
+const DRAWER_TITLE = 2;
+
+/** "/search": the lawyer and law-office tabs, each with its filter header, over one result list. */
 export const SearchView = defineComponent({
   name: 'SearchView',
   setup() {
     const controller = useController(SearchController);
-    return () => <PlaceholderPage route={controller.route} />;
+
+    const openDrawer = (): void =>
+      controller.drawerHandle.open(() =>
+        buildFilterDrawer(controller.drawer, {
+          onToggle: (g, option) => controller.toggleOption(g, option),
+          onReset: () => controller.resetDrawer(),
+          onConfirm: () => controller.confirmDrawer(),
+          onDismiss: () => controller.drawerHandle.close(),
+        }),
+      );
+
+    const buildTabBar = (): VNode => (
+      <div class="search-tabs" style={{ flex: 'none', display: 'flex', borderBottom: `${w(0.5)} solid #EEEEEE` }}>
+        {(['律师', '律所'] as const).map((label, index) => {
+          const shown = controller.tabIndex.value === index;
+          return (
+            <div
+              key={index}
+              class={['search-tabs__tab', { 'search-tabs__tab--shown': shown }]}
+              style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(10), cursor: 'pointer' }}
+              onClick={() => controller.switchTab(index)}
+            >
+              <span style={{ fontSize: sp(16), color: shown ? TAB_COLOR : '#999999', lineHeight: 1.4 }}>{label}</span>
+              <span style={{ width: w(24), height: w(3), marginTop: w(6), background: shown ? TAB_COLOR : '#FFFFFF' }} />
+            </div>
+          );
+        })}
+      </div>
+    );
+
+    const areaPanel = (): VNode =>
+      buildAreaPanel(
+        controller.area,
+        (p) => controller.tapProvince(p),
+        (c) => controller.tapCity(c),
+      );
+
+    const lawyerItems = (): FilterItem[] => {
+      const titles = controller.lawyerTitles.value;
+      return [
+        {
+          title: titles[0],
+          color: controller.caseText.value !== '' ? OPEN_COLOR : '#333333',
+          panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
+        },
+        { title: titles[1], color: controller.area.chosen ? OPEN_COLOR : '#333333', panel: areaPanel },
+        { title: titles[2], color: controller.drawer.groups.value.length > 0 ? OPEN_COLOR : '#333333', panel: null },
+      ];
+    };
+
+    const officeItems = (): FilterItem[] => {
+      const titles = controller.officeTitles.value;
+      const color = controller.caseText.value !== '' ? OPEN_COLOR : '#333333';
+      return [
+        { title: titles[0], color, panel: areaPanel },
+        {
+          title: titles[1],
+          color,
+          panel: () => buildOptionListPanel(controller.formedOptions.value, controller.selectedFormed.value, (option) => controller.chooseFormed(option)),
+        },
+        {
+          title: titles[2],
+          color,
+          panel: () => buildOptionListPanel(controller.trialOptions.value, controller.selectedTrial.value, (option) => controller.chooseTrial(option)),
+        },
+      ];
+    };
+
+    return () => {
+      const officeTab = controller.tabIndex.value === OFFICE_TAB;
+      return searchPageFrame('search-tabs', [
+        getSearchContentAppBar((text) => controller.searchFromBar(text), controller.keyword.value),
+        buildTabBar(),
+        <FilterHeader
+          key={officeTab ? OFFICE_TAB : LAWYER_TAB}
+          menu={controller.menuController}
+          items={officeTab ? officeItems() : lawyerItems()}
+          onTitleTap={(index) => {
+            if (!officeTab && index === DRAWER_TITLE) openDrawer();
+          }}
+        />,
+        buildResultList(controller, {
+          onRefresh: () => void controller.loadDataOfPage({ loadMore: false }),
+          onLoadMore: () => void controller.loadDataOfPage(),
+          tipsName: controller.caseText.value,
+        }),
+      ]);
+    };
   },
 });
