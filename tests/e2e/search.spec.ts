@@ -28,7 +28,7 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
   await cdp.detach();
 }
 
-/** A finger held on `selector` for longer than a tap. */
+/** A finger held at a point for longer than a tap. */
 async function longPress(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', x, y);
@@ -156,9 +156,26 @@ test.describe('search', () => {
     await expect.poll(() => rowNames(page)).not.toEqual(beforeDrawer);
     await expect(headerTitle(page, 2).locator('.filter-header__text')).toHaveCSS('color', 'rgb(235, 66, 53)');
 
+    // "重置" reloads without the drawer's keys and keeps the drawer open; a tap beside it closes it.
+    await headerTitle(page, 2).click();
+    await expect(drawer.locator('.select-chip--selected')).toHaveText('女');
+    const reset = lawyerRequest(page, (query) => !query.has('sex'));
+    await drawer.locator('.r-line-btn').click();
+    await reset;
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('.select-chip--selected')).toHaveCount(0);
+    await page.mouse.click(20, 400);
+    await expect(drawer).toBeHidden();
+    await expect(headerTitle(page, 2).locator('.filter-header__text')).toHaveCSS('color', 'rgb(51, 51, 51)');
+
+    // A new word from the results page's own bar: an empty one lists every lawyer of the case type.
+    const everyone = lawyerRequest(page, (query) => query.get('keys') === '' && query.get('categroy') === '劳动争议');
+    await results.locator('.search-bar__input').fill('');
+    await results.locator('.search-bar__search').click();
+    await everyone;
+
     // Pull up for the next page.
-    const firstPageCount = await itemCount(page);
-    expect(firstPageCount).toBe(20);
+    await expect.poll(() => itemCount(page)).toBe(20);
     const second = lawyerRequest(page, (query) => query.get('page') === '2');
     const list = results.locator('.refresh-list__scroller');
     await list.evaluate((element) => {
@@ -171,8 +188,9 @@ test.describe('search', () => {
     await shoot(page, 'paged');
 
     // A lawyer, and back to the same results.
+    const chosen = (await rowNames(page))[0];
     await results.locator('.lawyer-item').first().click();
-    await expect(routePage(page, PROFILE_ROUTE)).toBeVisible();
+    await expect(routePage(page, PROFILE_ROUTE).locator('.lawyer-info__name')).toHaveText(chosen);
     await page.goBack();
     await expect(routePage(page, PROFILE_ROUTE)).toHaveCount(0);
     expect(await itemCount(page)).toBeGreaterThan(20);
