@@ -237,3 +237,93 @@ test.describe('search', () => {
     await shoot(page, 'category-results');
   });
 });
+
+test.describe('the search pages reached by their address', () => {
+  test.beforeEach(async ({ context, request }) => {
+    await signIn(context);
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  const open = (page: Page, route: string) => page.goto(`/tests/gallery/index.html?section=search_pages&route=${encodeURIComponent(route)}`);
+
+  test('"/search": the lawyer tab, then the law-office tab with its own titles and panels', async ({ page }) => {
+    const first = lawyerRequest(page);
+    await open(page, '/search');
+    const lawyerQuery = new URL((await first).url()).searchParams;
+    expect([...lawyerQuery.keys()].filter((key) => !['data'].includes(key)).slice(0, 7)).toEqual([
+      'page', 'size', 'keys', 'categroy', 'categroy_item', 'province', 'city',
+    ]);
+    const screen = routePage(page, '/search');
+    await expect(screen.locator('.lawyer-item').first()).toBeVisible();
+    const titles = screen.locator('.van-dropdown-menu__item');
+    await expect(titles).toHaveText(['案件类型', '广州市', '筛选']);
+    await shoot(page, 'tabs-lawyer');
+
+    const officeTab = lawyerRequest(page, (query) => query.has('sort'));
+    await screen.locator('.search-tabs__tab', { hasText: '律所' }).click();
+    const officeQuery = new URL((await officeTab).url()).searchParams;
+    expect([officeQuery.get('sort'), officeQuery.get('year'), officeQuery.get('city'), officeQuery.has('categroy')]).toEqual([
+      '全部', '不限', '广州市', false,
+    ]);
+    await expect(titles).toHaveText(['律所地区', '成立年限', '出庭律师数']);
+    await expect(screen.locator('.lawyer-item').first()).toBeVisible();
+
+    await titles.nth(1).click();
+    const options = screen.locator('.option-panel');
+    await expect(options).toBeVisible();
+    await expect(screen.locator('.option-panel__row--marked')).toHaveText('不限');
+    await shoot(page, 'tabs-office-years');
+    const byYears = lawyerRequest(page, (query) => query.get('year') === '10-20年');
+    await options.locator('.option-panel__row', { hasText: '10-20年' }).click();
+    await byYears;
+    await expect(titles.nth(1)).toHaveText('10-20年');
+
+    // An area chosen on this tab names the lawyer tab's area title; this tab keeps "律所地区".
+    await titles.nth(0).click();
+    await screen.locator('.area-panel__province', { hasText: '浙江省' }).click();
+    await screen.locator('.area-panel__city', { hasText: '杭州市' }).click();
+    await expect(titles.nth(0)).toHaveText('律所地区');
+    await screen.locator('.search-tabs__tab', { hasText: '律师' }).click();
+    await expect(titles.nth(1)).toHaveText('杭州市');
+    await shoot(page, 'tabs-lawyer-again');
+  });
+
+  test('"/search/search-office": a case type titles the header and a row opens its law office', async ({ page }) => {
+    await open(page, '/search/search-office');
+    const screen = routePage(page, '/search/search-office');
+    await expect(screen.locator('.lawyer-item').first()).toBeVisible();
+    const titles = screen.locator('.van-dropdown-menu__item');
+    await titles.nth(0).click();
+    await expect(screen.locator('.case-type-chip--marked')).toHaveText('全部');
+    await shoot(page, 'office-search-types');
+    const byType = lawyerRequest(page, (query) => query.get('categroy') === '婚姻家庭');
+    await screen.locator('.case-type-chip', { hasText: '婚姻家庭' }).click();
+    const query = new URL((await byType).url()).searchParams;
+    expect(query.has('sex') || query.has('sort') || query.has('year')).toBe(false);
+    await expect(titles.nth(0)).toHaveText('婚姻家庭');
+
+    // "筛选" opens nothing.
+    await titles.nth(2).click();
+    await expect(page.getByTestId('filter-drawer')).toHaveCount(0);
+
+    await screen.locator('.lawyer-item').first().click();
+    await expect(routePage(page, '/office/lawyer-office')).toBeVisible();
+    await shoot(page, 'office-search-row');
+  });
+
+  test('"/search/all_type": the first province lists its cities and a tapped city is marked only under its province', async ({ page }) => {
+    await open(page, '/search/all_type');
+    const screen = routePage(page, '/search/all_type');
+    await expect(screen.locator('.app-bar__title')).toHaveText('全部分类');
+    await expect(screen.locator('.all-type__province--marked')).toHaveText('全国');
+    await expect(screen.locator('.all-type__city--marked')).toHaveCount(0);
+    await screen.locator('.all-type__province', { hasText: '广东省' }).click();
+    await screen.locator('.all-type__city', { hasText: '深圳市' }).click();
+    await expect(screen.locator('.all-type__city--marked')).toHaveText('深圳市');
+    await shoot(page, 'all-type');
+    await screen.locator('.all-type__province').first().click();
+    await expect(screen.locator('.all-type__city--marked')).toHaveCount(0);
+    await screen.locator('.all-type__province', { hasText: '广东省' }).click();
+    await expect(screen.locator('.all-type__city--marked')).toHaveText('深圳市');
+  });
+});
