@@ -10,11 +10,15 @@ export const CLOSED_COLOR = '#333333';
 /** The arrow of a title that has no colour of its own. */
 const PLAIN_ARROW = '#CCCCCC';
 
-/** One title of the header and the panel under it. */
+/**
+ * One title of the header and the panel under it. Title and colour are read
+ * when the header draws its bar, which happens apart from the page's own
+ * drawing: they are getters of the page's state, never copies of it.
+ */
 export interface FilterItem {
-  readonly title: string;
+  readonly title: () => string;
   /** The closed title's own colour; null for the header's base style. */
-  readonly color: string | null;
+  readonly color: () => string | null;
   /** The panel's content; null for a title that opens no panel (its tap goes to `onTitleTap`). */
   readonly panel: (() => VNode) | null;
 }
@@ -33,13 +37,14 @@ function arrow(color: string, up: boolean): VNode {
 }
 
 function titleContent(item: FilterItem, open: boolean): VNode {
-  const textColor = open ? OPEN_COLOR : (item.color ?? CLOSED_COLOR);
-  const arrowColor = open ? OPEN_COLOR : (item.color ?? PLAIN_ARROW);
+  const own = item.color();
+  const textColor = open ? OPEN_COLOR : (own ?? CLOSED_COLOR);
+  const arrowColor = open ? OPEN_COLOR : (own ?? PLAIN_ARROW);
   const style: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' };
   return (
     <span class={['filter-header__title', { 'filter-header__title--open': open }]} style={style} data-color={textColor}>
       <span class="filter-header__text" style={{ color: textColor, fontSize: sp(14) }}>
-        {item.title}
+        {item.title()}
       </span>
       {arrow(arrowColor, open)}
     </span>

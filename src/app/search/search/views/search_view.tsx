@@ -2,7 +2,7 @@ import { defineComponent, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { getSearchContentAppBar } from '@/component/app_bar';
 import { sp, w } from '@/util/screen_scale';
-import { FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
+import { CLOSED_COLOR, FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
 import { buildAreaPanel, buildCaseTypePanel, buildOptionListPanel } from '@/app/search/common/filter_panels';
 import { buildFilterDrawer } from '@/app/search/common/filter_drawer';
 import { buildResultList, searchPageFrame } from '@/app/search/common/result_list';
@@ -53,31 +53,32 @@ export const SearchView = defineComponent({
         (c) => controller.tapCity(c),
       );
 
+    const plainOr = (on: boolean): string => (on ? OPEN_COLOR : CLOSED_COLOR);
     const lawyerItems = (): FilterItem[] => {
-      const titles = controller.lawyerTitles.value;
+      const titles = controller.lawyerTitles;
       return [
         {
-          title: titles[0],
-          color: controller.caseText.value !== '' ? OPEN_COLOR : '#333333',
+          title: () => titles.value[0],
+          color: () => plainOr(controller.caseText.value !== ''),
           panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
         },
-        { title: titles[1], color: controller.area.chosen ? OPEN_COLOR : '#333333', panel: areaPanel },
-        { title: titles[2], color: controller.drawer.groups.value.length > 0 ? OPEN_COLOR : '#333333', panel: null },
+        { title: () => titles.value[1], color: () => plainOr(controller.area.chosen), panel: areaPanel },
+        { title: () => titles.value[2], color: () => plainOr(controller.drawer.groups.value.length > 0), panel: null },
       ];
     };
 
     const officeItems = (): FilterItem[] => {
-      const titles = controller.officeTitles.value;
-      const color = controller.caseText.value !== '' ? OPEN_COLOR : '#333333';
+      const titles = controller.officeTitles;
+      const color = (): string => plainOr(controller.caseText.value !== '');
       return [
-        { title: titles[0], color, panel: areaPanel },
+        { title: () => titles.value[0], color, panel: areaPanel },
         {
-          title: titles[1],
+          title: () => titles.value[1],
           color,
           panel: () => buildOptionListPanel(controller.formedOptions.value, controller.selectedFormed.value, (option) => controller.chooseFormed(option)),
         },
         {
-          title: titles[2],
+          title: () => titles.value[2],
           color,
           panel: () => buildOptionListPanel(controller.trialOptions.value, controller.selectedTrial.value, (option) => controller.chooseTrial(option)),
         },

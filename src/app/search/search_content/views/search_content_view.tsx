@@ -25,18 +25,18 @@ export const SearchContentView = defineComponent({
         }),
       );
 
+    const marked = (on: boolean): string | null => (on ? OPEN_COLOR : null);
     const items = (): FilterItem[] => {
-      const titles = controller.titles.value;
-      const marked = (on: boolean): string | null => (on ? OPEN_COLOR : null);
+      const titles = controller.titles;
       return [
         {
-          title: titles[0],
-          color: marked(controller.caseText.value !== ''),
+          title: () => titles.value[0],
+          color: () => marked(controller.caseText.value !== ''),
           panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
         },
         {
-          title: titles[1],
-          color: marked(controller.area.chosen),
+          title: () => titles.value[1],
+          color: () => marked(controller.area.chosen),
           panel: () =>
             buildAreaPanel(
               controller.area,
@@ -44,7 +44,7 @@ export const SearchContentView = defineComponent({
               (c) => controller.tapCity(c),
             ),
         },
-        { title: titles[2], color: marked(controller.otherMarker.value >= 0), panel: null },
+        { title: () => titles.value[2], color: () => marked(controller.otherMarker.value >= 0), panel: null },
       ];
     };
 

@@ -114,7 +114,7 @@ export const SearchFastView = defineComponent({
           (text) => void controller.gotoSearchInfo(text),
           (text) => void controller.onTextChange(text),
         )}
-        <FilterHeader menu={controller.menuController} items={[{ title: '', color: null, panel: suggestionPanel }]} duration={0.2} barless />
+        <FilterHeader menu={controller.menuController} items={[{ title: () => '', color: () => null, panel: suggestionPanel }]} duration={0.2} barless />
         <div class="search-fast__body" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: w(24) }}>
           {histListView()}
           {hotListView()}

@@ -13,16 +13,16 @@ export const SearchOfficeView = defineComponent({
     const controller = useController(SearchOfficeController);
 
     const items = (): FilterItem[] => {
-      const titles = controller.titles.value;
+      const titles = controller.titles;
       return [
         {
-          title: titles[0],
-          color: null,
+          title: () => titles.value[0],
+          color: () => null,
           panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
         },
         {
-          title: titles[1],
-          color: null,
+          title: () => titles.value[1],
+          color: () => null,
           panel: () =>
             buildAreaPanel(
               controller.area,
@@ -30,7 +30,7 @@ export const SearchOfficeView = defineComponent({
               (c) => controller.tapCity(c),
             ),
         },
-        { title: titles[2], color: null, panel: null },
+        { title: () => titles.value[2], color: () => null, panel: null },
       ];
     };
 
