@@ -31,6 +31,11 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
   '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
   '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
+  '/search/search_fast': (page) => expect(page.find('.search-fast__history').text()).toContain('历史搜索'),
+  '/search/search_content': (page) => expect(page.findAll('.filter-header__text')[0].text()).toBe('案件类型'),
+  '/search/all_type': (page) => expect(page.find('.app-bar__title').text()).toBe('全部分类'),
+  '/search/search-office': (page) => expect(page.findAll('.filter-header__text')[2].text()).toBe('筛选'),
+  '/search': (page) => expect(page.findAll('.search-tabs__tab').map((tab) => tab.text())).toEqual(['律师', '律所']),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');
