@@ -6,6 +6,7 @@ import { buildSelectRRChildItem } from '@/component/lawyer_view_certificates';
 import { initLLineBtn, initRLineBtn } from '@/component/red_line_btn';
 import { r, sp, w } from '@/util/screen_scale';
 import { noOption, type DrawerFilter } from './drawer_filter';
+import type { DrawerHandle } from './drawer_handle';
 
 /** A swipe towards the right edge longer than this closes the drawer. */
 const SWIPE_CLOSE_PX = 60;
@@ -72,5 +73,26 @@ export function buildFilterDrawer(drawer: DrawerFilter, actions: DrawerActions):
         {initLLineBtn(actions.onConfirm, 138, { height: 46 })}
       </div>
     </div>
+  );
+}
+
+/** A page controller with a filter drawer. */
+export interface DrawerOwner {
+  readonly drawer: DrawerFilter;
+  readonly drawerHandle: DrawerHandle;
+  toggleOption(group: number, option: SearchKeyOtherList): void;
+  resetDrawer(): void;
+  confirmDrawer(): void;
+}
+
+/** Opens the drawer of `owner`, its chips and buttons wired to the owner's operations. */
+export function openFilterDrawer(owner: DrawerOwner): void {
+  owner.drawerHandle.open(() =>
+    buildFilterDrawer(owner.drawer, {
+      onToggle: (g, option) => owner.toggleOption(g, option),
+      onReset: () => owner.resetDrawer(),
+      onConfirm: () => owner.confirmDrawer(),
+      onDismiss: () => owner.drawerHandle.close(),
+    }),
   );
 }

@@ -3,7 +3,7 @@ import { guarded } from '@/model/guarded';
 import type { SearchKeySortEntity } from '@/model/search_key_sort_entity';
 import type { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { h, sp, w } from '@/util/screen_scale';
-import type { AreaFilter } from './area_filter';
+import type { SearchResultsController } from './search_results_controller';
 
 const ACCENT = '#EB4235';
 const TEXT = '#333333';
@@ -60,13 +60,11 @@ function caseTypeChip(type: SearchKeyTypeEntity, selectedName: string, onChoose:
   );
 }
 
-/** Panel of the case types, three chips a row; the chip named as the chosen type is marked. */
-export function buildCaseTypePanel(
-  types: readonly SearchKeyTypeEntity[],
-  selected: SearchKeyTypeEntity,
-  onChoose: (type: SearchKeyTypeEntity) => void,
-): VNode {
-  const selectedName = guarded(selected).name;
+/** Panel of the page's case types, three chips a row; the chip named as the chosen type is marked. */
+export function buildCaseTypePanel(page: SearchResultsController): VNode {
+  const types = page.caseTypes.value;
+  const selectedName = guarded(page.selectedType.value).name;
+  const onChoose = (type: SearchKeyTypeEntity): void => page.chooseCaseType(type);
   return (
     <div class="case-type-panel" style={{ ...caseGridStyle, height: w(caseTypePanelHeight(types.length)) }}>
       {types.map((type, i) => caseTypeChip(type, selectedName, onChoose, i))}
@@ -77,9 +75,12 @@ export function buildCaseTypePanel(
 const columnStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: h(40), fontSize: sp(14), cursor: 'pointer' };
 
-/** Panel of the areas: provinces on the left, the shown province's cities on the right. */
-export function buildAreaPanel(area: AreaFilter, onProvince: (p: number) => void, onCity: (c: number) => void): VNode {
+/** Panel of the page's areas: provinces on the left, the shown province's cities on the right. */
+export function buildAreaPanel(page: SearchResultsController): VNode {
+  const area = page.area;
   const shown = area.provinceIndex.value;
+  const onProvince = (p: number): void => page.tapProvince(p);
+  const onCity = (c: number): void => page.tapCity(c);
   return (
     <div class="area-panel" style={{ display: 'flex', height: h(380), background: '#FFFFFF' }}>
       <div class="area-panel__provinces" style={{ ...columnStyle, flex: 'none', width: w(100) }}>

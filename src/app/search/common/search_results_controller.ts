@@ -12,7 +12,7 @@ import { RefreshListController } from '@/component/refresh_list_controller';
 import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
-import { readHomeArea, type HomeArea } from '@/app/search/search_home_area';
+import { readHomeArea } from '@/app/search/search_home_area';
 import { AreaFilter, homeAreaTitle } from './area_filter';
 import { DropMenuController } from './drop_menu_controller';
 
@@ -48,21 +48,24 @@ export abstract class SearchResultsController extends Controller {
     this.listController.dispose();
   }
 
-  /** Copies the home tab's area once; `onHome` sets the page's title from it. */
-  protected copyHomeArea(onHome: (title: string) => void): Promise<HomeArea> {
-    return readHomeArea().then((home) => {
-      this.homeProvince = home.province;
-      this.homeCity = home.city;
-      if (home.city !== '') onHome(homeAreaTitle(home.province, home.city));
-      return home;
+  /**
+   * The start the pages share, after the page has asked for its case types:
+   * the home tab's area is copied once (its city titles the area), the busy
+   * overlay shows, the areas are asked for, and the first page goes out once
+   * both the areas and the case types are in.
+   */
+  protected startSearch(types: Promise<void>, firstPage: () => Promise<void>): void {
+    const home = readHomeArea().then((area) => {
+      this.homeProvince = area.province;
+      this.homeCity = area.city;
+      if (area.city !== '') this.showAreaTitle(homeAreaTitle(area.province, area.city));
+      return area;
     });
-  }
-
-  /** The area vocabulary, applied with the home area preset once both are known. */
-  protected loadAreas(home: Promise<HomeArea>): Promise<void> {
-    return Promise.all([home, SearchDao.loadCityKeys()]).then(([area, answer]) => {
+    BusyOverlay.show(SEARCHING_TEXT);
+    const areas = Promise.all([home, SearchDao.loadCityKeys()]).then(([area, answer]) => {
       this.area.applyAreas(answer ?? [], area.province, area.city);
     });
+    void Promise.all([areas, types]).then(firstPage);
   }
 
   /** The case types; `onTypes` picks what the page marks from them. */
@@ -73,9 +76,11 @@ export abstract class SearchResultsController extends Controller {
     });
   }
 
-  /** Sends the first page once, as soon as both the areas and the case types are in. */
-  protected firstPageAfter(areas: Promise<void>, types: Promise<void>, load: () => Promise<void>): void {
-    void Promise.all([areas, types]).then(load);
+  /** The case types, the first of them chosen. */
+  protected loadCaseTypesChoosingFirst(): Promise<void> {
+    return this.loadCaseTypes((list) => {
+      if (list.length > 0) this.selectedType.value = list[0];
+    });
   }
 
   /** "page", "size", "keys", then `params`, then the chosen area, for one page of rows. */
@@ -119,6 +124,39 @@ export abstract class SearchResultsController extends Controller {
   /** Empties the list at once, so rows of another kind never show while the next ones load. */
   protected clearRows(): void {
     this.results.value = [];
+  }
+
+  /** Shows `title` as the area's title of the page (each page has its own titles). */
+  protected abstract showAreaTitle(title: string): void;
+
+  /** A reload of what the page shows after a choice or a new keyword. */
+  protected abstract reloadShown(): void;
+
+  /** After a choice in a panel: the panels close and the list reloads. */
+  protected reloadAfterChoice(): void {
+    this.menuController.hide();
+    this.reloadShown();
+  }
+
+  /** A tap on a province: the first one chooses at once, any other shows its cities. */
+  tapProvince(p: number): void {
+    const title = this.area.tapProvince(p);
+    if (title === null) return;
+    this.showAreaTitle(title);
+    this.reloadAfterChoice();
+  }
+
+  tapCity(c: number): void {
+    this.showAreaTitle(this.area.tapCity(c));
+    this.reloadAfterChoice();
+  }
+
+  abstract chooseCaseType(type: SearchKeyTypeEntity): void;
+
+  /** The page's own bar searches again with the shown text; the history stays as it is. */
+  searchFromBar(text: string): void {
+    this.keyword.value = text;
+    this.reloadShown();
   }
 
   /** Opens the profile of the lawyer of row `index`. */

@@ -4,10 +4,9 @@ import { guarded } from '@/model/guarded';
 import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { SearchKeySortEntity } from '@/model/search_key_sort_entity';
 import type { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
 import { DrawerFilter } from '@/app/search/common/drawer_filter';
 import { DrawerHandle } from '@/app/search/common/drawer_handle';
-import { SEARCHING_TEXT, SearchResultsController } from '@/app/search/common/search_results_controller';
+import { SearchResultsController } from '@/app/search/common/search_results_controller';
 import { AREA_TITLE, CASE_TITLE, FILTER_TITLE } from '@/app/search/search_content/controllers/search_content_controller';
 
 export const LAWYER_TAB = 0;
@@ -30,14 +29,7 @@ export class SearchController extends SearchResultsController {
   override onInit(): void {
     this.keyword.value = this.route.param('key');
     this.caseText.value = this.route.param('case');
-    const types = this.loadCaseTypes((list) => {
-      if (list.length > 0) this.selectedType.value = list[0];
-    });
-    const home = this.copyHomeArea((title) => {
-      this.lawyerTitles.value[1] = title;
-    });
-    BusyOverlay.show(SEARCHING_TEXT);
-    const areas = this.loadAreas(home);
+    this.startSearch(this.loadCaseTypesChoosingFirst(), () => this.loadDataOfPage({ loadMore: false }));
     void SearchDao.loadOtherKeys().then((answer) => this.drawer.applyGroups(answer ?? []));
     void SearchDao.loadOtherOfficeKeys().then((answer) => {
       this.formedOptions.value = answer ?? [];
@@ -47,7 +39,6 @@ export class SearchController extends SearchResultsController {
       this.trialOptions.value = answer ?? [];
       if (this.trialOptions.value.length > 0) this.selectedTrial.value = this.trialOptions.value[0];
     });
-    this.firstPageAfter(areas, types, () => this.loadDataOfPage({ loadMore: false }));
   }
 
   /** A page of the tab shown. */
@@ -74,26 +65,14 @@ export class SearchController extends SearchResultsController {
     this.tabIndex.value = index;
     this.menuController.hide();
     this.clearRows();
-    void this.loadDataOfPage({ loadMore: false });
+    this.reloadShown();
   }
 
-  chooseCaseType(type: SearchKeyTypeEntity): void {
+  override chooseCaseType(type: SearchKeyTypeEntity): void {
     const name = guarded(type).name;
     this.selectedType.value = type;
     this.caseText.value = name;
     this.lawyerTitles.value[0] = name;
-    this.reloadAfterChoice();
-  }
-
-  tapProvince(p: number): void {
-    const title = this.area.tapProvince(p);
-    if (title === null) return;
-    this.lawyerTitles.value[1] = title;
-    this.reloadAfterChoice();
-  }
-
-  tapCity(c: number): void {
-    this.lawyerTitles.value[1] = this.area.tapCity(c);
     this.reloadAfterChoice();
   }
 
@@ -109,27 +88,26 @@ export class SearchController extends SearchResultsController {
     this.reloadAfterChoice();
   }
 
-  searchFromBar(text: string): void {
-    this.keyword.value = text;
-    void this.loadDataOfPage({ loadMore: false });
-  }
-
   toggleOption(g: number, option: SearchKeyOtherList): void {
     this.drawer.toggle(g, option);
   }
 
   resetDrawer(): void {
     this.drawer.reset();
-    void this.loadDataOfPage({ loadMore: false });
+    this.reloadShown();
   }
 
   confirmDrawer(): void {
     this.drawerHandle.close();
+    this.reloadShown();
+  }
+
+  protected override showAreaTitle(title: string): void {
+    this.lawyerTitles.value[1] = title;
+  }
+
+  protected override reloadShown(): void {
     void this.loadDataOfPage({ loadMore: false });
   }
 
-  private reloadAfterChoice(): void {
-    this.menuController.hide();
-    void this.loadDataOfPage({ loadMore: false });
-  }
 }

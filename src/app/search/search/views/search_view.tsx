@@ -4,7 +4,7 @@ import { getSearchContentAppBar } from '@/component/app_bar';
 import { sp, w } from '@/util/screen_scale';
 import { CLOSED_COLOR, FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
 import { buildAreaPanel, buildCaseTypePanel, buildOptionListPanel } from '@/app/search/common/filter_panels';
-import { buildFilterDrawer } from '@/app/search/common/filter_drawer';
+import { openFilterDrawer } from '@/app/search/common/filter_drawer';
 import { buildResultList, searchPageFrame } from '@/app/search/common/result_list';
 import { LAWYER_TAB, OFFICE_TAB, SearchController } from '../controllers/search_controller';
 
@@ -17,15 +17,7 @@ export const SearchView = defineComponent({
   setup() {
     const controller = useController(SearchController);
 
-    const openDrawer = (): void =>
-      controller.drawerHandle.open(() =>
-        buildFilterDrawer(controller.drawer, {
-          onToggle: (g, option) => controller.toggleOption(g, option),
-          onReset: () => controller.resetDrawer(),
-          onConfirm: () => controller.confirmDrawer(),
-          onDismiss: () => controller.drawerHandle.close(),
-        }),
-      );
+    const openDrawer = (): void => openFilterDrawer(controller);
 
     const buildTabBar = (): VNode => (
       <div class="search-tabs" style={{ flex: 'none', display: 'flex', borderBottom: `${w(0.5)} solid #EEEEEE` }}>
@@ -46,12 +38,7 @@ export const SearchView = defineComponent({
       </div>
     );
 
-    const areaPanel = (): VNode =>
-      buildAreaPanel(
-        controller.area,
-        (p) => controller.tapProvince(p),
-        (c) => controller.tapCity(c),
-      );
+    const areaPanel = (): VNode => buildAreaPanel(controller);
 
     const plainOr = (on: boolean): string => (on ? OPEN_COLOR : CLOSED_COLOR);
     const lawyerItems = (): FilterItem[] => {
@@ -60,7 +47,7 @@ export const SearchView = defineComponent({
         {
           title: () => titles.value[0],
           color: () => plainOr(controller.caseText.value !== ''),
-          panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
+          panel: () => buildCaseTypePanel(controller),
         },
         { title: () => titles.value[1], color: () => plainOr(controller.area.chosen), panel: areaPanel },
         { title: () => titles.value[2], color: () => plainOr(controller.drawer.groups.value.length > 0), panel: null },

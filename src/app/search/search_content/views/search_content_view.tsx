@@ -3,7 +3,7 @@ import { useController } from '@/kit/registry';
 import { getSearchContentAppBar } from '@/component/app_bar';
 import { FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
 import { buildAreaPanel, buildCaseTypePanel } from '@/app/search/common/filter_panels';
-import { buildFilterDrawer } from '@/app/search/common/filter_drawer';
+import { openFilterDrawer } from '@/app/search/common/filter_drawer';
 import { buildResultList, searchPageFrame } from '@/app/search/common/result_list';
 import { SearchContentController } from '../controllers/search_content_controller';
 
@@ -15,15 +15,7 @@ export const SearchContentView = defineComponent({
   setup() {
     const controller = useController(SearchContentController);
 
-    const openDrawer = (): void =>
-      controller.drawerHandle.open(() =>
-        buildFilterDrawer(controller.drawer, {
-          onToggle: (g, option) => controller.toggleOption(g, option),
-          onReset: () => controller.resetDrawer(),
-          onConfirm: () => controller.confirmDrawer(),
-          onDismiss: () => controller.drawerHandle.close(),
-        }),
-      );
+    const openDrawer = (): void => openFilterDrawer(controller);
 
     const marked = (on: boolean): string | null => (on ? OPEN_COLOR : null);
     const items = (): FilterItem[] => {
@@ -32,17 +24,12 @@ export const SearchContentView = defineComponent({
         {
           title: () => titles.value[0],
           color: () => marked(controller.caseText.value !== ''),
-          panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
+          panel: () => buildCaseTypePanel(controller),
         },
         {
           title: () => titles.value[1],
           color: () => marked(controller.area.chosen),
-          panel: () =>
-            buildAreaPanel(
-              controller.area,
-              (p) => controller.tapProvince(p),
-              (c) => controller.tapCity(c),
-            ),
+          panel: () => buildAreaPanel(controller),
         },
         { title: () => titles.value[2], color: () => marked(controller.otherMarker.value >= 0), panel: null },
       ];

@@ -18,17 +18,12 @@ export const SearchOfficeView = defineComponent({
         {
           title: () => titles.value[0],
           color: () => null,
-          panel: () => buildCaseTypePanel(controller.caseTypes.value, controller.selectedType.value, (type) => controller.chooseCaseType(type)),
+          panel: () => buildCaseTypePanel(controller),
         },
         {
           title: () => titles.value[1],
           color: () => null,
-          panel: () =>
-            buildAreaPanel(
-              controller.area,
-              (p) => controller.tapProvince(p),
-              (c) => controller.tapCity(c),
-            ),
+          panel: () => buildAreaPanel(controller),
         },
         { title: () => titles.value[2], color: () => null, panel: null },
       ];
