@@ -204,6 +204,9 @@ test.describe('search', () => {
     if (!box) throw new Error('no history chip');
     await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
     await expect(history).toHaveCount(0);
+    // The press was no tap: no search was started.
+    await page.waitForTimeout(300);
+    await expect(resultPage(page)).toHaveCount(0);
     await page.reload();
     await expect(page.locator('.main-home')).toBeVisible();
     await openEntryPage(page);
