@@ -199,18 +199,6 @@ export const Nav = {
   },
 
   /**
-   * Goes back with `result` also while notices show (a plain back would only
-   * close the oldest): they are taken down, the top entry is left, and they
-   * are shown again over what is beneath it.
-   */
-  backPastNotices(result?: unknown): void {
-    const shown = Notice.active().map(({ title, message }) => [title, message] as const);
-    Notice.clear();
-    Nav.back(result);
-    for (const [title, message] of shown) Notice.show(title, message);
-  },
-
-  /**
    * A modal bottom sheet as a stack entry; resolves with what `back(result)`
    * (or the `close` handed to `render`) gives it.
    */

@@ -23,6 +23,8 @@ export class UserEditNameController extends Controller {
       Notice.show('温馨提示', '请输入正确的昵称');
       return;
     }
-    Nav.backPastNotices(name);
+    // A notice still showing would take the back for itself.
+    Notice.clear();
+    Nav.back(name);
   }
 }

@@ -124,7 +124,11 @@ export class UserFeedBackController extends Controller {
 
   gotoNext(): void {
     if (this.type.value === '0') {
-      if (Nav.currentRoute()?.id === this.route.id) Nav.backPastNotices();
+      if (Nav.currentRoute()?.id === this.route.id) {
+        // A notice still showing would take the back for itself.
+        Notice.clear();
+        Nav.back();
+      }
       Notice.show('反馈成功', '感谢你的宝贵意见');
       return;
     }

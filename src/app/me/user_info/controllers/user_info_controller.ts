@@ -121,7 +121,11 @@ export class UserInfoController extends Controller {
       // A failure has shown the pipeline's notice; the edits stay for another try.
       if (!outcome.ok) return;
       // Left meanwhile: going back now would take the opener off the stack.
-      if (Nav.currentRoute()?.id === this.route.id) Nav.backPastNotices(SAVED_RESULT);
+      if (Nav.currentRoute()?.id === this.route.id) {
+        // A notice still showing (an earlier failure's) would take the back for itself.
+        Notice.clear();
+        Nav.back(SAVED_RESULT);
+      }
       Notice.show('温馨提示', '保存成功');
     } finally {
       this.saving = false;
