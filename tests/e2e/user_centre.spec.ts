@@ -24,6 +24,17 @@ async function openMeTab(page: Page): Promise<void> {
   await expect(page.getByTestId('me-name')).toBeVisible();
 }
 
+/** Opens the main page and taps the home tab's lawyer row `index`; resolves with the lawyer's name. */
+async function openProfileFromHome(page: Page, index: number): Promise<string> {
+  await page.goto('/');
+  const row = page.locator('[data-testid="fast-home"] .lawyer-item').nth(index);
+  await expect(row).toBeVisible();
+  const name = (await row.locator('.lawyer-item__name').textContent()) ?? '';
+  await row.click();
+  await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(name);
+  return name;
+}
+
 async function openSettings(page: Page): Promise<void> {
   await openMeTab(page);
   await page.locator('.me-home__card .item-next-layout', { hasText: '设置' }).click();
@@ -125,26 +136,64 @@ test.describe('the user centre, signed in', () => {
     await expect(topPage(page).locator('.user-info__avatar')).toHaveAttribute('data-source', 'network');
   });
 
-  test('the browse count opens the browse history, whose rows name the lawyers', async ({ page }) => {
-    await openMeTab(page);
-    await expect(page.locator('.me-home__browse')).toHaveText('浏览46');
+  test('a lawyer followed on the profile is listed first in "我的关注", opens from there, and goes with "取消关注"', async ({ page }) => {
+    const name = await openProfileFromHome(page, 0);
+    const follow = page.getByTestId('lawyer-info-follow');
+    // The sample user may follow this lawyer already: end that first, so the follow made here is the newest.
+    if ((await follow.textContent())?.includes('已关注')) {
+      await follow.click();
+      await expect(follow).toHaveText('关注');
+    }
+    await follow.click();
+    await expect(follow).toHaveText('已关注');
+    await page.goBack();
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    const count = page.locator('.me-home__attention');
+    await expect(count).toHaveText(/^关注\d+$/);
+    const followed = Number((await count.textContent())?.replace('关注', ''));
+
+    await count.click();
+    const list = topPage(page);
+    await expect(list.locator('.app-bar__title')).toHaveText('我的关注');
+    const first = list.locator('.user-attention__item').first();
+    await expect(first.locator('.user-attention__name')).toHaveText(name);
+    await shoot(page, 'follows');
+
+    await first.locator('.user-attention__name').click();
+    await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(name);
+    await expect(page.getByTestId('lawyer-info-follow')).toHaveText('已关注');
+    await page.goBack();
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('我的关注');
+
+    const cancelled = page.waitForResponse((response) => response.url().includes('/elk/user/cancelFollow'));
+    await first.locator('.user-attention__cancel .rr-btn').click();
+    await cancelled;
+    await expect(list.locator('.user-attention__name', { hasText: name })).toHaveCount(0);
+    // The tap was the button's only: no profile opened.
+    await expect(page.locator('.kit-page')).toHaveCount(2);
+    await shoot(page, 'follows-after-cancel');
+
+    await page.goBack();
+    await expect(count).toHaveText(`关注${followed - 1}`);
+  });
+
+  test('a visited profile heads "浏览记录", and its row opens the profile again', async ({ page }) => {
+    const name = await openProfileFromHome(page, 1);
+    const recorded = page.waitForResponse((response) => response.url().includes('/elk/user/addBrowse'));
+    await page.goBack();
+    await recorded;
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(page.locator('.me-home__browse')).toHaveText(/^浏览\d+$/);
     await page.locator('.me-home__browse').click();
     const history = topPage(page);
     await expect(history.locator('.app-bar__title')).toHaveText('浏览记录');
-    await expect(history.locator('.user-browse__item').first()).toBeVisible();
-    await expect(history.locator('.user-browse__item').first().locator('.user-browse__position')).toContainText('职位：');
+    const first = history.locator('.user-browse__item').first();
+    await expect(first.locator('.user-browse__name')).toHaveText(name);
+    await expect(first.locator('.user-browse__position')).toContainText('职位：');
     await shoot(page, 'browse-history');
-  });
 
-  test('the follow count opens the follows list', async ({ page }) => {
-    await openMeTab(page);
-    await expect(page.locator('.me-home__attention')).toHaveText('关注32');
-    await page.locator('.me-home__attention').click();
-    const follows = topPage(page);
-    await expect(follows.locator('.app-bar__title')).toHaveText('我的关注');
-    await expect(follows.locator('.user-attention__item').first()).toBeVisible();
-    await expect(follows.locator('.user-attention__item').first().locator('.user-attention__cancel')).toHaveText('取消关注');
-    await shoot(page, 'follows');
+    await first.click();
+    await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(name);
   });
 
   test('feedback with a picture is sent and thanked for', async ({ page }) => {

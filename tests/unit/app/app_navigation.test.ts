@@ -172,10 +172,10 @@ describe('the app through the kit', () => {
   });
 
   it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/me/user_setting', { id: 'a' });
+    void Nav.toNamed('/lawyer/court_list', { id: 'a' });
     await flushPromises();
     Nav.back();
-    void Nav.toNamed('/me/user_setting', { id: 'b' });
+    void Nav.toNamed('/lawyer/court_list', { id: 'b' });
     await flushPromises();
     expect(topPage().find('li').text()).toBe('id = b');
   });

@@ -10,9 +10,9 @@ import { guarded } from '@/model/guarded';
 import { OtherEntity } from '@/model/other_entity';
 import { UserFollowEntity } from '@/model/user_follow_entity';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { CANCEL_FOLLOW_PATH } from '@/app/lawyer/lawyer_follow';
 
 export const FOLLOWS_PATH = '/elk/user/getFollows';
-export const CANCEL_FOLLOW_PATH = '/elk/user/cancelFollow';
 
 const FOLLOW_LIST = Types.list(Types.record(UserFollowEntity));
 
