@@ -3,6 +3,7 @@ import type { ApiCall, ApiRoutes } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { browseRow, followRow } from '../sample/users';
 import type { UrlOf } from '../sample/lawyer_rows';
+import type { LawyerSeed } from '../sample/lawyer_seed';
 import type { WireRow } from '../sample/wire';
 import { callerUid, onWorldReset, theWorld } from '../state/world';
 import { serviceSample } from './service_sample';
@@ -55,6 +56,15 @@ function paged(call: ApiCall, rows: () => WireRow[]): Envelope {
   return ok(rows().slice(start, start + at.size));
 }
 
+/** One row per record whose lawyer is a seeded one, in the records' order. */
+function rowsOfSeededLawyers<R>(records: readonly R[], caseIdOf: (record: R) => number, build: (lawyer: LawyerSeed, record: R) => WireRow): WireRow[] {
+  const lawyers = serviceSample().lawyerByCaseId;
+  return records.flatMap((record) => {
+    const lawyer = lawyers.get(caseIdOf(record));
+    return lawyer ? [build(lawyer.seed, record)] : [];
+  });
+}
+
 function edit(call: ApiCall): Envelope {
   const account = theWorld().account(callerUid(call.params));
   const name = text(call.params.name);
@@ -88,30 +98,25 @@ export const userCentreRoutes: ApiRoutes = [
   [
     '/elk/user/getFollows',
     (call) =>
-      paged(call, () => {
-        const lawyers = serviceSample().lawyerByCaseId;
-        return theWorld()
-          .account(callerUid(call.params))
-          .follows.flatMap((follow) => {
-            const lawyer = lawyers.get(follow.caseId);
-            return lawyer ? [followRow(lawyer.seed, String(follow.id), imageUrl)] : [];
-          });
-      }),
+      paged(call, () =>
+        rowsOfSeededLawyers(theWorld().account(callerUid(call.params)).follows, (follow) => follow.caseId, (lawyer, follow) =>
+          followRow(lawyer, String(follow.id), imageUrl),
+        ),
+      ),
   ],
   [
     '/elk/user/getBrowses',
     (call) =>
-      paged(call, () => {
-        const lawyers = serviceSample().lawyerByCaseId;
-        return theWorld()
-          .account(callerUid(call.params))
+      paged(call, () =>
+        rowsOfSeededLawyers(
           // Type "0" is a lawyer profile, the only kind this list shows.
-          .browses.filter((browse) => browse.type === '0')
-          .flatMap((browse) => {
-            const lawyer = lawyers.get(browse.objId);
-            return lawyer ? [browseRow(lawyer.seed, String(browse.id), imageUrl)] : [];
-          });
-      }),
+          theWorld()
+            .account(callerUid(call.params))
+            .browses.filter((browse) => browse.type === '0'),
+          (browse) => browse.objId,
+          (lawyer, browse) => browseRow(lawyer, String(browse.id), imageUrl),
+        ),
+      ),
   ],
   ['/api/v2/User/userOpinions', (call) => keepMessage('opinion', call)],
   ['/api/v2/User/userCancel', (call) => keepMessage('cancel', call)],

@@ -3,20 +3,21 @@ import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
-import { FakeImagePicker, setImagePicker, WebImagePicker, type PickedImage } from '@/platform/image_picker';
-import { defaultObjectStorageFactory, FakeObjectStorage, setObjectStorageFactory } from '@/platform/object_storage';
+import { FakeImagePicker, type PickedImage } from '@/platform/image_picker';
+import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ADD_TILE, cutToLength, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
 import { initController } from '../route_fixture';
 import { installFakeService, type FakeService } from './fake_service';
+import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
 
 const OPINIONS = '/api/v2/User/userOpinions';
 const CANCEL = '/api/v2/User/userCancel';
-const TOKEN = '/api/v2/QiNiu/get';
 const EMOJI = '😀';
 
 let service: FakeService;
 let restore: () => void;
+let restoreUploads: () => void;
 let picker: FakeImagePicker;
 let storage: FakeObjectStorage;
 let notices: MockInstance<typeof Notice.show>;
@@ -25,11 +26,7 @@ let debugLines: string[];
 
 beforeEach(() => {
   ({ service, restore } = installFakeService());
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  storage = new FakeObjectStorage();
-  setObjectStorageFactory(() => storage);
-  service.answer(TOKEN, { code: 200, data: { upToken: 'token' } });
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
   service.answer(OPINIONS, { code: 200, data: { id: 1 } });
   service.answer(CANCEL, { code: 200, data: { id: 2 } });
   notices = vi.spyOn(Notice, 'show');
@@ -42,8 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restore();
-  setImagePicker(new WebImagePicker());
-  setObjectStorageFactory(defaultObjectStorageFactory);
+  restoreUploads();
   Notice.clear();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();

@@ -3,23 +3,24 @@ import { flushPromises } from '@vue/test-utils';
 import { Settings } from '@/settings';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
-import { FakeImagePicker, setImagePicker, WebImagePicker } from '@/platform/image_picker';
-import { defaultObjectStorageFactory, FakeObjectStorage, setObjectStorageFactory } from '@/platform/object_storage';
+import { FakeImagePicker } from '@/platform/image_picker';
+import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
 import { UserEditNameController } from '@/app/me/user_edit_name/controllers/user_edit_name_controller';
 import { initController } from '../route_fixture';
 import { installFakeService, type FakeService } from './fake_service';
+import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
 
 const PROFILE = '/api/v1/User/get';
 const EDIT = '/api/v1/User/edit';
-const TOKEN = '/api/v2/QiNiu/get';
 const REGISTER = '/api/v1/file/uploadQiNiuKey';
 
 const PROFILE_DATA = { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 880001, sex: 2 };
 
 let service: FakeService;
 let restore: () => void;
+let restoreUploads: () => void;
 let picker: FakeImagePicker;
 let storage: FakeObjectStorage;
 let notices: MockInstance<typeof Notice.show>;
@@ -27,11 +28,7 @@ let back: MockInstance<typeof Nav.back>;
 
 beforeEach(() => {
   ({ service, restore } = installFakeService());
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  storage = new FakeObjectStorage();
-  setObjectStorageFactory(() => storage);
-  service.answer(TOKEN, { code: 200, data: { upToken: 'token' } });
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
   notices = vi.spyOn(Notice, 'show');
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -39,8 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   restore();
-  setImagePicker(new WebImagePicker());
-  setObjectStorageFactory(defaultObjectStorageFactory);
+  restoreUploads();
   Notice.clear();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();

@@ -1,44 +1,24 @@
-import { ref, shallowRef } from 'vue';
-import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
-import { RefreshListController } from '@/component/refresh_list_controller';
-import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
 import { guarded } from '@/model/guarded';
 import { OtherEntity } from '@/model/other_entity';
 import { UserFollowEntity } from '@/model/user_follow_entity';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
 import { CANCEL_FOLLOW_PATH } from '@/app/lawyer/lawyer_follow';
+import { UserRecordListController } from '@/app/me/user_record_list_controller';
 
 export const FOLLOWS_PATH = '/elk/user/getFollows';
 
-const FOLLOW_LIST = Types.list(Types.record(UserFollowEntity));
-
 /** Controller of "/me/user_attention": the lawyers the user follows, paged. */
-export class UserAttentionController extends Controller {
-  readonly listController = new RefreshListController();
-  readonly page = ref(1);
-  readonly followList = shallowRef<UserFollowEntity[]>([]);
-  private readonly paging = new PagedLoad(this.listController, this.page, this.followList);
+export class UserAttentionController extends UserRecordListController<UserFollowEntity> {
+  readonly followList = this.rows;
   /** Rows whose "取消关注" is waiting for its answer: a second tap sends nothing. */
   private readonly removing = new Set<UserFollowEntity>();
 
-  override onInit(): void {
-    super.onInit();
-    void this.loadUserAttention({ loadMore: false });
-  }
-
-  override onClose(): void {
-    this.listController.dispose();
-  }
-
-  loadUserAttention({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    return this.paging.load(loadMore, (page) => {
-      const request = new Request(FOLLOWS_PATH).add('page', String(page)).add('size', PAGE_SIZE);
-      return HiNet.getInstance().fire(request, FOLLOW_LIST);
-    });
+  constructor() {
+    super(FOLLOWS_PATH, Types.list(Types.record(UserFollowEntity)));
   }
 
   gotoLawyerInfo(index: number): void {

@@ -72,8 +72,12 @@ export class UserSettingController extends Controller {
 
   /** Measures the temporary directory and asks before emptying it. */
   async _removeCache(): Promise<void> {
-    const directory = await tempDirectory().directory();
-    const size = await this._getTotalSizeOfFilesInDir(directory);
+    let size = 0;
+    try {
+      size = await this._getTotalSizeOfFilesInDir(await tempDirectory().directory());
+    } catch {
+      // No directory to be had: nothing to measure.
+    }
     void showAlertDialog('温馨提示', `你确定要清除缓存吗？\n 缓存大小${renderSize(size)}`, [
       { text: '取消', onTap: (close) => close() },
       // The dialog stays, with the size measured before, until "取消".
