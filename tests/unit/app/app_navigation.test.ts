@@ -39,6 +39,9 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
   },
   '/lawyer/lawyer_info': (page) => expect(page.find('.app-bar__title').text()).toBe('律师详情'),
+  '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
+  '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
+  '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');
