@@ -1,13 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { SIGNED_IN, signIn } from '../support/signed_in';
+import { screenshots } from '../support/e2e_page';
 
 const SAMPLE_NAME = '法律爱好者';
 
-async function shoot(page: Page, name: string): Promise<void> {
-  // Let a page's slide-in end before it is looked at.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/user_centre-${name}.png` });
-}
+const shoot = screenshots('user_centre');
 
 function topPage(page: Page) {
   return page.locator('.kit-page').last();

@@ -142,7 +142,7 @@ describe('the app through the kit', () => {
   );
 
   it.each([
-    ['a placeholder page', '/lawyer/court_list', '.placeholder-page__back'],
+    ['a placeholder page', '/office/office-case-list', '.placeholder-page__back'],
     ['the settings page', '/me/user_setting', '.app-bar__leading'],
     ['the about page', '/me/about_app', '.app-bar__leading'],
     ['the city picker', '/main/location-address', '.app-bar__leading'],
@@ -175,10 +175,10 @@ describe('the app through the kit', () => {
   });
 
   it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/lawyer/court_list', { id: 'a' });
+    void Nav.toNamed('/office/office-case-list', { id: 'a' });
     await flushPromises();
     Nav.back();
-    void Nav.toNamed('/lawyer/court_list', { id: 'b' });
+    void Nav.toNamed('/office/office-case-list', { id: 'b' });
     await flushPromises();
     expect(topPage().find('li').text()).toBe('id = b');
   });
