@@ -3,6 +3,7 @@ import { guarded, type Guarded } from '@/model/guarded';
 import { lawyerAvatarUrl } from '@/model/image_url';
 import type { OfficeLawyerEntity, OfficeLawyerList } from '@/model/office_lawyer_entity';
 import { sp, w } from '@/util/screen_scale';
+import { hideBrokenPicture } from './picture';
 
 /** One count cell: "<count>起" over the category, with a divider after it when another cell follows. */
 function _buildItem(item: Guarded<OfficeLawyerList>, showDivider: boolean): VNode {
@@ -39,11 +40,6 @@ function _buildRank(rank: string): VNode {
       <span style={{ marginLeft: w(4), fontSize: sp(12), color: '#CE8509', whiteSpace: 'nowrap' }}>{rank}</span>
     </div>
   );
-}
-
-/** A photo that fails to load leaves its grey circle instead of the browser's broken-image mark. */
-function hideBrokenPicture(event: Event): void {
-  (event.target as HTMLImageElement).style.visibility = 'hidden';
 }
 
 /** The lawyer card of the office's two lawyer lists; a tap anywhere on it calls `onTap`. */

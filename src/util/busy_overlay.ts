@@ -41,6 +41,8 @@ const APP_STYLE: Readonly<BusyOverlayStyle> = {
 };
 
 const state = reactive({ visible: false, text: '' });
+/** Counts the shows, so a late dismiss can tell whether the overlay is still the one it closes. */
+let lastShow = 0;
 const style = reactive<BusyOverlayStyle>({ ...DEFAULT_STYLE });
 
 export const BusyOverlay = {
@@ -48,13 +50,24 @@ export const BusyOverlay = {
   state: readonly(state),
   style: readonly(style),
 
-  /** Shows the overlay with `text`; while it already shows, only the text changes. */
-  show(text: string): void {
+  /**
+   * Shows the overlay with `text`; while it already shows, only the text
+   * changes. Gives a ticket for `dismiss`.
+   */
+  show(text: string): number {
     state.text = text;
     state.visible = true;
+    lastShow += 1;
+    return lastShow;
   },
 
-  dismiss(): void {
+  /**
+   * Hides the overlay. With the `ticket` of a show, only while no other show
+   * came after it: an answer that arrives after its screen has gone must not
+   * close the overlay another screen put up since.
+   */
+  dismiss(ticket?: number): void {
+    if (ticket !== undefined && ticket !== lastShow) return;
     state.visible = false;
   },
 };

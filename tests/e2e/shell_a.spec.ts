@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 
 const MAIN_ROUTE = '/main/main_home';
 const SPLASH_ROUTE = '/main/splash';
@@ -8,21 +9,7 @@ const AREA_LIST = '/elk/page/getAreaList';
 /** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
 const GUANGZHOU_LAWYERS = 34;
 
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins and sheets to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/shell_a-${name}.png` });
-}
+const shoot = screenshots('shell_a');
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {

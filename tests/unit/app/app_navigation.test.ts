@@ -42,6 +42,10 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
     expect(page.find('.app-bar__title').text()).toBe('城市选择');
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
   },
+  '/lawyer/lawyer_info': (page) => expect(page.find('.app-bar__title').text()).toBe('律师详情'),
+  '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
+  '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
+  '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');
@@ -53,6 +57,8 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
 const ALSO_REGISTERED: Readonly<Record<string, readonly string[]>> = {
   // The home tab is on screen when the main page opens, and registers its own controller.
   '/main/main_home': ['FastHomeController'],
+  // The profile's view registers its controller again, which changes nothing once the binding has.
+  '/lawyer/lawyer_info': ['LawyerInfoController'],
 };
 
 let app: VueWrapper;
@@ -172,11 +178,11 @@ describe('the app through the kit', () => {
   });
 
   it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
+    void Nav.toNamed('/me/user_setting', { id: 'a' });
     await flushPromises();
     Nav.back();
-    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
+    void Nav.toNamed('/me/user_setting', { id: 'b' });
     await flushPromises();
-    expect(topPage().find('li').text()).toBe('l_id = b');
+    expect(topPage().find('li').text()).toBe('id = b');
   });
 });

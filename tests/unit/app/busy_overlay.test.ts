@@ -16,6 +16,19 @@ describe('BusyOverlay state', () => {
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
+  it('a dismiss with a ticket closes only the show it belongs to', () => {
+    const first = BusyOverlay.show('加载中...');
+    BusyOverlay.dismiss(first);
+    expect(BusyOverlay.state.visible).toBe(false);
+
+    const stale = BusyOverlay.show('加载中...');
+    const later = BusyOverlay.show('提交中...');
+    BusyOverlay.dismiss(stale);
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
+    BusyOverlay.dismiss(later);
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
   it('takes the app look from configLoading', () => {
     configLoading();
     expect(BusyOverlay.style).toMatchObject({

@@ -8,6 +8,7 @@ import { guarded } from '@/model/guarded';
 import type { FastCategoryEntity } from '@/model/fast_category_entity';
 import { h, r, sp, w } from '@/util/screen_scale';
 import { FastHomeController } from './fast_home.controller';
+import { hideBrokenPicture } from '@/component/picture';
 
 /** The grid cell that opens the all-categories sheet instead of searching. */
 const SHEET_CELL = 14;
@@ -114,12 +115,6 @@ const chipCellStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-
-/** A category picture that fails to load leaves its room empty instead of a broken-image mark. */
-function hideBrokenPicture(event: Event): void {
-  const image = event.target as HTMLImageElement | null;
-  if (image) image.style.visibility = 'hidden';
-}
 
 /**
  * The home tab: the header with the chosen place and the search box, then

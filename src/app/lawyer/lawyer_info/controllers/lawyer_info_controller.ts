@@ -1,25 +1,296 @@
-import { ref } from 'vue';
+import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { Types } from '@/generated/json/base/json_type';
+import { guarded } from '@/model/guarded';
+import { LawyerAuthEntity, type LawyerAuthImgList } from '@/model/lawyer_auth_entity';
+import { LawyerPqtInfoEntity } from '@/model/lawyer_pqt_info_entity';
+import { LawyerQmvdInfoEntity, type LawyerQmvdInfoCategoryCate } from '@/model/lawyer_qmvd_info_entity';
+import { LawyerRankEntity, RankEntity } from '@/model/lawyer_rank_entity';
+import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
+import { OtherEntity } from '@/model/other_entity';
+import { UserCommentEntity } from '@/model/user_comment_entity';
+import { BusyOverlay } from '@/util/busy_overlay';
+import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
+import { AgreementPages, agreementUrl, WEB_INFO_ROUTE } from '@/app/me/web_info/agreement_pages';
+import { LawyerFollow } from '../../lawyer_follow';
 
-/** Controller of "/lawyer/lawyer_info", opened with the lawyer's four profile parameters. */
+export const LawyerInfoRoutes = {
+  documents: '/lawyer/judgement_document_list',
+  achievements: '/lawyer/lawyer_achievement',
+  courts: '/lawyer/court_list',
+  comments: '/lawyer/lawyer-comment-list',
+  office: '/office/lawyer-office',
+  infoAttestation: '/lawyer/lawyer-info-attestation',
+  orderAttestation: '/lawyer/lawyer_order_attestation',
+  mergeAttestation: '/lawyer/lawyer_merge_attestation',
+  shieldAttestation: '/lawyer/lawyer_shield_attestation',
+} as const;
+
+/** The three-dot menu's entries, in `selectMore` order. */
+export const MORE_MENU_ITEMS = ['认证律师', '合并办案数据', '屏蔽办案数据'] as const;
+
+/** Resume row kinds (an `OtherEntity`'s `id`). */
+export const ResumeRowKind = { text: 0, images: 1 } as const;
+
+/** U+2F08, the Kangxi radical "man", not U+4EBA: the title as the service's other clients show it. */
+export const EXAMPLE_TITLE = '个\u2F08履历';
+
+const STATS = Types.record(LawyerQmvdInfoEntity);
+const DIRECTORY = Types.record(LawyerPqtInfoEntity);
+const AUTH_LIST = Types.list(Types.record(LawyerAuthEntity));
+const RANK_LIST = Types.list(Types.record(LawyerRankEntity));
+const COMMENT_LIST = Types.list(Types.record(UserCommentEntity));
+const ATTESTATION = Types.record(LawOrderAttestationEntity);
+/** `AttestationStatus` approved. */
+const APPROVED = 1;
+const GUEST_USER_TYPE = 1;
+
+function resumeRow(kind: number, name: string, subName: string): OtherEntity {
+  return OtherEntity.of(name, kind, subName);
+}
+
+/**
+ * Controller of "/lawyer/lawyer_info", the lawyer profile: opened with the
+ * four `LawyerInfoParams`, it asks for the lawyer's follow state, statistics,
+ * directory profile, rankings and first comments at once, and records a
+ * browse when it closes.
+ */
 export class LawyerInfoController extends Controller {
+  readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
+  readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
+  readonly riskTitles: readonly string[] = ['自身风险', '律所风险', '风险预警'];
+  readonly rankings = shallowRef<RankEntity[]>([]);
+  readonly comments = shallowRef<UserCommentEntity[]>([]);
+  readonly resumeRows = shallowRef<OtherEntity[]>([]);
   caseLawyerId = '';
   lawyerName = '';
   directoryLawyerId = '';
   officeName = '';
+  readonly follow = new LawyerFollow(() => this.caseLawyerId);
+  /** Above 0 while the user follows the lawyer. */
+  readonly followId: Readonly<Ref<number>> = this.follow.followId;
+  readonly authImages = shallowRef<LawyerAuthImgList[]>([]);
   /** Whether WeChat is installed; false until the SDK has answered. */
   readonly weChatInstalled = ref(false);
+  userType = GUEST_USER_TYPE;
+  /** The show of the loading overlay that the directory answer closes. */
+  private overlayTicket = 0;
+  private attestationAsked = false;
 
   override onInit(): void {
     this.caseLawyerId = this.route.param('f_id');
     this.directoryLawyerId = this.route.param('l_id');
     this.lawyerName = this.route.param('l_name');
     this.officeName = this.route.param('o_name');
+    this.overlayTicket = BusyOverlay.show('加载中...');
+    void HiCache.getInstance()
+      .getInt(CacheKeys.userType, GUEST_USER_TYPE)
+      .then((type) => {
+        this.userType = type;
+      })
+      .catch(() => undefined);
+    this._whereFollowLawyer();
+    this._getLawyerInfo();
+    this._getLawyerAchievement();
+    this._getUserComment();
     this._setWeXinVisible();
+  }
+
+  /** The browse record goes on every close; nobody waits for it. */
+  override onClose(): void {
+    const request = new Request('/elk/user/addBrowse').add('type', '0').add('obj_id', this.caseLawyerId);
+    void HiNet.getInstance().fire(request);
+  }
+
+  _whereFollowLawyer(): void {
+    void this.follow.load();
+  }
+
+  _getLawyerInfo(): void {
+    const stats = new Request('/esapi/getLawyer').add('name', this.lawyerName).add('office_name', this.officeName);
+    void HiNet.getInstance()
+      .fire(stats, STATS)
+      .then((record) => {
+        if (record) this.caseStats.value = record;
+      });
+    const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
+    void HiNet.getInstance()
+      .fire(directory, DIRECTORY)
+      .then((record) => this.onDirectoryProfile(record));
+  }
+
+  private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
+    BusyOverlay.dismiss(this.overlayTicket);
+    if (!record) return;
+    this.directoryProfile.value = record;
+    const profile = guarded(record);
+    const rows = [...this.resumeRows.value];
+    if (profile.qualification !== '') {
+      rows.push(resumeRow(ResumeRowKind.text, '资质认证', profile.qualification));
+      if (profile.qualificationResourceId > 0) {
+        rows.push(resumeRow(ResumeRowKind.images, '资质认证图片', ''));
+        this._loadAuthImg();
+      }
+    }
+    if (profile.education !== '') rows.push(resumeRow(ResumeRowKind.text, '教育背景', profile.education));
+    if (profile.example !== '') rows.push(resumeRow(ResumeRowKind.text, EXAMPLE_TITLE, profile.example));
+    this.resumeRows.value = rows;
+  }
+
+  _loadAuthImg(): void {
+    const request = new Request('/api/v2/Lawyer/authShow').add('lawyer_id', this.directoryLawyerId);
+    void HiNet.getInstance()
+      .fire(request, AUTH_LIST)
+      .then((groups) => {
+        const first = groups?.[0];
+        if (first) this.authImages.value = [...guarded(first).imgList];
+      });
+  }
+
+  _getLawyerAchievement(): void {
+    const request = new Request('/esapi/getRank').add('law_id', this.caseLawyerId);
+    void HiNet.getInstance()
+      .fire(request, RANK_LIST)
+      .then((groups) => {
+        if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
+      });
+  }
+
+  _getUserComment(): void {
+    const request = new Request('/api/v2/comment/gets')
+      .add('currPage', '1')
+      .add('lawyer_id', this.directoryLawyerId)
+      .add('type', '0')
+      .add('pageSize', '3');
+    void HiNet.getInstance()
+      .fire(request, COMMENT_LIST)
+      .then((list) => {
+        if (list) this.comments.value = [...list];
+      });
   }
 
   _setWeXinVisible(): void {
     setWeChatInstalledFlag(this.weChatInstalled);
   }
+
+  addFollowLawyer(): void {
+    void this.follow.add();
+  }
+
+  removeFollowLawyer(): void {
+    void this.follow.cancel();
+  }
+
+  /** The four parameters every certification form is opened with, in this order. */
+  private attestationParams(): Record<string, string> {
+    return { id: this.caseLawyerId, l_id: this.directoryLawyerId, l_name: this.lawyerName, o_name: this.officeName };
+  }
+
+  /** The three-dot menu's entry `type`: 0 认证律师, 1 合并办案数据, 2 屏蔽办案数据. */
+  selectMore(type: number): void {
+    switch (type) {
+      case 0:
+        this.openAttestation();
+        return;
+      case 1:
+        if (this.userType === GUEST_USER_TYPE) {
+          Notice.show('温馨提示', '请先进行律师认证');
+          void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
+        } else {
+          void Nav.toNamed(LawyerInfoRoutes.mergeAttestation, this.attestationParams());
+        }
+        return;
+      case 2:
+        void Nav.toNamed(LawyerInfoRoutes.shieldAttestation, this.attestationParams());
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * "认证律师": the completion form in place of the profile once the
+   * certification is approved, the certification form otherwise. A second tap
+   * while the record is asked for is ignored (it would open the form twice),
+   * and an answer that finds the profile no longer on top opens nothing: it
+   * would replace or cover a screen the user has gone on to.
+   */
+  private openAttestation(): void {
+    if (this.attestationAsked) return;
+    this.attestationAsked = true;
+    const request = new Request('elk/LawyerAuth/lawyerAuthInfo').add('l_id', this.directoryLawyerId);
+    void HiNet.getInstance()
+      .fire(request, ATTESTATION)
+      .then((record) => {
+        this.attestationAsked = false;
+        if (!this.isTopRoute()) return;
+        if (record && guarded(record).status === APPROVED) {
+          void Nav.offNamed(LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId });
+        } else {
+          void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
+        }
+      });
+  }
+
+  private isTopRoute(): boolean {
+    const top = Nav.entries().at(-1);
+    return top?.kind === 'route' && top.route.id === this.route.id;
+  }
+
+  shareWxMini(): void {
+    void ShareUtils.shareWxMiniProgram(this.directoryLawyerId, this.caseLawyerId, this.lawyerName, this.officeName);
+  }
+
+  gotoCaseListInfo(cate: LawyerQmvdInfoCategoryCate): void {
+    void Nav.toNamed(LawyerInfoRoutes.documents, {
+      id: this.caseLawyerId,
+      lv_id: this.directoryLawyerId,
+      name: guarded(cate).name,
+      l_name: this.lawyerName,
+      o_name: this.officeName,
+    });
+  }
+
+  gotoAchievementInfo(): void {
+    void Nav.toNamed(LawyerInfoRoutes.achievements, {
+      id: this.caseLawyerId,
+      name: this.lawyerName,
+      avatar: guarded(this.caseStats.value).lawList?.avatar ?? '',
+    });
+  }
+
+  gotoCourtListInfo(): void {
+    void Nav.toNamed(LawyerInfoRoutes.courts, { name: this.lawyerName, o_name: this.officeName });
+  }
+
+  gotoAllComment(): void {
+    void Nav.toNamed(LawyerInfoRoutes.comments, { id: this.directoryLawyerId });
+  }
+
+  gotoTips(): void {
+    void Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+  }
+
+  /** The office name in the header: the office's page when the statistics name the office. */
+  gotoOfficeInfo(): void {
+    const officeId = guarded(this.caseStats.value).lawList?.officeId ?? '';
+    if (/^\d+$/.test(officeId) && Number(officeId) > 0) void Nav.toNamed(LawyerInfoRoutes.office, { id: officeId });
+  }
+}
+
+/** One ranking entry per entry of each group's "pm", styled by the group's type. */
+export function flattenRankings(groups: readonly LawyerRankEntity[]): RankEntity[] {
+  const entries: RankEntity[] = [];
+  for (const group of groups) {
+    const view = guarded(group);
+    for (const entry of view.pm) entries.push(new RankEntity(entry.category, entry.rank, entry.year, view.type));
+  }
+  return entries;
 }

@@ -1,12 +1,100 @@
-import { defineComponent } from 'vue';
-import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
-import { LawyerInfoController } from '../controllers/lawyer_info_controller';
+import { defineComponent, type CSSProperties, type VNode } from 'vue';
+import { Registry, useController } from '@/kit/registry';
+import { getLawyerInfoAppbar } from '@/component/app_bar';
+import { PopMenus } from '@/component/pop_menu';
+import { initRedLineBtn } from '@/component/red_line_btn';
+import { ShareUtils } from '@/util/share_util';
+import { h, sp, w } from '@/util/screen_scale';
+import { LawyerInfoController, MORE_MENU_ITEMS } from '../controllers/lawyer_info_controller';
+import {
+  _buildAchievement,
+  _buildBarLayout,
+  _buildCommentLayout,
+  _buildLawyerCaseLayout,
+  _buildLawyerInfoItem,
+  _buildRiskLayout,
+  _buildTipsLayout,
+} from './lawyer_info_sections';
+import { _buildLawyerResumeLayout } from './lawyer_info_resume';
+import { ACCENT, PAGE_BACKGROUND } from './lawyer_info_style';
 
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND };
+const listStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+const bottomBarStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: h(83),
+  background: '#FFFFFF',
+  boxShadow: '0 -0.5px 0 #EEEEEE',
+};
+const followStyle: CSSProperties = {
+  flex: 'none',
+  width: w(58),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(4),
+  height: '100%',
+  cursor: 'pointer',
+};
+
+function followToggle(controller: LawyerInfoController): VNode {
+  const followed = controller.followId.value > 0;
+  return (
+    <div
+      class="lawyer-info__follow"
+      data-testid="lawyer-info-follow"
+      data-followed={followed ? 'true' : 'false'}
+      style={followStyle}
+      onClick={() => (followed ? controller.removeFollowLawyer() : controller.addFollowLawyer())}
+    >
+      <img
+        src={followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png'}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: w(22), height: w(20) }}
+      />
+      <span style={{ fontSize: sp(12), color: followed ? ACCENT : '#999999' }}>{followed ? '已关注' : '关注'}</span>
+    </div>
+  );
+}
+
+/** The lawyer profile "/lawyer/lawyer_info". */
 export const LawyerInfoView = defineComponent({
   name: 'LawyerInfoView',
   setup() {
+    Registry.lazyPut(LawyerInfoController);
     const controller = useController(LawyerInfoController);
-    return () => <PlaceholderPage route={controller.route} />;
+    const showMenu = (): void => PopMenus.showPop(MORE_MENU_ITEMS, (index) => controller.selectMore(index));
+    return () => (
+      <div class="lawyer-info" data-testid="lawyer-info" style={pageStyle}>
+        {getLawyerInfoAppbar(controller.weChatInstalled, showMenu, () => controller.shareWxMini())}
+        <div class="lawyer-info__list" data-testid="lawyer-info-list" style={listStyle}>
+          {_buildLawyerInfoItem(controller)}
+          {_buildLawyerCaseLayout(controller)}
+          {_buildAchievement(controller)}
+          {_buildBarLayout(controller)}
+          {_buildRiskLayout(controller)}
+          {_buildLawyerResumeLayout(controller)}
+          {_buildCommentLayout(controller)}
+          {_buildTipsLayout(controller)}
+        </div>
+        <div class="lawyer-info__bottom" data-testid="lawyer-info-bottom" style={bottomBarStyle}>
+          {followToggle(controller)}
+          {controller.weChatInstalled.value ? (
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>{initRedLineBtn('免费预约律师', () => ShareUtils.openWXMini(), { marginLeft: 0 })}</div>
+          ) : null}
+        </div>
+      </div>
+    );
   },
 });

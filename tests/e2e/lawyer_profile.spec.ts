@@ -1,0 +1,179 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { areaListPage } from '../../server/routes/area_list';
+import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
+import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
+
+const MAIN_ROUTE = '/main/main_home';
+const PROFILE_ROUTE = '/lawyer/lawyer_info';
+const COMMENTS_ROUTE = '/lawyer/lawyer-comment-list';
+const ACHIEVEMENTS_ROUTE = '/lawyer/lawyer_achievement';
+const COURTS_ROUTE = '/lawyer/court_list';
+/** Tab "热门" of the comment list. */
+const HOT_TAB = 1;
+
+const sample = createSampleData();
+/** The home tab's first page: the same-city lawyers of the default city. */
+const homeRows = areaListPage(sample.lawyers, { province: '广东省', city: '广州市', page: 1, size: 20 });
+
+function lawyerOfRow(index: number): SampleLawyer {
+  const lawyer = sample.lawyerByCaseId.get(Number(homeRows[index].id));
+  if (!lawyer) throw new Error(`no lawyer behind home row ${index}`);
+  return lawyer;
+}
+
+const followedAtStart = new Set(sample.user.follows.map((row) => Number(row.lid)));
+
+/**
+ * A home row whose lawyer the sample user does not follow yet, with more hot
+ * comments than one page holds, and rankings and courts to show.
+ */
+const ROW = homeRows.findIndex((_row, index) => {
+  const lawyer = lawyerOfRow(index);
+  return !followedAtStart.has(lawyer.seed.caseId) && commentsOfTab(lawyer.comments.list, HOT_TAB).length > COMMENT_PAGE_SIZE && lawyer.courtCounts.length > 1 && lawyer.ranks.length > 1;
+});
+const LAWYER = lawyerOfRow(ROW);
+
+const shoot = screenshots('lawyer_profile');
+
+function topPage(page: Page) {
+  return page.locator('.kit-page').last();
+}
+
+async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** Taps the home tab's lawyer row `index`, as a user opens a profile. */
+async function tapHomeRow(page: Page, index: number): Promise<void> {
+  const row = page.locator('[data-testid="fast-home"] .lawyer-item').nth(index);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expectTop(page, PROFILE_ROUTE);
+  await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(LAWYER.seed.name);
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+  await tapHomeRow(page, ROW);
+}
+
+async function goBack(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('.app-bar__leading, .achievement__back').first().click();
+  await expectTop(page, to);
+}
+
+function followButton(page: Page) {
+  return page.getByTestId('lawyer-info-follow');
+}
+
+test.describe('the lawyer profile and its pages', () => {
+  test.beforeEach(async ({ context, request }) => {
+    await signIn(context);
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  test('home row → profile → follow, unfollow → comments → achievements → court timeline, and back each time', async ({ page }) => {
+    await openProfile(page);
+    const profile = topPage(page);
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(profile.getByTestId('lawyer-info-header')).toContainText(LAWYER.seed.office.name);
+    await expect(profile.getByTestId('lawyer-info-cases')).toContainText(`经手官司${LAWYER.documents.length}个`);
+    await expect(profile.getByTestId('lawyer-info-achievements')).toBeVisible();
+    await expect(profile.getByTestId('lawyer-info-chart').locator('canvas')).toBeVisible();
+    await expect(profile.getByTestId('lawyer-info-comments').locator('.lawyer-info__comment')).toHaveCount(3);
+    await expect(followButton(page)).toHaveText('关注');
+    await shoot(page, 'profile');
+
+    // Follow, and find it again after leaving and after the app starts afresh.
+    await followButton(page).click();
+    await expect(followButton(page)).toHaveText('已关注');
+    await expect(followButton(page)).toHaveAttribute('data-followed', 'true');
+    await shoot(page, 'profile-followed');
+    await goBack(page, MAIN_ROUTE);
+    await tapHomeRow(page, ROW);
+    await expect(followButton(page)).toHaveText('已关注');
+    await page.reload();
+    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+    if ((await topPage(page).getAttribute('data-route')) !== PROFILE_ROUTE) await tapHomeRow(page, ROW);
+    await expect(followButton(page)).toHaveText('已关注');
+    await followButton(page).click();
+    await expect(followButton(page)).toHaveText('关注');
+
+    // All comments, by tab, twenty to a page.
+    const list = page.getByTestId('lawyer-info-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await shoot(page, 'profile-lower');
+    await page.getByTestId('lawyer-info-comments-more').click();
+    await expectTop(page, COMMENTS_ROUTE);
+    const comments = topPage(page);
+    await expect(comments.locator('.app-bar__title')).toHaveText('全部评论');
+    const tabs = comments.locator('.comment-list__tab');
+    await expect(tabs.nth(0)).toHaveText(`全部(${LAWYER.comments.list.length}条)`);
+    await expect(comments.locator('.comment-list__item').first()).toBeVisible();
+    await shoot(page, 'comments');
+
+    const hot = commentsOfTab(LAWYER.comments.list, HOT_TAB);
+    await tabs.nth(HOT_TAB).click();
+    await expect(tabs.nth(HOT_TAB)).toHaveClass(/comment-list__tab--selected/);
+    await expect(comments.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(COMMENT_PAGE_SIZE));
+    await expect(comments.locator('.comment-list__name').first()).toHaveText(String(hot[0].name));
+    const nextPage = page.waitForRequest((request) => request.url().includes('/api/v2/comment/gets') && request.url().includes('currPage=2'));
+    await comments.locator('.refresh-list__scroller').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await nextPage;
+    await expect(comments.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(hot.length));
+    await shoot(page, 'comments-hot-more');
+    await goBack(page, PROFILE_ROUTE);
+
+    // Achievements.
+    await page.getByTestId('lawyer-info-achievements-more').scrollIntoViewIfNeeded();
+    await page.getByTestId('lawyer-info-achievements-more').click();
+    await expectTop(page, ACHIEVEMENTS_ROUTE);
+    const achievements = topPage(page);
+    await expect(achievements.locator('.achievement__name')).toHaveText(LAWYER.seed.name);
+    const shownGroups = LAWYER.ranks.filter((group) => (group.pm as unknown[]).length > 0);
+    await expect(achievements.locator('.achievement__group')).toHaveCount(shownGroups.length);
+    await expect(achievements.locator('.achievement__group-name').first()).toHaveText(String(shownGroups[0].name));
+    await shoot(page, 'achievements');
+    await goBack(page, PROFILE_ROUTE);
+
+    // Court timeline.
+    await page.getByTestId('lawyer-info-courts-more').scrollIntoViewIfNeeded();
+    await page.getByTestId('lawyer-info-courts-more').click();
+    await expectTop(page, COURTS_ROUTE);
+    const courts = topPage(page);
+    await expect(courts.locator('.court-list__row[data-kind="city"]')).toHaveCount(LAWYER.courtCounts.length);
+    const firstCity = LAWYER.courtCounts[0];
+    await expect(courts.locator('.court-list__city').first()).toHaveText(`${String(firstCity.city)}（${String(firstCity.value)}次）`);
+    await shoot(page, 'courts');
+    await goBack(page, PROFILE_ROUTE);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+  });
+
+  test('a refused unfollow keeps the lawyer followed', async ({ page, request }) => {
+    await openProfile(page);
+    await followButton(page).click();
+    await expect(followButton(page)).toHaveText('已关注');
+    await steer(request, { path: '/elk/user/cancelFollow', code: 500, message: '服务繁忙' });
+    await followButton(page).click();
+    await expect(page.locator('.kit-notice', { hasText: '服务繁忙' })).toBeVisible();
+    await expect(followButton(page)).toHaveText('已关注');
+    await shoot(page, 'unfollow-refused');
+  });
+
+  test('the three-dot menu opens the shield form', async ({ page }) => {
+    await openProfile(page);
+    await topPage(page).locator('.app-bar__more').click();
+    const rows = page.locator('.pop-menus__row');
+    await expect(rows).toHaveText(['认证律师', '合并办案数据', '屏蔽办案数据']);
+    await shoot(page, 'menu');
+    await rows.nth(2).click();
+    await expectTop(page, '/lawyer/lawyer_shield_attestation');
+  });
+});

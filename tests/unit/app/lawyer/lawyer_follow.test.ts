@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Notice } from '@/kit/notice';
+import { LawyerFollow } from '@/app/lawyer/lawyer_follow';
+import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
+import { held } from './lawyer_profile_fixture';
+
+const GET = '/elk/user/getFollow';
+const ADD = '/elk/user/addFollow';
+const CANCEL = '/elk/user/cancelFollow';
+
+let service: FakeService;
+
+beforeEach(() => {
+  service = installFakeService();
+});
+
+afterEach(() => uninstallFakeService());
+
+async function followedAs(id: number): Promise<LawyerFollow> {
+  service.on(GET, { data: { follow_id: id } });
+  const follow = new LawyerFollow(() => '10001');
+  await follow.load();
+  return follow;
+}
+
+describe('LawyerFollow: reading and adding', () => {
+  it.each<[string, Reply, number]>([
+    ['a follow id', { data: { follow_id: 42 } }, 42],
+    ['no follow', { data: { follow_id: 0 } }, 0],
+    ['an answer without data', { data: null }, 0],
+    ['a record without "follow_id"', { data: { id: 3 } }, 0],
+    ['a refused call', { code: 500, message: '服务繁忙' }, 0],
+    ['no connection', 'no-answer', 0],
+  ])('the state from %s', async (_label, reply, expected) => {
+    service.on(GET, reply);
+    const follow = new LawyerFollow(() => '10001');
+    await follow.load();
+    expect(follow.followId.value).toBe(expected);
+    expect(follow.isFollowed).toBe(expected > 0);
+    expect(service.callsTo(GET)[0].params).toEqual([['lid', '10001']]);
+  });
+
+  it('adds with "lid" read at the tap, taking the answered id; a failed add leaves it unfollowed', async () => {
+    let lid = '';
+    const follow = new LawyerFollow(() => lid);
+    lid = '10007';
+    service.on(ADD, { data: { follow_id: 9 } });
+    await follow.toggle();
+    expect(service.callsTo(ADD)[0].params).toEqual([['lid', '10007']]);
+    expect(follow.followId.value).toBe(9);
+
+    const fresh = new LawyerFollow(() => '10007');
+    service.on(ADD, { code: 500, message: '关注失败' });
+    await fresh.toggle();
+    expect(fresh.followId.value).toBe(0);
+    expect(Notice.active().map((notice) => notice.message)).toContain('关注失败');
+  });
+});
+
+describe('LawyerFollow: cancelling', () => {
+  it('sends the follow id and clears it only when the service confirms', async () => {
+    const follow = await followedAs(12);
+    service.on(CANCEL, { data: null });
+    await follow.toggle();
+    expect(service.callsTo(CANCEL)[0].params).toEqual([['follow_id', '12']]);
+    expect(follow.followId.value).toBe(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused call', { code: 500, message: '取消失败' }],
+    ['no connection', 'no-answer'],
+    ['a refusal of another kind', { code: 403, message: '无权操作' }],
+  ])('keeps the follow after %s, so the button still reads followed', async (_label, reply) => {
+    const follow = await followedAs(12);
+    service.on(CANCEL, reply);
+    await follow.toggle();
+    expect(follow.followId.value).toBe(12);
+    expect(follow.busy.value).toBe(false);
+    // The next tap tries the cancel again rather than adding a second follow.
+    service.on(CANCEL, { data: null });
+    await follow.toggle();
+    expect(service.callsTo(ADD)).toHaveLength(0);
+    expect(service.callsTo(CANCEL)).toHaveLength(2);
+    expect(follow.followId.value).toBe(0);
+  });
+});
+
+describe('LawyerFollow: one request at a time', () => {
+  it('ignores taps while an add runs: a double tap sends one request', async () => {
+    const follow = new LawyerFollow(() => '10001');
+    const add = held({ data: { follow_id: 5 } });
+    service.on(ADD, add.replier);
+    void follow.toggle();
+    void follow.toggle();
+    await flushPromises();
+    expect(follow.busy.value).toBe(true);
+    await add.release();
+    expect(service.callsTo(ADD)).toHaveLength(1);
+    expect(service.callsTo(CANCEL)).toHaveLength(0);
+    expect(follow.followId.value).toBe(5);
+    expect(follow.busy.value).toBe(false);
+  });
+
+  it('ignores taps while a cancel runs', async () => {
+    const follow = await followedAs(12);
+    const cancel = held({ data: null });
+    service.on(CANCEL, cancel.replier);
+    void follow.toggle();
+    void follow.toggle();
+    void follow.toggle();
+    await cancel.release();
+    expect(service.callsTo(CANCEL)).toHaveLength(1);
+    expect(service.callsTo(ADD)).toHaveLength(0);
+    expect(follow.followId.value).toBe(0);
+  });
+
+  it('ignores a tap before the state is known, so a late state answer cannot undo it', async () => {
+    const state = held({ data: { follow_id: 7 } });
+    service.on(GET, state.replier);
+    const follow = new LawyerFollow(() => '10001');
+    void follow.load();
+    await follow.toggle();
+    expect(service.callsTo(ADD)).toHaveLength(0);
+    await state.release();
+    expect(follow.followId.value).toBe(7);
+  });
+});
