@@ -19,6 +19,7 @@ import type { AttestationFormController, AttestationRecord } from './attestation
 import type { AttestationSlot } from './attestation_slot';
 
 const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F6F7' };
+const barStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1 };
 const bodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', paddingBottom: w(14) };
 const rowsStyle: CSSProperties = { background: '#FFFFFF' };
 const dividerStyle: CSSProperties = { height: '1px', margin: `0 ${w(16)}`, background: '#EEEEEE' };
@@ -42,7 +43,8 @@ export function buildAttestationPage<R extends AttestationRecord>(
 ): VNode {
   return (
     <div class={['attestation-form', name]} data-testid="attestation-form" style={pageStyle}>
-      {getAppBar(title)}
+      {/* The bar stays while the long form scrolls beneath it. */}
+      <div style={barStyle}>{getAppBar(title)}</div>
       {controller.loading.value ? null : (
         <div class="attestation-form__body" style={bodyStyle}>
           {sections()}

@@ -132,7 +132,7 @@ export const LawyerInfoAttestationView = defineComponent({
     const buildHonorImage = (entry: HonorEntry, deletable: boolean): VNode => {
       const source = pictureSource(entry.image);
       return (
-        <div key={entry.id} class="lawyer-info-attestation__honor" style={honorImageStyle}>
+        <div key={entry.id} class="lawyer-info-attestation__honor" data-stored={String(entry.key !== null)} style={honorImageStyle}>
           <img
             class="lawyer-info-attestation__honor-picture"
             data-source={source.kind}
