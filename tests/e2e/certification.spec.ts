@@ -253,7 +253,7 @@ test.describe('certification forms', () => {
     const again = await formOnTop(page, INFO_ROUTE);
     await expect(again.locator('.line-btn')).toHaveText('审核中...');
     await expect(again.locator('.lawyer-info-attestation__education-value')).toHaveText('硕士研究生');
-    await expect(again.locator('.lawyer-info-attestation__honor-picture')).toHaveCount(1);
+    await expect(again.locator('.lawyer-info-attestation__honor .certificate-image__picture')).toHaveCount(1);
     await shootForm(page, 'info-under-review');
   });
 

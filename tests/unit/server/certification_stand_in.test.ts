@@ -7,6 +7,7 @@ import { LawMergeAttestationEntity } from '@/model/law_merge_attestation_entity'
 import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
 import type { JsonObject } from '@/generated/json/base/json_value';
 import { apiHandlers } from '../../../server/routes';
+import { CertificationPaths } from '../../../server/routes/certification';
 import type { Envelope } from '../../../server/envelope';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../../../server/sample/lawyer_users';
@@ -39,14 +40,16 @@ async function registered(name: string): Promise<string> {
 
 const slotStatuses = (row: WireRow, keys: string[]) => keys.map((key) => (row[key] as WireRow).status);
 
-const ORDER = '/elk/LawyerAuth/lawyerAuthInfo';
-const ORDER_APPLY = '/elk/LawyerAuth/lawyerAuth';
-const FULL = '/elk/LawyerAuth/fullInfo';
-const FULL_APPLY = '/elk/LawyerAuth/fullApply';
-const MERGE = '/elk/LawyerAuth/mergeInfo';
-const MERGE_APPLY = '/elk/LawyerAuth/mergeApply';
-const BLOCK = '/elk/LawyerAuth/blockInfo';
-const BLOCK_APPLY = '/elk/LawyerAuth/blockApply';
+const {
+  orderInfo: ORDER,
+  orderApply: ORDER_APPLY,
+  infoInfo: FULL,
+  infoApply: FULL_APPLY,
+  mergeInfo: MERGE,
+  mergeApply: MERGE_APPLY,
+  blockInfo: BLOCK,
+  blockApply: BLOCK_APPLY,
+} = CertificationPaths;
 
 const lawyers = serviceSample().attestationLawyers;
 const directory = (at: number) => String(lawyers[at].directoryId);

@@ -40,20 +40,29 @@ export function textField(): Ref<string> {
   return ref('');
 }
 
+/** Where a form's application comes from: the info path, and the route parameter it sends under which key. */
+export interface AttestationSource<R> {
+  readonly recordType: RecordClass<R>;
+  readonly infoPath: string;
+  /** The route parameter naming the lawyer ("l_id" or "id"); empty when absent. */
+  readonly routeParam: string;
+  /** The key the info request sends it under. */
+  readonly requestKey: string;
+}
+
 export abstract class AttestationFormController<R extends AttestationRecord> extends Controller {
   readonly loading = ref(true);
   readonly record: ShallowRef<R>;
   /** An apply request is under way: further taps on the button wait for its answer. */
   readonly submitting = ref(false);
+  /** The route's lawyer id, as the form received it. */
+  protected targetId = '';
   private closed = false;
 
-  constructor(private readonly recordType: RecordClass<R>) {
+  constructor(private readonly source: AttestationSource<R>) {
     super();
-    this.record = shallowRef(new recordType());
+    this.record = shallowRef(new source.recordType());
   }
-
-  /** The info request's path and its one parameter. */
-  protected abstract infoRequest(): Request;
   /** Whether the loaded record holds every key this form reads. */
   protected abstract isComplete(record: R): boolean;
   /** Fills the fields and slots from a complete record. */
@@ -65,11 +74,8 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   /** Sends the application; called once every check has passed. */
   protected abstract send(): Promise<void>;
 
-  /** Reads the route's parameter into the form; called before the load. */
-  protected abstract readParams(): void;
-
   override onInit(): void {
-    this.readParams();
+    this.targetId = this.route.param(this.source.routeParam);
     BusyOverlay.show('加载中...');
     void this.loadAttestationInfo();
   }
@@ -84,7 +90,8 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   }
 
   async loadAttestationInfo(): Promise<void> {
-    const record = await HiNet.getInstance().fire(this.infoRequest(), Types.record(this.recordType));
+    const request = new Request(this.source.infoPath).add(this.source.requestKey, this.targetId);
+    const record = await HiNet.getInstance().fire(request, Types.record(this.source.recordType));
     BusyOverlay.dismiss();
     if (this.closed || !record || !this.isComplete(record)) return;
     this.record.value = record;

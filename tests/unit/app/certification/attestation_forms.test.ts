@@ -3,7 +3,15 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
 import { BusyOverlay } from '@/util/busy_overlay';
-import { LawyerOrderAttestationController } from '@/app/lawyer/lawyer_order_attestation/controllers/lawyer_order_attestation_controller';
+import {
+  LAWYER_AUTH_APPLY_PATH,
+  LAWYER_AUTH_INFO_PATH,
+  LawyerOrderAttestationController,
+} from '@/app/lawyer/lawyer_order_attestation/controllers/lawyer_order_attestation_controller';
+import { apiKey } from '../../../../server/api';
+import { FULL_INFO_PATH } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
+import { MERGE_APPLY_PATH, MERGE_INFO_PATH } from '@/app/lawyer/lawyer_merge_attestation/controllers/lawyer_merge_attestation_controller';
+import { BLOCK_APPLY_PATH, BLOCK_INFO_PATH } from '@/app/lawyer/lawyer_shield_attestation/controllers/lawyer_shield_attestation_controller';
 import { topPage } from '../me/screen_host';
 import {
   blockRecord,
@@ -29,13 +37,13 @@ import {
   type CertificationWorld,
 } from './certification_fixture';
 
-const ORDER_INFO = '/elk/LawyerAuth/lawyerAuthInfo';
-const ORDER_APPLY = '/elk/LawyerAuth/lawyerAuth';
-const FULL_INFO = '/elk/LawyerAuth/fullInfo';
-const MERGE_INFO = '/elk/LawyerAuth/mergeInfo';
-const MERGE_APPLY = '/elk/LawyerAuth/mergeApply';
-const BLOCK_INFO = '/elk/LawyerAuth/blockInfo';
-const BLOCK_APPLY = '/elk/LawyerAuth/blockApply';
+const ORDER_INFO = apiKey(LAWYER_AUTH_INFO_PATH);
+const ORDER_APPLY = apiKey(LAWYER_AUTH_APPLY_PATH);
+const FULL_INFO = apiKey(FULL_INFO_PATH);
+const MERGE_INFO = apiKey(MERGE_INFO_PATH);
+const MERGE_APPLY = apiKey(MERGE_APPLY_PATH);
+const BLOCK_INFO = apiKey(BLOCK_INFO_PATH);
+const BLOCK_APPLY = apiKey(BLOCK_APPLY_PATH);
 
 const PROFILE_PARAMS = { id: '10005', l_id: '50013', l_name: '尹丽', o_name: '广州仁和律师事务所' };
 const ALL_SUBMITTED: [ReturnType<typeof submitted>, ReturnType<typeof submitted>, ReturnType<typeof submitted>] = [submitted(801), submitted(802), submitted(803)];
@@ -173,10 +181,10 @@ describe('the checks before a submit, in their order', () => {
     world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: resourceId } });
   }
 
-  /** Picks a picture into `title` and lets its upload and registration finish. */
-  async function pickStored(title: string, resourceId: string): Promise<void> {
+  /** Picks a picture into the slot titled `title` (or the picture within `scope`) and lets its upload and registration finish. */
+  async function pickStored(title: string, resourceId: string, scope = () => slotOf(host, title)): Promise<void> {
     await registerNext(resourceId);
-    await pickInto(world, slotOf(host, title), `/picked/${resourceId}.jpg`);
+    await pickInto(world, scope(), `/picked/${resourceId}.jpg`);
     world.storage.puts.at(-1)!.finish({ ok: true, key: `upload/${resourceId}.jpg` });
     await flushPromises();
   }
@@ -226,18 +234,8 @@ describe('the checks before a submit, in their order', () => {
     const { result } = await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     const steps: Array<() => Promise<void>> = [
       () => typeInto(2, '144'),
-      async () => {
-        await registerNext('912');
-        await pickInto(world, page().find('[data-side="front"]'), '/picked/front.jpg');
-        world.storage.puts.at(-1)!.finish({ ok: true, key: 'upload/front.jpg' });
-        await flushPromises();
-      },
-      async () => {
-        await registerNext('913');
-        await pickInto(world, page().find('[data-side="back"]'), '/picked/back.jpg');
-        world.storage.puts.at(-1)!.finish({ ok: true, key: 'upload/back.jpg' });
-        await flushPromises();
-      },
+      () => pickStored('front', '912', () => page().find('[data-side="front"]')),
+      () => pickStored('back', '913', () => page().find('[data-side="back"]')),
       () => pickStored('律所执业证照片（必填）', '911'),
     ];
     for (const step of steps) {

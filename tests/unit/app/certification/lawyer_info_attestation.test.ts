@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import { BusyOverlay } from '@/util/busy_overlay';
-import { cutText, LawyerInfoAttestationController } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
+import { cutText, FULL_APPLY_PATH, FULL_INFO_PATH, LawyerInfoAttestationController } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
+import { apiKey } from '../../../../server/api';
 import { topPage } from '../me/screen_host';
 import {
   cdn,
@@ -20,8 +21,8 @@ import {
   type CertificationWorld,
 } from './certification_fixture';
 
-const FULL_INFO = '/elk/LawyerAuth/fullInfo';
-const FULL_APPLY = '/elk/LawyerAuth/fullApply';
+const FULL_INFO = apiKey(FULL_INFO_PATH);
+const FULL_APPLY = apiKey(FULL_APPLY_PATH);
 
 const HONORS = { ...submitted(814), url: 'honor/a.jpg?imageslim', more: ['honor/b.jpg', 'honor/c.jpg?x=1'] };
 const FILLED = { avatar: submitted(811), position: submitted(812), education: submitted(813), honor: HONORS };
@@ -47,7 +48,7 @@ async function open(record: ReturnType<typeof infoRecord>): Promise<LawyerInfoAt
 }
 
 const page = () => topPage(host);
-const honorPictures = () => page().findAll('.lawyer-info-attestation__honor-picture').map((image) => image.attributes('src'));
+const honorPictures = () => page().findAll('.lawyer-info-attestation__honor .certificate-image__picture').map((image) => image.attributes('src'));
 const applied = (): Record<string, string> => Object.fromEntries(world.sent(FULL_APPLY).at(-1) ?? []);
 
 describe('the education wheel', () => {

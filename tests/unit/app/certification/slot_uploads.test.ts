@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { MERGE_APPLY_PATH, MERGE_INFO_PATH } from '@/app/lawyer/lawyer_merge_attestation/controllers/lawyer_merge_attestation_controller';
 import {
   cdn,
   installCertificationWorld,
@@ -17,8 +18,8 @@ import {
   type CertificationWorld,
 } from './certification_fixture';
 
-const MERGE_INFO = '/elk/LawyerAuth/mergeInfo';
-const MERGE_APPLY = '/elk/LawyerAuth/mergeApply';
+const MERGE_INFO = MERGE_INFO_PATH;
+const MERGE_APPLY = MERGE_APPLY_PATH;
 const SLOT = '原律所执业证照片';
 
 let world: CertificationWorld;

@@ -48,7 +48,9 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
   readonly educationIndex = ref(-1);
   readonly educationLabels = ref<readonly string[]>(EDUCATION_LABELS);
   /** Route parameter "l_id": the lawyer's `DirectoryLawyerId`, sent as "f_id". */
-  directoryLawyerId = '';
+  get directoryLawyerId(): string {
+    return this.targetId;
+  }
   /** The honour images were changed since the load: the submit registers their keys anew. */
   readonly honorChanged = ref(false);
   /** Slot "个人形象照", sent as "avatar". */
@@ -66,15 +68,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
   private nextHonorId = 1;
 
   constructor() {
-    super(LawInfoAttestationEntity);
-  }
-
-  protected readParams(): void {
-    this.directoryLawyerId = this.route.param('l_id');
-  }
-
-  protected infoRequest(): Request {
-    return new Request(FULL_INFO_PATH).add('f_id', this.directoryLawyerId);
+    super({ recordType: LawInfoAttestationEntity, infoPath: FULL_INFO_PATH, routeParam: 'l_id', requestKey: 'f_id' });
   }
 
   protected isComplete(record: LawInfoAttestationEntity): boolean {

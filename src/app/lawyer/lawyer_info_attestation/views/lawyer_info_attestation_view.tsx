@@ -1,7 +1,7 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
-import { pictureSource } from '@/component/lawyer_view_certificates';
+import { buildImageCertificate } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
 import { buildAttestationPage, buildSlotBlock, buildStatusLine } from '@/app/lawyer/attestation/attestation_form_view';
 import { h, r, sp, w } from '@/util/screen_scale';
@@ -50,7 +50,8 @@ const counterStyle: CSSProperties = { position: 'absolute', right: w(10), bottom
 const honorStyle: CSSProperties = { ...blockStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0` };
 const honorTitleStyle: CSSProperties = { alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` };
 const honorAddStyle: CSSProperties = { marginLeft: 'auto', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' };
-const honorImageStyle: CSSProperties = { position: 'relative', width: w(241), height: w(168), marginTop: w(12), flex: 'none' };
+const honorImageStyle: CSSProperties = { position: 'relative', marginTop: w(12), flex: 'none' };
+const noop = (): void => undefined;
 const honorDeleteStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -129,32 +130,22 @@ export const LawyerInfoAttestationView = defineComponent({
       </div>
     );
 
-    const buildHonorImage = (entry: HonorEntry, deletable: boolean): VNode => {
-      const source = pictureSource(entry.image);
-      return (
-        <div key={entry.id} class="lawyer-info-attestation__honor" data-stored={String(entry.key !== null)} style={honorImageStyle}>
-          <img
-            class="lawyer-info-attestation__honor-picture"
-            data-source={source.kind}
-            src={source.src}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: r(8) }}
-          />
-          {deletable ? (
-            <button
-              type="button"
-              class="lawyer-info-attestation__honor-delete"
-              aria-label="删除"
-              style={honorDeleteStyle}
-              onClick={() => controller.deleteHonor(entry.id)}
-            >
-              <img src="images/ic_image_delete.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
-            </button>
-          ) : null}
-        </div>
-      );
-    };
+    const buildHonorImage = (entry: HonorEntry, deletable: boolean): VNode => (
+      <div key={entry.id} class="lawyer-info-attestation__honor" data-stored={String(entry.key !== null)} style={honorImageStyle}>
+        {buildImageCertificate(entry.image, false, noop, noop)}
+        {deletable ? (
+          <button
+            type="button"
+            class="lawyer-info-attestation__honor-delete"
+            aria-label="删除"
+            style={honorDeleteStyle}
+            onClick={() => controller.deleteHonor(entry.id)}
+          >
+            <img src="images/ic_image_delete.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+          </button>
+        ) : null}
+      </div>
+    );
 
     const _buildAttestationHonerImage = (): VNode => {
       const deletable = controller.honorStatus.value !== AttestationStatus.approved;

@@ -11,7 +11,9 @@ export const MERGE_RESULT = 'value';
 /** Controller of "/lawyer/lawyer_merge_attestation", the case-data merge form. */
 export class LawyerMergeAttestationController extends AttestationFormController<LawMergeAttestationEntity> {
   /** Route parameter "id": the lawyer's `CaseLawyerId`, sent as "f_id". */
-  caseLawyerId = '';
+  get caseLawyerId(): string {
+    return this.targetId;
+  }
   /** Slot "原律所执业证照片", sent as "certificate_old". */
   readonly certificateOld = new AttestationSlot();
   /** Slot "原律所盖章证明", sent as "office_old". */
@@ -20,15 +22,7 @@ export class LawyerMergeAttestationController extends AttestationFormController<
   readonly officeOldOther = new AttestationSlot();
 
   constructor() {
-    super(LawMergeAttestationEntity);
-  }
-
-  protected readParams(): void {
-    this.caseLawyerId = this.route.param('id');
-  }
-
-  protected infoRequest(): Request {
-    return new Request(MERGE_INFO_PATH).add('f_id', this.caseLawyerId);
+    super({ recordType: LawMergeAttestationEntity, infoPath: MERGE_INFO_PATH, routeParam: 'id', requestKey: 'f_id' });
   }
 
   protected isComplete(record: LawMergeAttestationEntity): boolean {

@@ -15,7 +15,9 @@ export class LawyerOrderAttestationController extends AttestationFormController<
   readonly licenseField = textField();
   readonly officeField = textField();
   /** Route parameter "l_id": the lawyer's `DirectoryLawyerId`, empty from the me tab. */
-  directoryLawyerId = '';
+  get directoryLawyerId(): string {
+    return this.targetId;
+  }
   realName = '';
   office = '';
   licenseNumber = '';
@@ -27,15 +29,7 @@ export class LawyerOrderAttestationController extends AttestationFormController<
   readonly handId = new AttestationSlot();
 
   constructor() {
-    super(LawOrderAttestationEntity);
-  }
-
-  protected readParams(): void {
-    this.directoryLawyerId = this.route.param('l_id');
-  }
-
-  protected infoRequest(): Request {
-    return new Request(LAWYER_AUTH_INFO_PATH).add('l_id', this.directoryLawyerId);
+    super({ recordType: LawOrderAttestationEntity, infoPath: LAWYER_AUTH_INFO_PATH, routeParam: 'l_id', requestKey: 'l_id' });
   }
 
   protected isComplete(record: LawOrderAttestationEntity): boolean {

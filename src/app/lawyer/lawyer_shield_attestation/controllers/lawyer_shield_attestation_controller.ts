@@ -14,7 +14,9 @@ export class LawyerShieldAttestationController extends AttestationFormController
   readonly idNumberField = textField();
   readonly licenseField = textField();
   /** Route parameter "id": the lawyer's `CaseLawyerId`, sent as "f_id". */
-  caseLawyerId = '';
+  get caseLawyerId(): string {
+    return this.targetId;
+  }
   realName = '';
   idNumber = '';
   licenseNumber = '';
@@ -26,15 +28,7 @@ export class LawyerShieldAttestationController extends AttestationFormController
   readonly idCardBack = new AttestationSlot();
 
   constructor() {
-    super(LawBlockAttestationEntity);
-  }
-
-  protected readParams(): void {
-    this.caseLawyerId = this.route.param('id');
-  }
-
-  protected infoRequest(): Request {
-    return new Request(BLOCK_INFO_PATH).add('f_id', this.caseLawyerId);
+    super({ recordType: LawBlockAttestationEntity, infoPath: BLOCK_INFO_PATH, routeParam: 'id', requestKey: 'f_id' });
   }
 
   protected isComplete(record: LawBlockAttestationEntity): boolean {
