@@ -33,6 +33,7 @@ import {
   slotOf,
   stackNames,
   submitted,
+  submitBetween,
   tapSubmit,
   type CertificationWorld,
 } from './certification_fixture';
@@ -193,19 +194,14 @@ describe('the checks before a submit, in their order', () => {
     world.service.answer(ORDER_INFO, { code: 200, data: orderRecord(-1, [sample(1), sample(2), sample(3)], ['', '', '']) });
     world.service.answer(ORDER_APPLY, { code: 200, data: null });
     await openForm(ORDER_ROUTE, { l_id: '' });
-    const steps: Array<() => Promise<void>> = [
+    await submitBetween(host, [
       () => typeInto(0, ' '),
       () => typeInto(1, '144'),
       () => typeInto(2, '仁和'),
       () => pickStored('执业证年审页（必填）', '902'),
       () => pickStored('手持身份证（必填）', '903'),
       () => pickStored('执业证照片（必填）', '901'),
-    ];
-    for (const step of steps) {
-      await tapSubmit(host);
-      await step();
-    }
-    await tapSubmit(host);
+    ]);
     expect(world.messages()).toEqual([
       '请先填写律师信息',
       '请先填写律师信息',
@@ -232,17 +228,12 @@ describe('the checks before a submit, in their order', () => {
     world.service.answer(BLOCK_INFO, { code: 200, data: blockRecord(-1, [sample(11), sample(12), sample(13)], ['李四', 'x', '']) });
     world.service.answer(BLOCK_APPLY, { code: 200, data: null });
     const { result } = await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
-    const steps: Array<() => Promise<void>> = [
+    await submitBetween(host, [
       () => typeInto(2, '144'),
       () => pickStored('front', '912', () => page().find('[data-side="front"]')),
       () => pickStored('back', '913', () => page().find('[data-side="back"]')),
       () => pickStored('律所执业证照片（必填）', '911'),
-    ];
-    for (const step of steps) {
-      await tapSubmit(host);
-      await step();
-    }
-    await tapSubmit(host);
+    ]);
     expect(world.messages()).toEqual([
       '请先填写律师信息',
       '请先选身份证正面（人头）图片',

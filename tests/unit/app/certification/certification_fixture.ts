@@ -184,3 +184,12 @@ export async function pickInto(world: CertificationWorld, scope: DOMWrapper<Elem
   await scope.find('.certificate-image__add').trigger('click');
   await flushPromises();
 }
+
+/** Taps the submit before each step and once after the last, so the notices show the checks one by one. */
+export async function submitBetween(host: VueWrapper, steps: ReadonlyArray<() => unknown>): Promise<void> {
+  for (const step of steps) {
+    await tapSubmit(host);
+    await step();
+  }
+  await tapSubmit(host);
+}

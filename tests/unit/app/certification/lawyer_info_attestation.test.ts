@@ -17,6 +17,7 @@ import {
   sample,
   stackNames,
   submitted,
+  submitBetween,
   tapSubmit,
   type CertificationWorld,
 } from './certification_fixture';
@@ -220,18 +221,13 @@ describe('the submit', () => {
       pick.onPicked(`/picked/${id}.jpg`);
       pick.onUploaded(id);
     };
-    const fix: Array<() => void> = [
+    await submitBetween(host, [
       () => form.changeResume('执业十年'),
       picked(form.avatar, '911'),
       () => form.confirmEducation(1),
       picked(form.education, '913'),
       picked(form.position, '912'),
-    ];
-    for (const step of fix) {
-      await tapSubmit(host);
-      step();
-    }
-    await tapSubmit(host);
+    ]);
     expect(world.messages()).toEqual([
       '请先填写律师个人履历信息',
       '请先选择个人形象照图片',
