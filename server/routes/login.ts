@@ -2,6 +2,8 @@
 import type { ApiRoutes } from '../api';
 import { fail, ok } from '../envelope';
 import type { WireRow } from '../sample/wire';
+import { SAMPLE_UID } from '../sample/users';
+import { callerUid, theWorld, type Account } from '../state/world';
 import { serviceSample } from './service_sample';
 
 /** The one SMS code that logs in on the stand-in; no message is ever sent. */
@@ -19,6 +21,23 @@ function present(value: unknown): boolean {
   return typeof value === 'string' || typeof value === 'number';
 }
 
+/**
+ * The login answer of `account`. The sample user came registered; anyone else
+ * is registered once the registration details have been sent.
+ */
+function loginAnswer(account: Account): WireRow {
+  return {
+    ...serviceSample().user.login,
+    id: account.uid,
+    mobile: account.mobile,
+    name: account.name,
+    type: account.userType,
+    avatar: account.avatarKey,
+    sex: account.sex,
+    register: account.uid === SAMPLE_UID || account.extend !== null ? 1 : 0,
+  };
+}
+
 export const loginRoutes: ApiRoutes = [
   [
     '/api/v1/SMS/send',
@@ -30,8 +49,7 @@ export const loginRoutes: ApiRoutes = [
       const mobile = text(call.params.Mobile);
       if (!MOBILE.test(mobile)) return fail(400, '手机号码格式不正确');
       if (text(call.params.code) !== DEV_SMS_CODE) return fail(400, '验证码错误');
-      const user: WireRow = { ...serviceSample().user.login, mobile };
-      return ok(user);
+      return ok(loginAnswer(theWorld().accountByMobile(mobile)));
     },
   ],
   [
@@ -39,7 +57,10 @@ export const loginRoutes: ApiRoutes = [
     (call) => {
       const { age_group: ageGroup, sex, tabs } = call.params;
       if (!present(ageGroup) || !present(sex) || !present(tabs)) return fail(400, '参数错误');
-      return ok(serviceSample().user.registration);
+      // Kept on the caller's account; a caller signed in as nobody has none to keep them on.
+      const uid = callerUid(call.params);
+      if (uid >= 1) theWorld().account(uid).extend = { tabs: String(tabs), sex: String(sex), ageGroup: String(ageGroup) };
+      return ok({ ...serviceSample().user.registration, userId: String(uid) });
     },
   ],
 ];

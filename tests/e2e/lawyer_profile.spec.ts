@@ -167,6 +167,28 @@ test.describe('the lawyer profile and its pages', () => {
     await shoot(page, 'unfollow-refused');
   });
 
+  test('a case category, the office name and the disclaimer open their pages', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('.lawyer-info__case').first().click();
+    await expectTop(page, '/lawyer/judgement_document_list');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
+
+    await page.getByTestId('lawyer-info-office').click();
+    await expectTop(page, '/office/lawyer-office');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
+
+    await page.getByTestId('lawyer-info-resume').scrollIntoViewIfNeeded();
+    await shoot(page, 'profile-middle');
+    await page.getByTestId('lawyer-info-tips').scrollIntoViewIfNeeded();
+    await page.getByTestId('lawyer-info-tips').click();
+    await expectTop(page, '/me/web-info');
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('免责声明');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
+  });
+
   test('the three-dot menu opens the shield form', async ({ page }) => {
     await openProfile(page);
     await topPage(page).locator('.app-bar__more').click();

@@ -83,7 +83,7 @@ test.describe('first start', () => {
     await expect(sheet).toBeVisible();
 
     await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"] [data-testid="login-phone"]`)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
     await expect(sheet).toHaveCount(0);
     const stored = await page.evaluate(() => [localStorage.getItem('pref:user_privacy'), localStorage.getItem('pref:user_ install')]);
@@ -205,7 +205,7 @@ test.describe('signed in', () => {
     });
     await drag(page, 187, 300, 520);
     await expect(page.locator('.kit-notice__message')).toHaveText('登录过期请重新登录');
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"] [data-testid="login-phone"]`)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([LOGIN_ROUTE]);
     await shoot(page, 'login-after-502');
   });

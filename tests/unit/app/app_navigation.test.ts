@@ -10,6 +10,7 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
+import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService } from './main/fake_service';
 import { loadRouteViews } from './route_fixture';
 
@@ -22,6 +23,15 @@ type Page = DOMWrapper<Element>;
 const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/main/splash': (page) => expect(page.find('.splash__picture').attributes('src')).toBe('images/icon_splash.png'),
   '/main/main_home': (page) => expect(page.findAll('.main-home__tab').map((tab) => tab.text())).toEqual(['首页', '我的']),
+  '/login/login_send_code': (page) => {
+    expect(page.find('h1').text()).toBe('欢迎登录鉴衡明台');
+    expect(page.find('[data-testid="login-phone"]').attributes('placeholder')).toBe('请输入手机');
+  },
+  // No "phone" given: the header names no number.
+  '/login/login_verification_code': (page) => expect(page.find('.login-code__sent-to').text()).toBe('验证码已发送至 +86'),
+  '/login/register_tabs': (page) => expect(page.find('.register-tabs__done').text()).toBe('我选好了'),
+  '/login/register_sex': (page) => expect(page.findAll('.register-sex__choice').map((choice) => choice.text())).toEqual(['男士', '女士']),
+  '/login/register_year': (page) => expect(page.find('.register-year__done').text()).toBe('完成'),
   '/me/about_app': (page) => expect(page.find('.app-bar__title').text()).toBe('关于我们'),
   // The service gives no record here: the forms keep their bodies empty under the bar.
   ...Object.fromEntries(
@@ -43,6 +53,8 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
   },
   '/lawyer/lawyer_info': (page) => expect(page.find('.app-bar__title').text()).toBe('律师详情'),
+  '/lawyer/judgement_document_list': (page) => expect(page.find('.app-bar__title').text()).toBe('家庭婚姻案件裁判结果'),
+  '/lawyer/documents_info': (page) => expect(page.find('.app-bar__title').text()).toBe('文书详情'),
   '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
   '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
   '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
@@ -178,11 +190,12 @@ describe('the app through the kit', () => {
   });
 
   it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/me/user_setting', { id: 'a' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
     await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('a');
     Nav.back();
-    void Nav.toNamed('/me/user_setting', { id: 'b' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
     await flushPromises();
-    expect(topPage().find('li').text()).toBe('id = b');
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('b');
   });
 });

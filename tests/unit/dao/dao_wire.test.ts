@@ -24,6 +24,7 @@ import { FetchHttpClient, type HttpCall } from '@/platform/http_client';
 import { apiHandlers } from '../../../server/routes';
 import { DEV_SMS_CODE } from '../../../server/routes/login';
 import { serviceSample } from '../../../server/routes/service_sample';
+import { theWorld } from '../../../server/state/world';
 import { nodeDecrypt } from '../http/node_crypto';
 import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { startStandIn, type RunningStandIn } from '../server/stand_in_fixture';
@@ -157,8 +158,10 @@ describe('LoginDao.login', () => {
     expect(call.query).toEqual(form);
     expect(call.headers.has('sign')).toBe(false);
     expect(user).toBeInstanceOf(UserEntity);
-    const login = serviceSample().user.login;
-    expect(await cached()).toEqual({ UID: login.id, user_head: login.avatar, user_type: login.type, user_register: login.register });
+    // A number the stand-in has not seen is a new, unregistered user.
+    const account = theWorld().accountByMobile(MOBILE);
+    expect(account.uid).not.toBe(serviceSample().user.login.id);
+    expect(await cached()).toEqual({ UID: account.uid, user_head: '', user_type: 0, user_register: 0 });
   });
 
   it('ends in an error and keeps nothing for a wrong code, after the service’s notice', async () => {

@@ -12,6 +12,9 @@ import { UPDATE_PACKAGE_PATH } from '../../../server/upload/update_package';
 import { DEV_SMS_CODE, loginRoutes } from '../../../server/routes/login';
 import { uploadRoutes } from '../../../server/routes/upload';
 import { versionRoutes } from '../../../server/routes/version';
+import { serviceSample } from '../../../server/routes/service_sample';
+import { SAMPLE_MOBILE, SAMPLE_UID } from '../../../server/sample/users';
+import { resetWorld, theWorld } from '../../../server/state/world';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
@@ -186,5 +189,38 @@ describe('core service paths', () => {
     expect((await register(params(`${first},${second}`))).data).toMatchObject({ resource_id: expect.stringMatching(/^\d+$/) });
     expect((await register(params(`${first}, ${second}`))).code).toBe(400);
     expect((await register(params('upload/none.png'))).code).toBe(400);
+  });
+});
+
+describe('the login on the stand-in', () => {
+  async function login(mobile: string): Promise<Record<string, unknown>> {
+    const path = '/api/v1/login/loginMobile';
+    const answer = await handler(loginRoutes, path)({ path, params: { Mobile: mobile, code: DEV_SMS_CODE } });
+    expect(answer.code).toBe(200);
+    return answer.data as Record<string, unknown>;
+  }
+
+  beforeEach(() => resetWorld());
+
+  it('signs the sample number in as the sample user, with its own login answer', async () => {
+    expect(await login(SAMPLE_MOBILE)).toEqual(serviceSample().user.login);
+  });
+
+  it('makes each new number one new, unregistered user, the same again on the next login', async () => {
+    const first = await login('13700001111');
+    const second = await login('13700002222');
+    expect(first).toMatchObject({ mobile: '13700001111', avatar: '', type: 0, register: 0 });
+    expect(first.id).not.toBe(second.id);
+    expect([first.id, second.id]).not.toContain(SAMPLE_UID);
+    expect((await login('13700001111')).id).toBe(first.id);
+  });
+
+  it('keeps the registration details on the caller’s account, which then logs in registered', async () => {
+    const uid = Number((await login('13700003333')).id);
+    const path = '/api/v1/User/updateExtend';
+    const answer = await handler(loginRoutes, path)({ path, params: { age_group: '2', sex: '1', tabs: '[3, 12]', uid } });
+    expect(answer.code).toBe(200);
+    expect(theWorld().account(uid).extend).toEqual({ tabs: '[3, 12]', sex: '1', ageGroup: '2' });
+    expect((await login('13700003333')).register).toBe(1);
   });
 });

@@ -1,12 +1,203 @@
-import { defineComponent } from 'vue';
+import { defineComponent, ref, watch, type CSSProperties, type VNode } from 'vue';
+import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
-import { JudgementDocumentListController } from '../controllers/judgement_document_list_controller';
+import { getDocumentAppbar } from '@/component/app_bar';
+import { initRedLineBtn } from '@/component/red_line_btn';
+import { guarded } from '@/model/guarded';
+import type { DocItemEntity } from '@/model/doc_item_entity';
+import type { DocTabsFilterEntity } from '@/model/doc_tabs_filter_entity';
+import { h, sp, w } from '@/util/screen_scale';
+import { JudgementDocumentListController, tabShare } from '../controllers/judgement_document_list_controller';
+import { courtPickerSheet } from './court_picker_sheet';
+import { documentFilterSheet } from './document_filter_sheet';
+import { documentTipsSheet } from './document_tips_sheet';
+import { sheetIcon } from './sheet_frame';
 
+const ACCENT = '#EB4235';
+
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' };
+const tabBandStyle: CSSProperties = { flex: 'none', background: '#FFFFFF', padding: `${w(12)} 0` };
+const tabGridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(4, ${w(82)})`,
+  gap: w(8),
+  justifyContent: 'center',
+};
+const countLineStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: `${w(12)} ${w(16)}`,
+  fontSize: sp(12),
+  color: '#666666',
+};
+const filterLinkStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(4), color: '#333333', cursor: 'pointer' };
+const listStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  padding: `0 ${w(16)} ${w(12)}`,
+};
+const cardStyle: CSSProperties = {
+  marginBottom: w(10),
+  padding: `${w(12)} ${w(14)}`,
+  borderRadius: w(8),
+  background: '#FFFFFF',
+  cursor: 'pointer',
+};
+const cardLineStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: w(12), fontSize: sp(12) };
+const cardTitleStyle: CSSProperties = {
+  margin: `${w(8)} 0`,
+  fontSize: sp(16),
+  fontWeight: 700,
+  lineHeight: 1.5,
+  color: '#333333',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  wordBreak: 'break-all',
+};
+const dividerStyle: CSSProperties = { height: w(0.5), margin: `0 0 ${w(8)}`, background: '#EEEEEE' };
+const bottomBarStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  height: h(83),
+  paddingRight: w(16),
+  background: '#FFFFFF',
+};
+const barItemStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: w(4),
+  width: w(64),
+  height: '100%',
+  fontSize: sp(12),
+  cursor: 'pointer',
+};
+
+function tabCellStyle(chosen: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: w(46),
+    borderRadius: w(8),
+    background: chosen ? '#FDF4F3' : '#F5F6F7',
+    color: chosen ? ACCENT : '#333333',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    cursor: 'pointer',
+  };
+}
+
+/** "/lawyer/judgement_document_list": the tabs, the listed documents, the bar and the three sheets. */
 export const JudgementDocumentListView = defineComponent({
   name: 'JudgementDocumentListView',
   setup() {
     const controller = useController(JudgementDocumentListController);
-    return () => <PlaceholderPage route={controller.route} />;
+    const listBox = ref<HTMLElement | null>(null);
+    // A new tab or filter answer is a new list: it is read from its top.
+    watch(controller.documents, () => {
+      if (listBox.value) listBox.value.scrollTop = 0;
+    });
+
+    const openTips = (): void => {
+      void Nav.showSheet((close) => documentTipsSheet(controller, close));
+    };
+    const openCourtPicker = (): void => {
+      void Nav.showSheet((close) => courtPickerSheet(controller, close));
+    };
+    const openFilter = (): void => {
+      void Nav.showSheet((close) => documentFilterSheet(controller, { close, openCourtPicker }));
+    };
+
+    const tabCell = (tab: DocTabsFilterEntity, position: number): VNode => {
+      const row = guarded(tab);
+      const chosen = position === controller.selectedTab.value;
+      return (
+        <div
+          key={position}
+          class={['document-list__tab', { 'document-list__tab--chosen': chosen }]}
+          style={tabCellStyle(chosen)}
+          onClick={() => controller.clickTitleTab(position)}
+        >
+          <span style={{ fontSize: sp(14), lineHeight: 1.3 }}>{`${row.name}${row.count}`}</span>
+          <span style={{ fontSize: sp(10), lineHeight: 1.3 }}>{`(占比${tabShare(row.count, controller.tabTotal.value)}%)`}</span>
+        </div>
+      );
+    };
+
+    const documentCard = (document: DocItemEntity, index: number): VNode => {
+      const row = guarded(document);
+      return (
+        <div key={index} class="document-list__card" style={cardStyle} onClick={() => controller.gotoDocumentInfo(String(row.id))}>
+          <div style={{ ...cardLineStyle, fontWeight: 300, color: '#333333' }}>
+            <span>{row.rTypeText}</span>
+            <span>{row.agent}</span>
+          </div>
+          <p class="document-list__title" style={cardTitleStyle}>
+            {row.title}
+          </p>
+          <div style={dividerStyle} />
+          <div style={{ ...cardLineStyle, color: '#999999' }}>
+            <span>{row.caseNumber}</span>
+            <span style={{ flex: 'none' }}>{row.createTime}</span>
+          </div>
+        </div>
+      );
+    };
+
+    const bottomBar = (): VNode => {
+      const followed = controller.followId.value > 0;
+      return (
+        <div class="document-list__bar" style={bottomBarStyle}>
+          <div
+            class={['document-list__follow', { 'document-list__follow--on': followed }]}
+            style={{ ...barItemStyle, color: followed ? ACCENT : '#666666' }}
+            onClick={() => void controller.toggleFollow()}
+          >
+            {sheetIcon(followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png', 22, 20)}
+            <span>{followed ? '已关注' : '关注'}</span>
+          </div>
+          <div class="document-list__share" style={{ ...barItemStyle, color: '#666666' }} onClick={() => controller.shareMiniWx()}>
+            {sheetIcon('images/icon_share.png', 22, 20)}
+            <span>分享</span>
+          </div>
+          {controller.weChatInstalled.value ? (
+            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              {initRedLineBtn('免费预约律师', () => controller.openCustomerService(), { marginLeft: 0, marginRight: 0 })}
+            </div>
+          ) : null}
+        </div>
+      );
+    };
+
+    return () => (
+      <div class="document-list" style={pageStyle}>
+        {getDocumentAppbar(openTips)}
+        <div class="document-list__tabs" style={tabBandStyle}>
+          <div style={tabGridStyle}>{controller.tabs.value.map(tabCell)}</div>
+        </div>
+        <div style={countLineStyle}>
+          <span class="document-list__count">{`共搜索到${controller.documents.value.length}个内容`}</span>
+          <span class="document-list__filter" style={filterLinkStyle} onClick={openFilter}>
+            筛选
+            {sheetIcon('images/icon_judgment_select.png', 12, 12)}
+          </span>
+        </div>
+        <div ref={listBox} class="document-list__list" style={listStyle}>
+          {controller.documents.value.map(documentCard)}
+        </div>
+        {bottomBar()}
+      </div>
+    );
   },
 });

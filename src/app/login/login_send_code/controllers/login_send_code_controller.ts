@@ -1,4 +1,129 @@
+import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { debounce } from '@/kit/debounce';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { LoginDao } from '@/http/dao/LoginDao';
+import { weChatSdk } from '@/platform/wechat';
+import { Settings } from '@/settings';
+import { StringUtils } from '@/util/string_utils';
+import { gotoWebview } from '@/app/me/web_info/agreement_pages';
+import { LoginRoutes } from '../../login_routes';
+import { PHONE_FIELD_LENGTH, PhoneFormatter, type TextEditingValue } from '../phone_formatter';
 
-/** Controller of "/login/login_send_code". */
-export class LoginSendCodeController extends Controller {}
+/** Taps on the send button closer together than this make one request. */
+export const SEND_DEBOUNCE_MS = 1000;
+export const AGREEMENT_TIP_MS = 3000;
+
+/**
+ * Controller of the login screen "/login/login_send_code": the phone number,
+ * the agreement tick, the code request and the guest entry.
+ */
+export class LoginSendCodeController extends Controller {
+  /** The phone field's text as shown, 3-4-4 with blanks. */
+  readonly phoneInput = ref('');
+  readonly phoneFormatter = new PhoneFormatter();
+  readonly phoneComplete = ref(false);
+  /** Raised on every send request of the user; the debounce watches it. */
+  readonly sendCount = ref(0);
+  readonly agreed = ref(false);
+  readonly showAgreementTip = ref(false);
+  /** Shown until the SDK reports WeChat installed. */
+  readonly showGuestLogin = ref(true);
+
+  private stopDebounce: () => void = () => undefined;
+  private readonly tipTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  override onInit(): void {
+    this.stopDebounce = debounce(this.sendCount, () => void this._sendCheck(), SEND_DEBOUNCE_MS);
+    super.onInit();
+    this._setWeXinVisible();
+  }
+
+  /** A check still pending when the screen goes would send from a screen nobody sees. */
+  override onClose(): void {
+    this.stopDebounce();
+    for (const timer of this.tipTimers) clearTimeout(timer);
+    this.tipTimers.clear();
+  }
+
+  _setWeXinVisible(): void {
+    void weChatSdk()
+      .isInstalled()
+      .then((installed) => {
+        this.showGuestLogin.value = !installed;
+      })
+      .catch(() => undefined);
+  }
+
+  /** One edit of the phone field by the user: the value to show, formatted and within the limit. */
+  editPhone(newValue: TextEditingValue): TextEditingValue {
+    const formatted = this.phoneFormatter.formatEditUpdate({ text: this.phoneInput.value, caret: this.phoneInput.value.length }, newValue);
+    const text = formatted.text.slice(0, PHONE_FIELD_LENGTH);
+    this.phoneInput.value = text;
+    this.phoneComplete.value = text.length === PHONE_FIELD_LENGTH;
+    return { text, caret: Math.min(formatted.caret, text.length) };
+  }
+
+  clearPhone(): void {
+    this.phoneInput.value = '';
+    this.phoneComplete.value = false;
+  }
+
+  toggleAgreed(): void {
+    this.agreed.value = !this.agreed.value;
+  }
+
+  subMit(): void {
+    this.sendCount.value += 1;
+  }
+
+  /** Run once a second after the last send request. */
+  async _sendCheck(): Promise<void> {
+    if (!this.phoneComplete.value) {
+      Notice.show('', '请填写完整的手机号码');
+      return;
+    }
+    if (!this.agreed.value) {
+      this._showAgreementTip();
+      return;
+    }
+    const shown = this.phoneInput.value;
+    void HiCache.getInstance().setStorage(CacheKeys.userPhoneKey, shown);
+    const data = await LoginDao.sendCode(StringUtils.mTrimAll(shown));
+    if (data === null || data === undefined) {
+      Notice.show('温馨提示', '请切换网络后再次发送');
+      return;
+    }
+    Notice.show('温馨提示', '发送验证码成功');
+    void Nav.toNamed(LoginRoutes.verificationCode, { phone: this.phoneInput.value });
+  }
+
+  /** Each failed check hides the tip three seconds later; a later check does not move that. */
+  private _showAgreementTip(): void {
+    this.showAgreementTip.value = true;
+    const timer = setTimeout(() => {
+      this.tipTimers.delete(timer);
+      this.showAgreementTip.value = false;
+    }, AGREEMENT_TIP_MS);
+    this.tipTimers.add(timer);
+  }
+
+  /** The guest entry: the fixed guest identity, no request. */
+  testLogin(): void {
+    const guest = Settings.GuestIdentity;
+    const cache = HiCache.getInstance();
+    void cache.setStorage(CacheKeys.UID, guest.uid);
+    void cache.setStorage(CacheKeys.userName, guest.name);
+    void cache.setStorage(CacheKeys.userMobile, guest.mobile);
+    void cache.setStorage(CacheKeys.userHead, `${guest.avatarKey}?imageslim`);
+    void cache.setStorage(CacheKeys.userRegister, 1);
+    void Nav.offAllNamed(LoginRoutes.main);
+  }
+
+  gotoWebview(type: number): void {
+    void gotoWebview(type);
+  }
+}

@@ -1,10 +1,26 @@
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
+import { LoginRoutes } from '../../login_routes';
 
-/** Controller of "/login/register_sex", a skippable registration step. */
+export const SEX_MALE = 1;
+export const SEX_FEMALE = 2;
+
+/** Controller of "/login/register_sex", the second registration step. */
 export class RegisterSexController extends Controller {
+  /** The chosen case types of step 1, handed on unchanged. */
+  tabs = '';
+
+  override onInit(): void {
+    super.onInit();
+    this.tabs = this.route.param('tabs');
+  }
+
+  selectSex(sex: number): void {
+    void Nav.offNamed(LoginRoutes.registerYear, { sex: String(sex), tabs: this.tabs });
+  }
+
   /** "跳过": the rest of the registration is optional. */
   jumpToMain(): void {
-    void Nav.offAllNamed('/main/main_home');
+    void Nav.offAllNamed(LoginRoutes.main);
   }
 }

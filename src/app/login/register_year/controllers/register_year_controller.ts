@@ -1,10 +1,37 @@
+import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
+import { HiCache } from '@/db/hi_cache';
+import { CacheKeys } from '@/db/cache_keys';
+import { LoginDao } from '@/http/dao/LoginDao';
+import { LoginRoutes } from '../../login_routes';
 
-/** Controller of "/login/register_year", a skippable registration step. */
+/** The wheel's labels; the index of one is the "age_group" sent. */
+export const DECADES: readonly string[] = Object.freeze(['60后', '70后', '80后', '90后', '00后']);
+/** "80后". */
+export const INITIAL_DECADE = 2;
+
+/** Controller of "/login/register_year", the last registration step, which sends all three answers. */
 export class RegisterYearController extends Controller {
+  readonly decades = DECADES;
+  /** The wheel's selected index. */
+  readonly wheel = ref(INITIAL_DECADE);
+  /** Set once "完成" has sent, so a second tap does not send again. */
+  private finishing = false;
+
+  /** "完成": sends the details, then the main page opens whatever the answer. */
+  async overRegisterToMain(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    const tabs = this.route.param('tabs');
+    const sex = this.route.param('sex');
+    await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
+    void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
+    void Nav.offAllNamed(LoginRoutes.main);
+  }
+
   /** "跳过": the rest of the registration is optional. */
   jumpToMain(): void {
-    void Nav.offAllNamed('/main/main_home');
+    void Nav.offAllNamed(LoginRoutes.main);
   }
 }
