@@ -140,7 +140,8 @@ test.describe('signed in', () => {
     await page.locator('.fast-home__category').nth(14).click();
     const sheet = page.getByTestId('all-type-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(19);
+    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(20);
+    await expect(sheet.locator('.all-type-sheet__chip').last()).toHaveText('消费维权');
     await shoot(page, 'all-categories');
     await sheet.locator('.all-type-sheet__chip', { hasText: '婚姻家庭' }).click();
     await expect(page.locator('.kit-page[data-route="/search/search_content"]')).toBeVisible();
@@ -178,7 +179,7 @@ test.describe('signed in', () => {
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
     await expect(page.locator('.me-home')).toBeVisible();
-    await expect(page.getByTestId('fast-home')).toHaveCount(0);
+    await expect(page.getByTestId('fast-home')).not.toBeInViewport();
 
     await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');

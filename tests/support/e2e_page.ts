@@ -1,3 +1,4 @@
+/** Steps the browser tests share: steering the stand-in, reading the stack, taking pictures. */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Steers the stand-in's next answer of one path (see `server/test_switch.ts`). */

@@ -18,7 +18,7 @@ import { UserCommentEntity } from '@/model/user_comment_entity';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
-import { AgreementPages, agreementUrl, WEB_INFO_ROUTE } from '@/app/me/web_info/agreement_pages';
+import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
 import { LawyerFollow } from '../../lawyer_follow';
 
 export const LawyerInfoRoutes = {
@@ -276,7 +276,7 @@ export class LawyerInfoController extends Controller {
   }
 
   gotoTips(): void {
-    void Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+    void gotoDisclaimer();
   }
 
   /** The office name in the header: the office's page when the statistics name the office. */
