@@ -4,8 +4,9 @@
  *
  * The picture shown is always the one whose id is sent: a pick shows the new
  * picture at once and marks the slot as uploading until its registration
- * answers; a failed upload puts the picture of the current id back. When
- * picks overlap, only the latest one's answer counts.
+ * answers; a failed upload puts the loaded picture and its id back (a picture
+ * picked before is given up from memory once uploaded, so it cannot be shown
+ * again). When picks overlap, only the latest one's answer counts.
  */
 import { ref } from 'vue';
 import { isFieldSet } from '@/generated/json/base/record';
@@ -38,16 +39,18 @@ export class AttestationSlot {
   resourceId = '';
   /** The user picked a picture that was registered since the load. */
   private picked = false;
-  /** The picture that goes with `resourceId`. */
-  private confirmedUrl = '';
+  /** What the load gave: the state a failed pick returns to. */
+  private loadedUrl = '';
+  private loadedId = '';
   private latestPick = 0;
 
   /** Takes the loaded slot: its first image, its id in decimal and its review state. */
   fill(slot: LawOrderAttestationCertificate): void {
     const first = slot.imgList[0];
-    this.imageUrl.value = first ? first.getUrl() : '';
-    this.confirmedUrl = this.imageUrl.value;
-    this.resourceId = String(slot.resourceId);
+    this.loadedUrl = first ? first.getUrl() : '';
+    this.loadedId = String(slot.resourceId);
+    this.imageUrl.value = this.loadedUrl;
+    this.resourceId = this.loadedId;
     this.status.value = slot.status;
     this.reason.value = slot.reason;
     this.picked = false;
@@ -84,13 +87,14 @@ export class AttestationSlot {
       onUploaded: (resourceId) => {
         if (!isLatest()) return;
         this.resourceId = resourceId;
-        this.confirmedUrl = this.imageUrl.value;
         this.picked = true;
         this.uploading.value = false;
       },
       onFailure: () => {
         if (!isLatest()) return;
-        this.imageUrl.value = this.confirmedUrl;
+        this.imageUrl.value = this.loadedUrl;
+        this.resourceId = this.loadedId;
+        this.picked = false;
         this.uploading.value = false;
       },
     };

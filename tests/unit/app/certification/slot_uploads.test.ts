@@ -102,6 +102,17 @@ describe('a slot’s picture and the id it sends', () => {
     expect(sentCertificate()).toEqual(['801']);
   });
 
+  it('a failure after an earlier pick went in goes back to the loaded picture and id: the earlier one is no longer held', async () => {
+    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    await pickInto(world, slot(), '/picked/first.jpg');
+    await finish(0, 'upload/first.jpg');
+    await pickInto(world, slot(), '/picked/second.jpg');
+    await finish(1, null);
+    expect(pictureOf(slot())).toBe(cdn('attestation/801.jpg'));
+    await tapSubmit(host);
+    expect(sentCertificate()).toEqual(['801']);
+  });
+
   it('with no upload token: "图片上传失败" and the loaded picture back', async () => {
     world.service.answer(TOKEN_PATH, { code: 500, message: '服务繁忙' });
     await pickInto(world, slot(), '/picked/a.jpg');
