@@ -44,6 +44,21 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/me/user_attention': (page) => expect(page.find('.app-bar__title').text()).toBe('我的关注'),
   '/me/user_browse': (page) => expect(page.find('.app-bar__title').text()).toBe('浏览记录'),
   '/me/user_edit_name': (page) => expect(page.find('.app-bar__title').text()).toBe('设置昵称'),
+  // The service gives no record here: the forms keep their bodies empty under the bar.
+  ...Object.fromEntries(
+    [
+      ['/lawyer/lawyer_order_attestation', '律师认证'],
+      ['/lawyer/lawyer-info-attestation', '资料完善'],
+      ['/lawyer/lawyer_merge_attestation', '合并办案数据'],
+      ['/lawyer/lawyer_shield_attestation', '屏蔽办案数据'],
+    ].map(([name, title]) => [
+      name,
+      (page: Page) => {
+        expect(page.find('.app-bar__title').text()).toBe(title);
+        expect(page.find('.attestation-form__body').exists()).toBe(false);
+      },
+    ]),
+  ),
   '/main/location-address': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('城市选择');
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
