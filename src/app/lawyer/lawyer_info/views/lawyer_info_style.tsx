@@ -2,7 +2,7 @@
 import type { CSSProperties, VNode } from 'vue';
 import { sp, w } from '@/util/screen_scale';
 
-export const PAGE_BACKGROUND = '#F5F6F7';
+export { PROFILE_BACKGROUND as PAGE_BACKGROUND } from '@/component/profile_page';
 export const ACCENT = '#EB4235';
 const NEXT_ARROW = 'images/icon_fccc_next.png';
 

@@ -5,13 +5,14 @@ import { argbColor, CustomPaint } from '@/component/canvas_ext';
 import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { OfficePieView, parsePieColor } from '@/component/lawyer_office_view';
 import { hideBrokenPicture } from '@/component/picture';
+import { PROFILE_BACKGROUND } from '@/component/profile_page';
 import { guarded } from '@/model/guarded';
 import { webImageUrl } from '@/model/image_url';
 import type { OfficeInfoCategoryList, OfficeInfoLawyerList } from '@/model/office_info_entity';
 import { sp, w } from '@/util/screen_scale';
 import type { LawyerOfficeController } from '../controllers/lawyer_office_controller';
 
-export const PAGE_BACKGROUND = '#F5F6F7';
+const PAGE_BACKGROUND = PROFILE_BACKGROUND;
 const DIVIDER_COLOR = '#EEEEEE';
 const NEXT_ARROW = 'images/icon_fccc_next.png';
 const GRID_COLUMNS = 4;
