@@ -8,15 +8,14 @@ import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ADD_TILE, cutToLength, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, type FakeService } from './fake_service';
+import { useFakeService } from './fake_service';
 import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
 
 const OPINIONS = '/api/v2/User/userOpinions';
 const CANCEL = '/api/v2/User/userCancel';
 const EMOJI = '😀';
 
-let service: FakeService;
-let restore: () => void;
+const fake = useFakeService();
 let restoreUploads: () => void;
 let picker: FakeImagePicker;
 let storage: FakeObjectStorage;
@@ -25,10 +24,9 @@ let back: MockInstance<typeof Nav.back>;
 let debugLines: string[];
 
 beforeEach(() => {
-  ({ service, restore } = installFakeService());
-  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
-  service.answer(OPINIONS, { code: 200, data: { id: 1 } });
-  service.answer(CANCEL, { code: 200, data: { id: 2 } });
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(fake.service));
+  fake.service.answer(OPINIONS, { code: 200, data: { id: 1 } });
+  fake.service.answer(CANCEL, { code: 200, data: { id: 2 } });
   notices = vi.spyOn(Notice, 'show');
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
   debugLines = [];
@@ -38,9 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restore();
   restoreUploads();
-  Notice.clear();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();
 });
@@ -100,7 +96,7 @@ describe('feedback: sending', () => {
     const controller = form(params);
     controller.onContentChanged('  界面清楚  ');
     await controller.sendFeedBack();
-    expect(service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
+    expect(fake.service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
   });
 
   it('opened without parameters reads "0" for its type, title and hint', () => {
@@ -113,7 +109,7 @@ describe('feedback: sending', () => {
     controller.onContentChanged(' \n ');
     await controller.sendFeedBack();
     expect(shown()).toEqual(['温馨提示/请输入反馈意见']);
-    expect(service.calls).toEqual([]);
+    expect(fake.service.calls).toEqual([]);
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
@@ -129,7 +125,7 @@ describe('feedback: sending', () => {
     storage.puts[1].finish({ ok: true, key: 'k2' });
     storage.puts[0].finish({ ok: true, key: 'k1' });
     await sending;
-    expect(service.callsTo(OPINIONS)[0].query).toEqual([
+    expect(fake.service.callsTo(OPINIONS)[0].query).toEqual([
       ['msg', '有图'],
       ['resource_id', '[k2, k1]'],
     ]);
@@ -147,12 +143,12 @@ describe('feedback: sending', () => {
     await sending;
     expect(BusyOverlay.state.visible).toBe(false);
     expect(shown()).toEqual(['温馨提示/图片上传失败']);
-    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(0);
     expect([controller.content.value, controller.pictures.length]).toEqual(['有图', 1]);
   });
 
   it('a refused send says "发送失败" after the pipeline’s notice and stays', async () => {
-    service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
+    fake.service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
     const controller = form();
     controller.onContentChanged('反馈');
     await controller.sendFeedBack();
@@ -162,14 +158,14 @@ describe('feedback: sending', () => {
   });
 
   it('a second "提交" while a send runs sends nothing more', async () => {
-    service.hold(OPINIONS);
+    fake.service.hold(OPINIONS);
     const controller = form();
     controller.onContentChanged('反馈');
     const first = controller.sendFeedBack();
     await controller.sendFeedBack();
-    await service.release(OPINIONS);
+    await fake.service.release(OPINIONS);
     await first;
-    expect(service.callsTo(OPINIONS)).toHaveLength(1);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
@@ -205,6 +201,6 @@ describe('feedback: sending', () => {
     expect(BusyOverlay.state.visible).toBe(false);
     expect(storage.puts[0].cancelled).toBe(true);
     await flushPromises();
-    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(0);
   });
 });

@@ -9,7 +9,7 @@ import { BusyOverlay } from '@/util/busy_overlay';
 import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
 import { UserEditNameController } from '@/app/me/user_edit_name/controllers/user_edit_name_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, type FakeService } from './fake_service';
+import { useFakeService } from './fake_service';
 import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
 
 const PROFILE = '/api/v1/User/get';
@@ -18,8 +18,7 @@ const REGISTER = '/api/v1/file/uploadQiNiuKey';
 
 const PROFILE_DATA = { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 880001, sex: 2 };
 
-let service: FakeService;
-let restore: () => void;
+const fake = useFakeService();
 let restoreUploads: () => void;
 let picker: FakeImagePicker;
 let storage: FakeObjectStorage;
@@ -27,24 +26,20 @@ let notices: MockInstance<typeof Notice.show>;
 let back: MockInstance<typeof Nav.back>;
 
 beforeEach(() => {
-  ({ service, restore } = installFakeService());
-  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(fake.service));
   notices = vi.spyOn(Notice, 'show');
   back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  restore();
   restoreUploads();
-  Notice.clear();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();
 });
 
 /** The editor with its profile answered, as the top route. */
 async function editor(profile: Record<string, unknown> | null = PROFILE_DATA): Promise<UserInfoController> {
-  service.answer(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
+  fake.service.answer(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
   const controller = initController(UserInfoController, '/me/user_info');
   vi.spyOn(Nav, 'currentRoute').mockReturnValue(controller.route);
   await flushPromises();
@@ -63,7 +58,7 @@ describe('profile editor: loading', () => {
       2,
       '880001',
     ]);
-    expect(service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
+    expect(fake.service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
   });
 
   it('keeps the start values of the fields the record lacks, and an empty avatar still gives the bare image base', async () => {
@@ -76,11 +71,11 @@ describe('profile editor: loading', () => {
 
 describe('profile editor: saving', () => {
   it('sends name, sex and resource id in that order, then goes back with "value" and says "保存成功"', async () => {
-    service.answer(EDIT, { code: 200, data: null });
+    fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     controller.checkedUseSex(1);
     await controller.saveUpData();
-    expect(service.callsTo(EDIT)[0].query).toEqual([
+    expect(fake.service.callsTo(EDIT)[0].query).toEqual([
       ['name', '法律爱好者'],
       ['sex', '1'],
       ['resource_id', '880001'],
@@ -90,7 +85,7 @@ describe('profile editor: saving', () => {
   });
 
   it('stays with its edits after a refused save and never says "保存成功"', async () => {
-    service.answer(EDIT, { code: 500, message: '昵称含敏感词' });
+    fake.service.answer(EDIT, { code: 500, message: '昵称含敏感词' });
     const controller = await editor();
     controller.userName.value = '新名字';
     await controller.saveUpData();
@@ -103,37 +98,37 @@ describe('profile editor: saving', () => {
     ['before the profile has answered', 'held'],
     ['after the profile failed to load', 'failed'],
   ] as const)('does nothing %s, so the sex and avatar are never overwritten with start values', async (_case, load) => {
-    if (load === 'held') service.hold(PROFILE);
+    if (load === 'held') fake.service.hold(PROFILE);
     const controller = await editor(load === 'failed' ? null : PROFILE_DATA);
     notices.mockClear();
     controller.userName.value = '新名字';
     await controller.saveUpData();
-    expect(service.callsTo(EDIT)).toHaveLength(0);
+    expect(fake.service.callsTo(EDIT)).toHaveLength(0);
     expect(shown()).toEqual([]);
   });
 
   it('refuses an empty nickname and accepts one of spaces only', async () => {
-    service.answer(EDIT, { code: 200, data: null });
+    fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     controller.userName.value = '';
     await controller.saveUpData();
     expect(shown()).toEqual(['温馨提示/用户名不能为空']);
-    expect(service.callsTo(EDIT)).toHaveLength(0);
+    expect(fake.service.callsTo(EDIT)).toHaveLength(0);
     controller.userName.value = '   ';
     await controller.saveUpData();
-    expect(service.callsTo(EDIT)[0].query[0]).toEqual(['name', '   ']);
+    expect(fake.service.callsTo(EDIT)[0].query[0]).toEqual(['name', '   ']);
   });
 
   it('sends one save while one is under way, and goes back once', async () => {
-    service.answer(EDIT, { code: 200, data: null });
-    service.hold(EDIT);
+    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.hold(EDIT);
     const controller = await editor();
     const first = controller.saveUpData();
     void controller.saveUpData();
     await flushPromises();
-    await service.release(EDIT);
+    await fake.service.release(EDIT);
     await first;
-    expect(service.callsTo(EDIT)).toHaveLength(1);
+    expect(fake.service.callsTo(EDIT)).toHaveLength(1);
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
@@ -154,7 +149,7 @@ describe('profile editor: the avatar', () => {
   });
 
   it('keeps the registration of the latest pick when two uploads finish in the other order', async () => {
-    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-second' } }, { code: 200, data: { resource_id: 'r-first' } });
+    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-second' } }, { code: 200, data: { resource_id: 'r-first' } });
     const controller = await editor();
     await pick(controller, 'blob:first');
     await pick(controller, 'blob:second');
@@ -162,7 +157,7 @@ describe('profile editor: the avatar', () => {
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'k-first' });
     await flushPromises();
-    expect(service.callsTo(REGISTER).map((call) => call.query.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
+    expect(fake.service.callsTo(REGISTER).map((call) => call.query.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
     expect(controller.resourceId).toBe('r-second');
     expect(controller.headUrl.value).toBe('blob:second');
   });
@@ -171,12 +166,12 @@ describe('profile editor: the avatar', () => {
     ['the upload to storage fails', 'put'],
     ['no token comes', 'token'],
   ] as const)('puts the picture of the kept avatar back when %s, with the chain’s notice', async (_case, failing) => {
-    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
+    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
     const controller = await editor();
     await pick(controller, 'blob:one');
     storage.puts[0].finish({ ok: true, key: 'k-1' });
     await flushPromises();
-    if (failing === 'token') service.answer(TOKEN, { code: 500, message: '服务繁忙' });
+    if (failing === 'token') fake.service.answer(TOKEN, { code: 500, message: '服务繁忙' });
     await pick(controller, 'blob:two');
     if (failing === 'put') storage.puts[1].finish({ ok: false, reason: 'network' });
     await flushPromises();
@@ -186,28 +181,28 @@ describe('profile editor: the avatar', () => {
   });
 
   it('shows the profile’s avatar again when the first pick fails, and a save then keeps the previous resource id', async () => {
-    service.answer(EDIT, { code: 200, data: null });
+    fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:one');
     storage.puts[0].finish({ ok: false, reason: 'network' });
     await flushPromises();
     expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
     await controller.saveUpData();
-    expect(service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', '880001']);
+    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', '880001']);
   });
 
   it('a save while the upload runs waits for its registration and sends the new resource id', async () => {
-    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
-    service.answer(EDIT, { code: 200, data: null });
+    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
+    fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:new');
     const saving = controller.saveUpData();
     await flushPromises();
-    expect(service.callsTo(EDIT)).toHaveLength(0);
+    expect(fake.service.callsTo(EDIT)).toHaveLength(0);
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
     storage.puts[0].finish({ ok: true, key: 'k-new' });
     await saving;
-    expect(service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
+    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
     expect(BusyOverlay.state.visible).toBe(false);
     expect(back).toHaveBeenCalledWith('value');
   });
@@ -217,7 +212,7 @@ describe('profile editor: the avatar', () => {
     controller.checkedUserHead();
     await flushPromises();
     expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
-    expect(service.callsTo(TOKEN)).toHaveLength(0);
+    expect(fake.service.callsTo(TOKEN)).toHaveLength(0);
   });
 });
 
