@@ -9,12 +9,12 @@ import { PROFILE_BACKGROUND } from '@/component/profile_page';
 import { guarded } from '@/model/guarded';
 import { webImageUrl } from '@/model/image_url';
 import type { OfficeInfoCategoryList, OfficeInfoLawyerList } from '@/model/office_info_entity';
+import { sectionTitleLine, sectionTitleTextStyle, type SectionTitleLook } from '@/component/section_title';
 import { sp, w } from '@/util/screen_scale';
 import type { LawyerOfficeController } from '../controllers/lawyer_office_controller';
 
 const PAGE_BACKGROUND = PROFILE_BACKGROUND;
 const DIVIDER_COLOR = '#EEEEEE';
-const NEXT_ARROW = 'images/icon_fccc_next.png';
 const GRID_COLUMNS = 4;
 
 const cardStyle: CSSProperties = {
@@ -23,7 +23,7 @@ const cardStyle: CSSProperties = {
   background: '#FFFFFF',
   overflow: 'hidden',
 };
-const titleStyle: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: '#333333', lineHeight: 1.2 };
+const titleStyle: CSSProperties = { ...sectionTitleTextStyle, lineHeight: 1.2 };
 
 /** A title sitting on the bottom of a line 36w high. */
 function bottomTitle(title: string, indent: string): VNode {
@@ -36,24 +36,19 @@ function bottomTitle(title: string, indent: string): VNode {
   );
 }
 
+const linkedTitleLook: SectionTitleLook = {
+  rowStyle: { height: w(44) },
+  titleClass: 'lawyer-office__title',
+  titleStyle: { lineHeight: 1.2, marginLeft: w(12) },
+  linkClass: 'lawyer-office__link',
+  linkStyle: { display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}`, cursor: 'pointer' },
+  linkTextStyle: { fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap' },
+  arrowGap: 7,
+};
+
 /** A title line whose right end is a grey link with an arrow. */
 function linkedTitle(title: string, link: string, onTap: () => void, testId: string): VNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(44) }}>
-      <span class="lawyer-office__title" style={{ ...titleStyle, marginLeft: w(12) }}>
-        {title}
-      </span>
-      <div
-        class="lawyer-office__link"
-        data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}`, cursor: 'pointer' }}
-        onClick={onTap}
-      >
-        <span style={{ fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap' }}>{link}</span>
-        <img src={NEXT_ARROW} alt="" draggable={false} style={{ display: 'block', width: w(5), height: w(10), marginLeft: w(7) }} />
-      </div>
-    </div>
-  );
+  return sectionTitleLine(linkedTitleLook, title, { text: link, onTap, testId });
 }
 
 /** A network picture, or its empty place when the address is no http(s) address. */
