@@ -79,6 +79,17 @@ async function openPicker(params: Record<string, string> = { location: '杭州�
   return { picker: Registry.find(LocationAddressController), result: () => result };
 }
 
+/** The picker open with Guangzhou's fix shown, its report to the service held back. */
+async function fixWithReportHeld() {
+  service.hold(REPORT);
+  const opened = await openPicker();
+  opened.picker.startLoadLocation();
+  await flushPromises();
+  sdk.client.emit(GUANGZHOU_FIX);
+  await flushPromises();
+  return opened;
+}
+
 function names(): string[] {
   return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
@@ -206,12 +217,7 @@ describe('city picker: location', () => {
   });
 
   it('goes back once: a city tapped while the report is under way wins, the late answer pops nothing', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { picker, result } = await fixWithReportHeld();
     picker.selectProvince(1);
     picker.selectCity(1);
     await flushPromises();
@@ -223,12 +229,7 @@ describe('city picker: location', () => {
   });
 
   it('a report answered after the picker was left pops nothing and stores nothing', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { result } = await fixWithReportHeld();
     Nav.back();
     await flushPromises();
     expect(result()).toBeUndefined();
@@ -240,12 +241,7 @@ describe('city picker: location', () => {
   });
 
   it('a report answered while another route is above the picker leaves both', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { result } = await fixWithReportHeld();
     void Nav.toNamed('/above');
     await service.release(REPORT);
     expect(names()).toEqual(['/opener', PICKER, '/above']);
