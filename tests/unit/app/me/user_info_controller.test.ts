@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Settings } from '@/settings';
 import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import { FakeImagePicker } from '@/platform/image_picker';
-import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
 import { UserEditNameController } from '@/app/me/user_edit_name/controllers/user_edit_name_controller';
 import { initController } from '../route_fixture';
 import { useFakeService } from './fake_service';
-import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
+import { TOKEN_PATH as TOKEN, useUploadScreenFakes } from './upload_fakes';
 
 const PROFILE = '/api/v1/User/get';
 const EDIT = '/api/v1/User/edit';
@@ -19,20 +17,12 @@ const REGISTER = '/api/v1/file/uploadQiNiuKey';
 const PROFILE_DATA = { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 880001, sex: 2 };
 
 const fake = useFakeService();
-let restoreUploads: () => void;
-let picker: FakeImagePicker;
-let storage: FakeObjectStorage;
-let notices: MockInstance<typeof Notice.show>;
-let back: MockInstance<typeof Nav.back>;
+const uploads = useUploadScreenFakes(fake);
 
 beforeEach(() => {
-  ({ picker, storage, restore: restoreUploads } = installUploadFakes(fake.service));
-  notices = vi.spyOn(Notice, 'show');
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  restoreUploads();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();
 });
@@ -46,7 +36,7 @@ async function editor(profile: Record<string, unknown> | null = PROFILE_DATA): P
   return controller;
 }
 
-const shown = () => notices.mock.calls.map(([title, message]) => `${title}/${message}`);
+const shown = () => uploads.notices.mock.calls.map(([title, message]) => `${title}/${message}`);
 
 describe('profile editor: loading', () => {
   it('fills the fields from the profile, the avatar from the image base', async () => {
@@ -80,7 +70,7 @@ describe('profile editor: saving', () => {
       ['sex', '1'],
       ['resource_id', '880001'],
     ]);
-    expect(back).toHaveBeenCalledWith('value');
+    expect(uploads.back).toHaveBeenCalledWith('value');
     expect(shown()).toEqual(['温馨提示/保存成功']);
   });
 
@@ -89,7 +79,7 @@ describe('profile editor: saving', () => {
     const controller = await editor();
     controller.userName.value = '新名字';
     await controller.saveUpData();
-    expect(back).not.toHaveBeenCalled();
+    expect(uploads.back).not.toHaveBeenCalled();
     expect(shown()).toEqual(['操作失败/昵称含敏感词']);
     expect(controller.userName.value).toBe('新名字');
   });
@@ -100,7 +90,7 @@ describe('profile editor: saving', () => {
   ] as const)('does nothing %s, so the sex and avatar are never overwritten with start values', async (_case, load) => {
     if (load === 'held') fake.service.hold(PROFILE);
     const controller = await editor(load === 'failed' ? null : PROFILE_DATA);
-    notices.mockClear();
+    uploads.notices.mockClear();
     controller.userName.value = '新名字';
     await controller.saveUpData();
     expect(fake.service.callsTo(EDIT)).toHaveLength(0);
@@ -129,14 +119,14 @@ describe('profile editor: saving', () => {
     await fake.service.release(EDIT);
     await first;
     expect(fake.service.callsTo(EDIT)).toHaveLength(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(uploads.back).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('profile editor: the avatar', () => {
   /** Picks `path` through the row's action and lets the token arrive. */
   async function pick(controller: UserInfoController, path: string): Promise<void> {
-    picker.singlePicks.push(FakeImagePicker.image(path));
+    uploads.picker.singlePicks.push(FakeImagePicker.image(path));
     controller.checkedUserHead();
     await flushPromises();
   }
@@ -144,7 +134,7 @@ describe('profile editor: the avatar', () => {
   it('asks for one cropped image of at most 500 at full quality and shows it at once', async () => {
     const controller = await editor();
     await pick(controller, 'blob:a');
-    expect(picker.calls[0]).toEqual({ method: 'pickImage', options: { maxSize: 500, quality: 1, crop: { quality: 1, aspectRatio: null } } });
+    expect(uploads.picker.calls[0]).toEqual({ method: 'pickImage', options: { maxSize: 500, quality: 1, crop: { quality: 1, aspectRatio: null } } });
     expect(controller.headUrl.value).toBe('blob:a');
   });
 
@@ -153,9 +143,9 @@ describe('profile editor: the avatar', () => {
     const controller = await editor();
     await pick(controller, 'blob:first');
     await pick(controller, 'blob:second');
-    storage.puts[1].finish({ ok: true, key: 'k-second' });
+    uploads.storage.puts[1].finish({ ok: true, key: 'k-second' });
     await flushPromises();
-    storage.puts[0].finish({ ok: true, key: 'k-first' });
+    uploads.storage.puts[0].finish({ ok: true, key: 'k-first' });
     await flushPromises();
     expect(fake.service.callsTo(REGISTER).map((call) => call.query.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
     expect(controller.resourceId).toBe('r-second');
@@ -169,11 +159,11 @@ describe('profile editor: the avatar', () => {
     fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
     const controller = await editor();
     await pick(controller, 'blob:one');
-    storage.puts[0].finish({ ok: true, key: 'k-1' });
+    uploads.storage.puts[0].finish({ ok: true, key: 'k-1' });
     await flushPromises();
     if (failing === 'token') fake.service.answer(TOKEN, { code: 500, message: '服务繁忙' });
     await pick(controller, 'blob:two');
-    if (failing === 'put') storage.puts[1].finish({ ok: false, reason: 'network' });
+    if (failing === 'put') uploads.storage.puts[1].finish({ ok: false, reason: 'network' });
     await flushPromises();
     expect(controller.headUrl.value).toBe('blob:one');
     expect(controller.resourceId).toBe('r-1');
@@ -184,7 +174,7 @@ describe('profile editor: the avatar', () => {
     fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:one');
-    storage.puts[0].finish({ ok: false, reason: 'network' });
+    uploads.storage.puts[0].finish({ ok: false, reason: 'network' });
     await flushPromises();
     expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
     await controller.saveUpData();
@@ -200,11 +190,11 @@ describe('profile editor: the avatar', () => {
     await flushPromises();
     expect(fake.service.callsTo(EDIT)).toHaveLength(0);
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
-    storage.puts[0].finish({ ok: true, key: 'k-new' });
+    uploads.storage.puts[0].finish({ ok: true, key: 'k-new' });
     await saving;
     expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
     expect(BusyOverlay.state.visible).toBe(false);
-    expect(back).toHaveBeenCalledWith('value');
+    expect(uploads.back).toHaveBeenCalledWith('value');
   });
 
   it('a cancelled pick changes nothing', async () => {
@@ -242,10 +232,10 @@ describe('nickname', () => {
     controller.nameField.value = typed;
     controller.overEditName();
     if (handed === null) {
-      expect(back).not.toHaveBeenCalled();
+      expect(uploads.back).not.toHaveBeenCalled();
       expect(shown()).toEqual(['温馨提示/请输入正确的昵称']);
     } else {
-      expect(back).toHaveBeenCalledWith(handed);
+      expect(uploads.back).toHaveBeenCalledWith(handed);
     }
   });
 });
