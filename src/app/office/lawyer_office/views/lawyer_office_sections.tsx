@@ -2,6 +2,7 @@
 import type { CSSProperties, VNode } from 'vue';
 import { BarChart } from '@/component/bar_chart';
 import { argbColor, CustomPaint } from '@/component/canvas_ext';
+import { caseCellStyle, caseCountStyle, caseGridColumnsStyle, hasRightDivider } from '@/component/case_grid';
 import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { OfficePieView, parsePieColor } from '@/component/lawyer_office_view';
 import { hideBrokenPicture } from '@/component/picture';
@@ -15,7 +16,6 @@ import type { LawyerOfficeController } from '../controllers/lawyer_office_contro
 
 const PAGE_BACKGROUND = PROFILE_BACKGROUND;
 const DIVIDER_COLOR = '#EEEEEE';
-const GRID_COLUMNS = 4;
 
 const cardStyle: CSSProperties = {
   margin: `${w(12)} ${w(12)} 0`,
@@ -58,7 +58,7 @@ function picture(url: string, style: CSSProperties, className: string): VNode {
   return <img class={className} src={src} alt="" draggable={false} style={{ ...style, objectFit: 'cover' }} onError={hideBrokenPicture} />;
 }
 
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))` };
+const gridStyle = caseGridColumnsStyle;
 const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 // ---- 1. header ---------------------------------------------------------------------
@@ -131,11 +131,6 @@ export function _buildOfficeLayout(controller: LawyerOfficeController): VNode | 
 
 // ---- 3. case categories ------------------------------------------------------------
 
-/** Every cell has a right divider except those of the last column. */
-export function hasRightDivider(index: number): boolean {
-  return index % GRID_COLUMNS !== GRID_COLUMNS - 1;
-}
-
 function _buildCaseItem(controller: LawyerOfficeController, category: OfficeInfoCategoryList, index: number): VNode {
   const cell = guarded(category);
   return (
@@ -143,22 +138,11 @@ function _buildCaseItem(controller: LawyerOfficeController, category: OfficeInfo
       key={index}
       class="lawyer-office__case"
       data-index={index}
-      style={{
-        position: 'relative',
-        aspectRatio: '85 / 71',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(2),
-        borderBottom: `${w(0.5)} solid ${DIVIDER_COLOR}`,
-        cursor: 'pointer',
-      }}
+      style={{ ...caseCellStyle(w(2)), position: 'relative', borderBottom: `${w(0.5)} solid ${DIVIDER_COLOR}` }}
       onClick={() => controller.gotoCaseListInfo(category)}
     >
       <span style={{ ...oneLine, fontSize: sp(12), color: '#666666' }}>{cell.name}</span>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{String(cell.count)}</span>
+      <span style={caseCountStyle}>{String(cell.count)}</span>
       {hasRightDivider(index) ? (
         <div
           class="lawyer-office__case-divider"
