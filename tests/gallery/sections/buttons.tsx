@@ -7,6 +7,7 @@ import {
   initRLineBtn,
   initRRBtn,
 } from '@/component/red_line_btn';
+import { consentButtons } from '@/app/main/splash/views/consent_sheet';
 
 export const title = 'Buttons';
 
@@ -19,16 +20,7 @@ export default defineComponent({
     return () => (
       <div>
         <div style={row} data-testid="consent-pair">
-          {initKongLineBtn('不同意', none, '#999999', {
-            lineColor: '#CCCCCC',
-            width: 162,
-            height: 46,
-            radius: 8,
-            textSize: 16,
-            marginLeft: 0,
-            marginRight: 5.5,
-          })}
-          {initRedLineBtn('同意并继续', none, { width: 162, height: 46, radius: 8, textSize: 16, marginLeft: 5.5, marginRight: 0 })}
+          {consentButtons(none, none)}
         </div>
         <div style={{ padding: '8px 0' }} data-testid="red-default">
           {initRedLineBtn('获取短信验证码', none)}

@@ -5,7 +5,7 @@
  * encrypted block before the common fields), plain or encrypted, and the
  * record type the answer is decoded into.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '@/settings';
 import { HiCache } from '@/db/hi_cache';
 import { LoginDao, LoginError } from '@/http/dao/LoginDao';
@@ -21,38 +21,27 @@ import { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { UserEntity } from '@/model/user_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { FetchHttpClient, type HttpCall } from '@/platform/http_client';
-import { apiHandlers } from '../../../server/routes';
 import { DEV_SMS_CODE } from '../../../server/routes/login';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { theWorld } from '../../../server/state/world';
 import { nodeDecrypt } from '../http/node_crypto';
-import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
-import { startStandIn, type RunningStandIn } from '../server/stand_in_fixture';
+import { useAppOnStandIn } from '../server/app_on_stand_in';
 import { RecordingClient } from './recording_client';
 
 const COMMON_FIELDS = ['channel_id', 'uid', 'time', 'fy'];
 const MOBILE = '13800138000';
 
-let standIn: RunningStandIn;
 let sent: HttpCall[];
 let notices: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
 
-beforeAll(async () => {
-  standIn = await startStandIn(apiHandlers());
-});
+// The recording client is made per request, so it reads the test's own `sent`.
+const standIn = useAppOnStandIn(() => new RecordingClient(new FetchHttpClient(2000), sent));
 
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  await standIn.reset();
+beforeEach(() => {
   sent = [];
-  ({ notices, debugLines } = pointAppAt(standIn.host, () => new RecordingClient(new FetchHttpClient(2000), sent)));
+  ({ notices, debugLines } = standIn.app);
 });
-
-afterEach(restoreAppHost);
 
 function lastCall(): { path: string; query: [string, string][]; body: URLSearchParams; headers: ReadonlyMap<string, string> } {
   const call = sent.at(-1);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { FetchHttpClient } from '@/platform/http_client';
 import { BusyOverlay } from '@/util/busy_overlay';
@@ -13,8 +13,7 @@ import type { SampleLawyer } from '../../../server/sample/sample_data';
 import type { WireRow } from '../../../server/sample/wire';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import { initController } from '../app/route_fixture';
-import { pointAppAt, restoreAppHost } from './app_on_stand_in';
-import { startStandIn, type RunningStandIn } from './stand_in_fixture';
+import { useAppOnStandIn } from './app_on_stand_in';
 
 const handlers = apiHandlers();
 
@@ -118,24 +117,10 @@ describe('the stand-in document paths', () => {
 });
 
 describe('the document screens against the stand-in', () => {
-  let standIn: RunningStandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn(apiHandlers());
-  });
-
-  afterAll(async () => {
-    await standIn.close();
-  });
-
-  beforeEach(async () => {
-    await standIn.reset();
-    pointAppAt(standIn.host, () => new FetchHttpClient(2000));
-  });
+  useAppOnStandIn(() => new FetchHttpClient(2000));
 
   afterEach(() => {
     BusyOverlay.dismiss();
-    restoreAppHost();
   });
 
   /** Waits for the pipeline's real round trips. */

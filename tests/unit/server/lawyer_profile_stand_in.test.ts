@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '@/platform/http_client';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { HiCache } from '@/db/hi_cache';
@@ -11,8 +11,7 @@ import { commentsOfTab } from '../../../server/routes/lawyer_profile';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { resetWorld, theWorld } from '../../../server/state/world';
 import { SAMPLE_UID } from '../../../server/sample/users';
-import { pointAppAt, restoreAppHost } from './app_on_stand_in';
-import { startStandIn, type RunningStandIn } from './stand_in_fixture';
+import { useAppOnStandIn } from './app_on_stand_in';
 
 const handlers = apiHandlers();
 
@@ -137,24 +136,12 @@ describe('stand-in profile paths', () => {
 });
 
 describe('the follow button against the stand-in', () => {
-  let standIn: RunningStandIn;
+  const standIn = useAppOnStandIn(() => new FetchHttpClient(2000));
 
-  beforeAll(async () => {
-    standIn = await startStandIn(apiHandlers());
-  });
-
-  afterAll(async () => {
-    await standIn.close();
-  });
-
-  beforeEach(async () => {
-    await standIn.reset();
-    pointAppAt(standIn.host, () => new FetchHttpClient(2000));
+  beforeEach(() => {
     setPreferenceStore(new MemoryPreferenceStore(new Map([['UID', { type: 'int', value: SAMPLE_UID }]])));
     HiCache.resetInstance();
   });
-
-  afterEach(() => restoreAppHost());
 
   it('follows, survives a fresh look, and unfollows', async () => {
     const lid = String(unfollowedLawyer());

@@ -2,6 +2,7 @@ import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Registry, useController } from '@/kit/registry';
 import { getFastAppBar } from '@/component/app_bar';
+import { choiceChipStyle, choiceSheetStyle, choiceSheetTitleBarStyle } from '@/component/choice_sheet';
 import { buildLawyerItem } from '@/component/lawyer_view';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
 import { guarded } from '@/model/guarded';
@@ -66,25 +67,7 @@ const titleBoxStyle: CSSProperties = {
 };
 const titleStyle: CSSProperties = { fontSize: sp(16), fontWeight: 700, color: '#333333', lineHeight: 1.2 };
 
-const sheetStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: h(471),
-  background: '#FFFFFF',
-  borderTopLeftRadius: w(12),
-  borderTopRightRadius: w(12),
-  overflow: 'hidden',
-};
-const sheetTitleBarStyle: CSSProperties = {
-  position: 'relative',
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: h(58),
-  fontSize: sp(16),
-  color: '#333333',
-};
+const sheetStyle = choiceSheetStyle(h(471));
 const sheetCloseStyle: CSSProperties = {
   position: 'absolute',
   right: 0,
@@ -132,22 +115,7 @@ export const FastHomeScreen = defineComponent({
     const _buildBottomSheetChildItem = (category: FastCategoryEntity): VNode => {
       const name = guarded(category).name;
       const selected = name === controller.selectedCategory.value;
-      const chipStyle: CSSProperties = {
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: w(36),
-        minWidth: w(104),
-        padding: `0 ${w(16)}`,
-        borderRadius: w(18),
-        border: `${w(1)} solid ${selected ? '#D75040' : '#F5F6F7'}`,
-        background: selected ? '#FDF4F3' : '#F5F6F7',
-        color: selected ? '#EB4235' : '#333333',
-        fontSize: sp(12),
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      };
+      const chipStyle = choiceChipStyle(selected, { height: 36, minWidth: 104, paddingX: 16, radius: 18 });
       return (
         <div class="all-type-sheet__cell" style={chipCellStyle}>
           <div
@@ -169,7 +137,7 @@ export const FastHomeScreen = defineComponent({
       sheetShown = true;
       const shown = Nav.showSheet((close) => (
         <div class="all-type-sheet" data-testid="all-type-sheet" style={sheetStyle}>
-          <div style={sheetTitleBarStyle}>
+          <div style={choiceSheetTitleBarStyle}>
             <span>全部分类</span>
             <div
               class="all-type-sheet__close"

@@ -15,7 +15,7 @@ import {
   LocationAddressController,
   type LocationAddressResult,
 } from '@/app/main/location_address/controllers/location_address_controller';
-import { installFakeService, type FakeService } from '../me/fake_service';
+import { useFakeService } from '../me/fake_service';
 
 const PICKER = '/main/location-address';
 const AREA = '/api/v2/Search/getSearchArea';
@@ -42,28 +42,23 @@ const routes: RouteEntry[] = [
   },
 ];
 
-let service: FakeService;
-let restore: () => void;
+const fake = useFakeService();
 let sdk: FakeLocationSdk;
 let granted: FakePermissions;
 
 beforeEach(() => {
-  ({ service, restore } = installFakeService());
-  service.answer(AREA, { code: 200, data: AREAS }).answer(REPORT, { code: 200 });
+  fake.service.answer(AREA, { code: 200, data: AREAS }).answer(REPORT, { code: 200 });
   sdk = new FakeLocationSdk();
   setLocationSdk(sdk);
   granted = new FakePermissions({ status: 'granted' });
   setPermissions(granted);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   Nav.configure(routes);
 });
 
 afterEach(() => {
   Nav.reset();
   Registry.reset();
-  Notice.clear();
   BusyOverlay.dismiss();
-  restore();
   setLocationSdk(new WebLocationSdk());
   setPermissions(new WebPermissions());
 });
@@ -77,6 +72,17 @@ async function openPicker(params: Record<string, string> = { location: '杭州�
   });
   await flushPromises();
   return { picker: Registry.find(LocationAddressController), result: () => result };
+}
+
+/** The picker open with Guangzhou's fix shown, its report to the service held back. */
+async function fixWithReportHeld() {
+  fake.service.hold(REPORT);
+  const opened = await openPicker();
+  opened.picker.startLoadLocation();
+  await flushPromises();
+  sdk.client.emit(GUANGZHOU_FIX);
+  await flushPromises();
+  return opened;
 }
 
 function names(): string[] {
@@ -112,7 +118,7 @@ describe('city picker: opening', () => {
   });
 
   it('keeps an empty panel when the provinces cannot be had', async () => {
-    service.answer(AREA, { code: 500, message: '服务繁忙' });
+    fake.service.answer(AREA, { code: 500, message: '服务繁忙' });
     const notice = vi.spyOn(Notice, 'show');
     const { picker } = await openPicker();
     expect(picker.cityKeys.value).toEqual([]);
@@ -154,7 +160,7 @@ describe('city picker: choosing from the list', () => {
 
 describe('city picker: location', () => {
   it('shows the fix at once, reports it in order and goes back when the report is answered', async () => {
-    service.hold(REPORT);
+    fake.service.hold(REPORT);
     const { picker, result } = await openPicker();
     picker.startLoadLocation();
     await flushPromises();
@@ -165,7 +171,7 @@ describe('city picker: location', () => {
     sdk.client.emit({ ...GUANGZHOU_FIX, district: undefined });
     expect(picker.city.value).toBe('广州市');
     await flushPromises();
-    expect(service.callsTo(REPORT)[0].query).toEqual([
+    expect(fake.service.callsTo(REPORT)[0].query).toEqual([
       ['lng', '113.3245'],
       ['lat', '23.1065'],
       ['province', '广东省'],
@@ -174,14 +180,14 @@ describe('city picker: location', () => {
     ]);
     expect(result()).toBe('pending');
 
-    await service.release(REPORT);
+    await fake.service.release(REPORT);
     expect(result()).toEqual({ address: '广州市', pAddress: '广东省' });
     expect(await stored()).toEqual(['广州市', '广东省']);
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
   it('goes back after a failed report too, and its notice shows over the opener', async () => {
-    service.answer(REPORT, { code: 500, message: '上报失败' });
+    fake.service.answer(REPORT, { code: 500, message: '上报失败' });
     const { picker, result } = await openPicker();
     picker.startLoadLocation();
     await flushPromises();
@@ -201,53 +207,38 @@ describe('city picker: location', () => {
     expect(picker.city.value).toBe('杭州市');
     expect(BusyOverlay.state.visible).toBe(false);
     expect(Notice.active().map((notice) => [notice.title, notice.message])).toEqual([['温馨提示', '定位失败，请稍后再试']]);
-    expect(service.callsTo(REPORT)).toEqual([]);
+    expect(fake.service.callsTo(REPORT)).toEqual([]);
     expect(result()).toBe('pending');
   });
 
   it('goes back once: a city tapped while the report is under way wins, the late answer pops nothing', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { picker, result } = await fixWithReportHeld();
     picker.selectProvince(1);
     picker.selectCity(1);
     await flushPromises();
     expect(result()).toEqual({ address: '宁波市', pAddress: '浙江省' });
 
-    await service.release(REPORT);
+    await fake.service.release(REPORT);
     expect(names()).toEqual(['/opener']);
     expect(await stored()).toEqual(['宁波市', '浙江省']);
   });
 
   it('a report answered after the picker was left pops nothing and stores nothing', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { result } = await fixWithReportHeld();
     Nav.back();
     await flushPromises();
     expect(result()).toBeUndefined();
 
     void Nav.toNamed('/above');
-    await service.release(REPORT);
+    await fake.service.release(REPORT);
     expect(names()).toEqual(['/opener', '/above']);
     expect(await stored()).toEqual([null, null]);
   });
 
   it('a report answered while another route is above the picker leaves both', async () => {
-    service.hold(REPORT);
-    const { picker, result } = await openPicker();
-    picker.startLoadLocation();
-    await flushPromises();
-    sdk.client.emit(GUANGZHOU_FIX);
-    await flushPromises();
+    const { result } = await fixWithReportHeld();
     void Nav.toNamed('/above');
-    await service.release(REPORT);
+    await fake.service.release(REPORT);
     expect(names()).toEqual(['/opener', PICKER, '/above']);
     expect(result()).toBe('pending');
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
@@ -7,7 +7,7 @@ import { FakeLocationSdk, setLocationSdk, WebLocationSdk } from '@/platform/loca
 import { FakePermissions, setPermissions, WebPermissions } from '@/platform/permissions';
 import { LocationAddressBinding } from '@/app/main/location_address/bindings/location_address_binding';
 import { LocationAddressView } from '@/app/main/location_address/views/location_address_view';
-import { installFakeService } from '../me/fake_service';
+import { useFakeService } from '../me/fake_service';
 import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
 
 const AREAS = [
@@ -16,20 +16,16 @@ const AREAS = [
 ];
 
 let host: VueWrapper;
-let restore: () => void;
+const fake = useFakeService();
 
 beforeEach(async () => {
-  const fake = installFakeService();
-  restore = fake.restore;
   fake.service.answer('/api/v2/Search/getSearchArea', { code: 200, data: AREAS });
   setLocationSdk(new FakeLocationSdk());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   host = await mountScreens([{ name: '/main/location-address', binding: new LocationAddressBinding(), page: () => h(LocationAddressView) }]);
 });
 
 afterEach(() => {
   unmountScreens(host);
-  restore();
   setLocationSdk(new WebLocationSdk());
   setPermissions(new WebPermissions());
 });

@@ -3,11 +3,12 @@
  * answers each API path with a chosen envelope (or none), and a fresh
  * in-memory preference store with chosen values.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { HiCache } from '@/db/hi_cache';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
+import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
 import { defaultHttpClientFactory, FakeHttpClient, HttpClientError, setHttpClientFactory, type HttpAnswer } from '@/platform/http_client';
 import { MemoryPreferenceStore, setPreferenceStore, type PreferenceEntry } from '@/platform/preference_store';
 
@@ -72,4 +73,32 @@ export const text = (value: string): PreferenceEntry => ({ type: 'string', value
 /** What the preference store holds under `key` now. */
 export function storedValue(key: string): Promise<unknown> {
   return HiCache.getInstance().getStorage(key, undefined);
+}
+
+export interface ScreenService {
+  /** The current test's service; read it inside a test or a later hook. */
+  readonly service: FakeService;
+}
+
+/**
+ * For a file that mounts shell screens: before each test a history that goes nowhere, the fake
+ * service over a store holding `stored`, and notices caught undrawn; after each, all put back.
+ */
+export function useScreenService(stored: Record<string, PreferenceEntry> = {}): ScreenService {
+  let service: FakeService | undefined;
+  beforeEach(() => {
+    setHistory(new FakeHistory());
+    service = installFakeService(stored);
+    vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setHistory(new WebHistory());
+    uninstallFakeService();
+  });
+  return {
+    get service(): FakeService {
+      if (!service) throw new Error('the fake service is installed before each test');
+      return service;
+    },
+  };
 }

@@ -3,12 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { Notice } from '@/kit/notice';
 import type { RouteEntry } from '@/kit/route';
-import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
 import { AppPages } from '@/app/routes/app_pages';
 import { w } from '@/util/screen_scale';
-import { installFakeService, uninstallFakeService } from './fake_service';
+import { useScreenService } from './fake_service';
 
 const MAIN = '/main/main_home';
 const SEARCH = '/search/search_content';
@@ -30,21 +28,18 @@ function stackNames(): string[] {
   return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
 
+const fake = useScreenService();
+
 beforeEach(() => {
-  setHistory(new FakeHistory());
-  const service = installFakeService();
-  service.on('/api/v1/category/gets', {
+  fake.service.on('/api/v1/category/gets', {
     data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: `category/c${i + 1}.png` })),
   });
-  service.on('/elk/page/getAreaList', { data: [] });
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  fake.service.on('/elk/page/getAreaList', { data: [] });
 });
 
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setHistory(new WebHistory());
-  uninstallFakeService();
 });
 
 describe('the category grid', () => {

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Notice } from '@/kit/notice';
 import { NavigatorHost } from '@/kit/navigator_host';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
-import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
 import { AppPages } from '@/app/routes/app_pages';
 import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
-import { installFakeService, uninstallFakeService, type FakeService } from './fake_service';
+import { useScreenService } from './fake_service';
 
 const MAIN = '/main/main_home';
 const SWIPE_SETTLED_MS = 400;
 
 let wrapper: VueWrapper | null = null;
-let service: FakeService;
 
 async function openMainPage(): Promise<VueWrapper> {
   const main = AppPages.routes.find((route) => route.name === MAIN) as RouteEntry;
@@ -33,19 +30,16 @@ function tabs(page: VueWrapper): { icon: string; color: string; label: string }[
 const RED = '#F44336';
 const GREY = '#9E9E9E';
 
+const fake = useScreenService();
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setHistory(new FakeHistory());
-  service = installFakeService();
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   vi.useRealTimers();
-  setHistory(new WebHistory());
-  uninstallFakeService();
 });
 
 describe('the main page', () => {
@@ -73,7 +67,7 @@ describe('the main page', () => {
     vi.advanceTimersByTime(SWIPE_SETTLED_MS);
     await flushPromises();
     expect(page.find('[data-testid="me-home"]').exists()).toBe(true);
-    expect(service.callsTo('/api/v1/User/get')).toHaveLength(1);
+    expect(fake.service.callsTo('/api/v1/User/get')).toHaveLength(1);
 
     await page.findAll('.main-home__tab')[0].trigger('click');
     vi.advanceTimersByTime(SWIPE_SETTLED_MS);
@@ -82,10 +76,10 @@ describe('the main page', () => {
     // The same view, not a new one: its scroll position is the one the user left.
     expect(page.find('[data-testid="fast-home"]').element).toBe(homeElement);
     expect(Registry.find(FastHomeController)).toBe(home);
-    expect(service.callsTo('/api/v1/category/gets')).toHaveLength(1);
+    expect(fake.service.callsTo('/api/v1/category/gets')).toHaveLength(1);
 
     await page.findAll('.main-home__tab')[1].trigger('click');
     await flushPromises();
-    expect(service.callsTo('/api/v1/User/get')).toHaveLength(2);
+    expect(fake.service.callsTo('/api/v1/User/get')).toHaveLength(2);
   });
 });

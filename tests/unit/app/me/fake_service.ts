@@ -1,5 +1,7 @@
 /** The service as the screens' tests see it: envelopes by path over the fake HTTP client. */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import { defaultHttpClientFactory, FakeHttpClient, setHttpClientFactory, type HttpAnswer } from '@/platform/http_client';
@@ -64,4 +66,31 @@ export function installFakeService(): { service: FakeService; store: MemoryPrefe
   HiCache.resetInstance();
   setHttpClientFactory(() => service.client);
   return { service, store, restore: () => setHttpClientFactory(defaultHttpClientFactory) };
+}
+
+export interface FakeServiceInUse {
+  /** The current test's service; read it inside a test or a later hook. */
+  readonly service: FakeService;
+}
+
+/**
+ * For the enclosing file: a fresh service before each test with the debug log kept off the
+ * output, and after each the real client back and no notice left open.
+ */
+export function useFakeService(): FakeServiceInUse {
+  let current: { service: FakeService; restore: () => void } | undefined;
+  beforeEach(() => {
+    current = installFakeService();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    current?.restore();
+    Notice.clear();
+  });
+  return {
+    get service(): FakeService {
+      if (!current) throw new Error('the fake service is installed before each test');
+      return current.service;
+    },
+  };
 }

@@ -1,35 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
-import { Notice } from '@/kit/notice';
 import { Settings } from '@/settings';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { MeHomeScreen } from '@/app/main/me_home/me_home.screen';
-import { installFakeService, type FakeService } from './fake_service';
+import { useFakeService } from './fake_service';
 
 const PROFILE = '/api/v1/User/get';
 
-let service: FakeService;
-let restore: () => void;
-
-beforeEach(() => {
-  ({ service, restore } = installFakeService());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const fake = useFakeService();
 
 afterEach(() => {
   Registry.reset();
-  Notice.clear();
   BusyOverlay.dismiss();
-  restore();
   setWeChatSdk(new WebWeChatSdk());
 });
 
 async function showTab(data: Record<string, unknown> | null, { weChat = false } = {}) {
   setWeChatSdk(new FakeWeChatSdk({ installed: weChat }));
-  service.answer(PROFILE, data === null ? { code: 500, message: '服务繁忙' } : { code: 200, data });
+  fake.service.answer(PROFILE, data === null ? { code: 500, message: '服务繁忙' } : { code: 200, data });
   const tab = mount(MeHomeScreen);
   await flushPromises();
   return tab;
@@ -47,12 +38,12 @@ const USER = { name: '王小明', attention: '12', visit_num: 0, avatar: 'avatar
 describe('me tab screen', () => {
   it('is blank until the profile answer comes, then draws the rows even when it failed', async () => {
     setWeChatSdk(new FakeWeChatSdk({ installed: false }));
-    service.answer(PROFILE, { code: 500, message: '服务繁忙' });
-    service.hold(PROFILE);
+    fake.service.answer(PROFILE, { code: 500, message: '服务繁忙' });
+    fake.service.hold(PROFILE);
     const tab = mount(MeHomeScreen);
     await flushPromises();
     expect(cardOrder(tab)).toEqual([]);
-    await service.release(PROFILE);
+    await fake.service.release(PROFILE);
     expect(tab.find('.me-home__header').exists()).toBe(true);
     expect(tab.find('[data-testid="me-name"]').text()).toBe('');
     expect(cardOrder(tab)).toEqual(['—', '设置', '—', '关于鉴衡明台']);
@@ -96,7 +87,7 @@ describe('me tab screen', () => {
     first.unmount();
     mount(MeHomeScreen);
     await flushPromises();
-    expect(service.callsTo(PROFILE)).toHaveLength(2);
+    expect(fake.service.callsTo(PROFILE)).toHaveLength(2);
   });
 
   it.each([

@@ -12,21 +12,18 @@ import { UserFeedBackBinding } from '@/app/me/user_feed_back/bindings/user_feed_
 import { UserFeedBackView } from '@/app/me/user_feed_back/views/user_feed_back_view';
 import { UserAttentionBinding } from '@/app/me/user_attention/bindings/user_attention_binding';
 import { UserAttentionView } from '@/app/me/user_attention/views/user_attention_view';
-import { installFakeService, type FakeService } from './fake_service';
+import { useFakeService } from './fake_service';
 import { mountScreens, topPage, unmountScreens } from './screen_host';
 
 let host: VueWrapper;
-let service: FakeService;
-let restore: () => void;
+const fake = useFakeService();
 let picker: FakeImagePicker;
 
 beforeEach(async () => {
-  ({ service, restore } = installFakeService());
   picker = new FakeImagePicker();
   setImagePicker(picker);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  service.answer('/api/v1/User/get', { code: 200, data: { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 1, sex: 1 } });
-  service.answer('/elk/user/getFollows', {
+  fake.service.answer('/api/v1/User/get', { code: 200, data: { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 1, sex: 1 } });
+  fake.service.answer('/elk/user/getFollows', {
     code: 200,
     data: [{ id: '7', name: '陈律师', office_name: '广州明法律师事务所', operation_experience: '8年', avatar: '', lvid: '901', lid: '501' }],
   });
@@ -40,7 +37,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmountScreens(host);
-  restore();
   setImagePicker(new WebImagePicker());
   vi.restoreAllMocks();
 });
@@ -123,7 +119,7 @@ describe('feedback screen', () => {
 
 describe('follows screen', () => {
   it('a tap on "取消关注" sends the cancel and opens nothing; a tap on the card opens the profile', async () => {
-    service.answer('/elk/user/cancelFollow', { code: 500, message: '服务繁忙' });
+    fake.service.answer('/elk/user/cancelFollow', { code: 500, message: '服务繁忙' });
     void Nav.toNamed('/me/user_attention');
     await flushPromises();
     await nextFrame();
@@ -133,7 +129,7 @@ describe('follows screen', () => {
     expect(card.find('.user-attention__avatar').attributes('src')).toMatch(/zkwlog\.png$/);
     await card.find('.user-attention__cancel .rr-btn').trigger('click');
     await flushPromises();
-    expect(service.callsTo('/elk/user/cancelFollow')).toHaveLength(1);
+    expect(fake.service.callsTo('/elk/user/cancelFollow')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
     // The cancel was refused: the row stays.
     expect(topPage(host).findAll('.user-attention__item')).toHaveLength(1);

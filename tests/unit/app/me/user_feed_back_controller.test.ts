@@ -1,36 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
 import { FakeImagePicker, type PickedImage } from '@/platform/image_picker';
-import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ADD_TILE, cutToLength, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, type FakeService } from './fake_service';
-import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
+import { useFakeService } from './fake_service';
+import { TOKEN_PATH as TOKEN, useUploadScreenFakes } from './upload_fakes';
 
 const OPINIONS = '/api/v2/User/userOpinions';
 const CANCEL = '/api/v2/User/userCancel';
 const EMOJI = '😀';
 
-let service: FakeService;
-let restore: () => void;
-let restoreUploads: () => void;
-let picker: FakeImagePicker;
-let storage: FakeObjectStorage;
-let notices: MockInstance<typeof Notice.show>;
-let back: MockInstance<typeof Nav.back>;
+const fake = useFakeService();
+const uploads = useUploadScreenFakes(fake);
 let debugLines: string[];
 
 beforeEach(() => {
-  ({ service, restore } = installFakeService());
-  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
-  service.answer(OPINIONS, { code: 200, data: { id: 1 } });
-  service.answer(CANCEL, { code: 200, data: { id: 2 } });
-  notices = vi.spyOn(Notice, 'show');
-  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  fake.service.answer(OPINIONS, { code: 200, data: { id: 1 } });
+  fake.service.answer(CANCEL, { code: 200, data: { id: 2 } });
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     debugLines.push(args.map(String).join(' '));
@@ -38,9 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restore();
-  restoreUploads();
-  Notice.clear();
   BusyOverlay.dismiss();
   vi.restoreAllMocks();
 });
@@ -53,7 +39,7 @@ function form(params: Record<string, string> = { type: '0', title: '意见反馈
   return controller;
 }
 
-const shown = () => notices.mock.calls.map(([title, message]) => `${title}/${message}`);
+const shown = () => uploads.notices.mock.calls.map(([title, message]) => `${title}/${message}`);
 const pictures = (...paths: string[]): PickedImage[] => paths.map((path) => FakeImagePicker.image(path));
 
 describe('feedback: the 500-unit text', () => {
@@ -81,7 +67,7 @@ describe('feedback: pictures', () => {
   it('puts new picks before the earlier ones, keeps the add tile last and takes nine pictures at most', async () => {
     const controller = form();
     expect(controller.imageList.value).toEqual([ADD_TILE]);
-    picker.multiPicks.push(pictures('a', 'b'), pictures('c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'));
+    uploads.picker.multiPicks.push(pictures('a', 'b'), pictures('c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'));
     await controller.selectImage();
     await controller.selectImage();
     expect(controller.imageList.value.map((entry) => entry.path)).toEqual(['c', 'd', 'e', 'f', 'g', 'h', 'i', 'a', 'b', '']);
@@ -100,7 +86,7 @@ describe('feedback: sending', () => {
     const controller = form(params);
     controller.onContentChanged('  界面清楚  ');
     await controller.sendFeedBack();
-    expect(service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
+    expect(fake.service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
   });
 
   it('opened without parameters reads "0" for its type, title and hint', () => {
@@ -113,23 +99,23 @@ describe('feedback: sending', () => {
     controller.onContentChanged(' \n ');
     await controller.sendFeedBack();
     expect(shown()).toEqual(['温馨提示/请输入反馈意见']);
-    expect(service.calls).toEqual([]);
+    expect(fake.service.calls).toEqual([]);
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
   it('uploads the pictures first and sends their keys as "[k1, k2]" in the order the uploads finished', async () => {
     const controller = form();
-    picker.multiPicks.push(pictures('blob:1', 'blob:2'));
+    uploads.picker.multiPicks.push(pictures('blob:1', 'blob:2'));
     await controller.selectImage();
     controller.onContentChanged('有图');
     const sending = controller.sendFeedBack();
     await flushPromises();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
-    expect(storage.puts.map((put) => put.file.path)).toEqual(['blob:1', 'blob:2']);
-    storage.puts[1].finish({ ok: true, key: 'k2' });
-    storage.puts[0].finish({ ok: true, key: 'k1' });
+    expect(uploads.storage.puts.map((put) => put.file.path)).toEqual(['blob:1', 'blob:2']);
+    uploads.storage.puts[1].finish({ ok: true, key: 'k2' });
+    uploads.storage.puts[0].finish({ ok: true, key: 'k1' });
     await sending;
-    expect(service.callsTo(OPINIONS)[0].query).toEqual([
+    expect(fake.service.callsTo(OPINIONS)[0].query).toEqual([
       ['msg', '有图'],
       ['resource_id', '[k2, k1]'],
     ]);
@@ -138,46 +124,46 @@ describe('feedback: sending', () => {
 
   it('a failed upload closes the overlay, says "图片上传失败" and keeps the text and pictures', async () => {
     const controller = form();
-    picker.multiPicks.push(pictures('blob:1'));
+    uploads.picker.multiPicks.push(pictures('blob:1'));
     await controller.selectImage();
     controller.onContentChanged('有图');
     const sending = controller.sendFeedBack();
     await flushPromises();
-    storage.puts[0].finish({ ok: false, reason: 'network' });
+    uploads.storage.puts[0].finish({ ok: false, reason: 'network' });
     await sending;
     expect(BusyOverlay.state.visible).toBe(false);
     expect(shown()).toEqual(['温馨提示/图片上传失败']);
-    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(0);
     expect([controller.content.value, controller.pictures.length]).toEqual(['有图', 1]);
   });
 
   it('a refused send says "发送失败" after the pipeline’s notice and stays', async () => {
-    service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
+    fake.service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
     const controller = form();
     controller.onContentChanged('反馈');
     await controller.sendFeedBack();
     expect(shown()).toEqual(['操作失败/服务繁忙', '温馨提示/发送失败']);
-    expect(back).not.toHaveBeenCalled();
+    expect(uploads.back).not.toHaveBeenCalled();
     expect(controller.content.value).toBe('反馈');
   });
 
   it('a second "提交" while a send runs sends nothing more', async () => {
-    service.hold(OPINIONS);
+    fake.service.hold(OPINIONS);
     const controller = form();
     controller.onContentChanged('反馈');
     const first = controller.sendFeedBack();
     await controller.sendFeedBack();
-    await service.release(OPINIONS);
+    await fake.service.release(OPINIONS);
     await first;
-    expect(service.callsTo(OPINIONS)).toHaveLength(1);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(1);
+    expect(uploads.back).toHaveBeenCalledTimes(1);
   });
 
   it('feedback that was taken goes back and thanks; the text is never written to the log', async () => {
     const controller = form();
     controller.onContentChanged('私密的反馈内容');
     await controller.sendFeedBack();
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(uploads.back).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(['反馈成功/感谢你的宝贵意见']);
     expect(debugLines.join('\n')).not.toContain('私密的反馈内容');
   });
@@ -190,21 +176,21 @@ describe('feedback: sending', () => {
     await controller.sendFeedBack();
     expect(shown()).toEqual(['注销成功/感谢你的使用，一路陪伴，感谢有你']);
     expect(replaceAll).toHaveBeenCalledWith('/login/login_send_code');
-    expect(back).not.toHaveBeenCalled();
+    expect(uploads.back).not.toHaveBeenCalled();
     expect(await HiCache.getInstance().getInt('UID', 0)).toBe(100001);
   });
 
   it('leaving while the upload runs takes the overlay down and sends nothing', async () => {
     const controller = form();
-    picker.multiPicks.push(pictures('blob:1'));
+    uploads.picker.multiPicks.push(pictures('blob:1'));
     await controller.selectImage();
     controller.onContentChanged('有图');
     void controller.sendFeedBack();
     await flushPromises();
     controller.onClose();
     expect(BusyOverlay.state.visible).toBe(false);
-    expect(storage.puts[0].cancelled).toBe(true);
+    expect(uploads.storage.puts[0].cancelled).toBe(true);
     await flushPromises();
-    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+    expect(fake.service.callsTo(OPINIONS)).toHaveLength(0);
   });
 });

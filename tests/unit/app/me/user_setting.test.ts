@@ -9,7 +9,7 @@ import { FakeTempDirectory, setTempDirectory, WebTempDirectory } from '@/platfor
 import { renderSize } from '@/app/me/user_setting/controllers/user_setting_controller';
 import { UserSettingBinding } from '@/app/me/user_setting/bindings/user_setting_binding';
 import { UserSettingView } from '@/app/me/user_setting/views/user_setting_view';
-import { installFakeService } from './fake_service';
+import { useFakeService } from './fake_service';
 import { mountScreens, topPage, unmountScreens } from './screen_host';
 
 const KiB = 1024;
@@ -36,13 +36,12 @@ describe('the cache size as the dialog shows it', () => {
 const stub = (name: string) => ({ name, binding: { dependencies: () => undefined }, page: () => h('div', { class: 'stub', 'data-name': name }) });
 
 let host: VueWrapper;
-let restore: () => void;
 let tree: FakeTempDirectory;
 let permissions: FakePermissions;
 
+useFakeService();
+
 beforeEach(async () => {
-  ({ restore } = installFakeService());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   tree = new FakeTempDirectory({ 'a.bin': 1000, pictures: { 'b.png': 400, deeper: { 'c.png': 136 } }, link: { link: '/a.bin' } });
   setTempDirectory(tree);
   permissions = new FakePermissions();
@@ -59,7 +58,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmountScreens(host);
-  restore();
   setTempDirectory(new WebTempDirectory());
   setPermissions(new WebPermissions());
   vi.restoreAllMocks();

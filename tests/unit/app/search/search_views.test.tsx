@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { Notice } from '@/kit/notice';
 import type { RouteEntry } from '@/kit/route';
-import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
 import { w } from '@/util/screen_scale';
 import { SearchContentBinding } from '@/app/search/search_content/bindings/search_content_binding';
 import { SearchContentView } from '@/app/search/search_content/views/search_content_view';
 import { SearchFastBinding } from '@/app/search/search_fast/bindings/search_fast_binding';
 import { SearchFastView } from '@/app/search/search_fast/views/search_fast_view';
 import { caseTypePanelHeight } from '@/app/search/common/filter_panels';
-import { installFakeService, text, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { text, useScreenService } from '../main/fake_service';
 import { answerVocabularies, holdAnswers, LAWYERS_PATH, pagesOf, param, settle } from './search_fixture';
 
 const CONTENT = '/search/search_content';
@@ -20,7 +18,6 @@ const FAST = '/search/search_fast';
 const RED = '#EB4235';
 
 let wrapper: VueWrapper | null = null;
-let service: FakeService;
 
 const routes: RouteEntry[] = [
   { name: '/opener', binding: { dependencies: () => undefined }, page: () => h('div') },
@@ -43,19 +40,16 @@ function topPage(host: VueWrapper) {
 const titleColor = (host: VueWrapper, index: number): string =>
   (topPage(host).findAll('.filter-header__text')[index].element as HTMLElement).style.color;
 
+const fake = useScreenService({ user_city: text('广州市'), user_pAddress: text('广东省') });
+
 beforeEach(() => {
-  setHistory(new FakeHistory());
-  service = installFakeService({ user_city: text('广州市'), user_pAddress: text('广东省') });
-  answerVocabularies(service);
-  service.on(LAWYERS_PATH, pagesOf(25));
-  vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
+  answerVocabularies(fake.service);
+  fake.service.on(LAWYERS_PATH, pagesOf(25));
 });
 
 afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
-  setHistory(new WebHistory());
-  uninstallFakeService();
 });
 
 describe('the case-type panel height', () => {
@@ -75,7 +69,7 @@ describe('the case-type panel height', () => {
 
 describe('the results screen', () => {
   it('shows the titles in their colours, and no empty state before the first answer', async () => {
-    const held = holdAnswers(service, LAWYERS_PATH, () => ({ data: [] }));
+    const held = holdAnswers(fake.service, LAWYERS_PATH, () => ({ data: [] }));
     const host = await openRoute(CONTENT, { key: '无', case: '合同纠纷' });
     const page = topPage(host);
     expect(page.findAll('.filter-header__text').map((title) => title.text())).toEqual(['合同纠纷', '广州市', '筛选']);
@@ -99,7 +93,7 @@ describe('the results screen', () => {
     await host.find('.l-line-btn').trigger('click');
     await settle();
     expect(host.find('[data-testid="filter-drawer"]').exists()).toBe(false);
-    expect(param(service.callsTo(LAWYERS_PATH).at(-1)!, 'sex')).toBe('2');
+    expect(param(fake.service.callsTo(LAWYERS_PATH).at(-1)!, 'sex')).toBe('2');
     expect(titleColor(host, 2)).toBe(RED);
   });
 
@@ -113,7 +107,7 @@ describe('the results screen', () => {
     await panel.findAll('.case-type-chip')[1].trigger('click');
     await settle();
     expect(topPage(host).findAll('.filter-header__text')[0].text()).toBe('合同纠纷');
-    expect(param(service.callsTo(LAWYERS_PATH).at(-1)!, 'categroy')).toBe('合同纠纷');
+    expect(param(fake.service.callsTo(LAWYERS_PATH).at(-1)!, 'categroy')).toBe('合同纠纷');
   });
 
   it('keeps the typed text in the search bar while the page redraws', async () => {
@@ -127,14 +121,14 @@ describe('the results screen', () => {
     expect((topPage(host).find('.search-bar__input').element as HTMLInputElement).value).toBe('王五');
     await topPage(host).find('.search-bar__search').trigger('click');
     await settle();
-    expect(param(service.callsTo(LAWYERS_PATH).at(-1)!, 'keys')).toBe('王五');
+    expect(param(fake.service.callsTo(LAWYERS_PATH).at(-1)!, 'keys')).toBe('王五');
   });
 });
 
 describe('the entry page', () => {
   it('draws the suggestions with each occurrence of the typed text marked', async () => {
-    service.on('/api/v2/Search/hotKeys', { data: [{ click: 1, name: '离婚律师', hot: 1 }] });
-    service.on('/esapi/getAutocomp', { data: [{ id: 1, name: '王(五)王(五)' }] });
+    fake.service.on('/api/v2/Search/hotKeys', { data: [{ click: 1, name: '离婚律师', hot: 1 }] });
+    fake.service.on('/esapi/getAutocomp', { data: [{ id: 1, name: '王(五)王(五)' }] });
     const host = await openRoute(FAST);
     expect(topPage(host).find('.search-fast__hot-words').text()).toBe('离婚律师');
     await topPage(host).find('.search-bar__input').setValue('王(');

@@ -1,4 +1,5 @@
 import type { CSSProperties, VNode } from 'vue';
+import { choiceChipStyle } from '@/component/choice_sheet';
 import { initLLineBtn, initRLineBtn } from '@/component/red_line_btn';
 import { guarded, type Guarded } from '@/model/guarded';
 import type { DocumentFilterEntity, DocumentFilterList } from '@/model/document_filter_entity';
@@ -11,24 +12,12 @@ const groupNameStyle: CSSProperties = { margin: `0 0 ${w(12)}`, fontSize: sp(14)
 const chipsStyle: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(12) };
 
 function chipStyle(chosen: boolean): CSSProperties {
+  // A long court name is cut rather than widening the sheet.
   return {
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: w(33),
-    minWidth: w(108),
+    ...choiceChipStyle(chosen, { height: 33, minWidth: 108, paddingX: 12, radius: 23 }),
     maxWidth: '100%',
-    padding: `0 ${w(12)}`,
-    borderRadius: w(23),
-    border: `${w(1)} solid ${chosen ? '#D75040' : '#F5F6F7'}`,
-    background: chosen ? '#FDF4F3' : '#F5F6F7',
-    color: chosen ? '#EB4235' : '#333333',
-    fontSize: sp(12),
-    whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    cursor: 'pointer',
   };
 }
 

@@ -1,25 +1,8 @@
 import type { CSSProperties, VNode, VNodeChild } from 'vue';
-import { h, sp, w } from '@/util/screen_scale';
+import { choiceSheetStyle, choiceSheetTitleBarStyle } from '@/component/choice_sheet';
+import { h, w } from '@/util/screen_scale';
 
-const frameStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: h(586),
-  background: '#FFFFFF',
-  borderTopLeftRadius: w(12),
-  borderTopRightRadius: w(12),
-  overflow: 'hidden',
-};
-const headerStyle: CSSProperties = {
-  position: 'relative',
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: h(58),
-  fontSize: sp(16),
-  color: '#333333',
-};
+const frameStyle = choiceSheetStyle(h(586));
 const cornerStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -56,7 +39,7 @@ export function sheetFrame(
 ): VNode {
   return (
     <div class={className} data-testid={className} style={frameStyle}>
-      <div class={`${className}__header`} style={headerStyle}>
+      <div class={`${className}__header`} style={choiceSheetTitleBarStyle}>
         <span style={{ fontWeight: titleWeight }}>{title}</span>
         <div class={corner.className} style={{ ...cornerStyle, [corner.side]: 0 }} onClick={corner.onTap}>
           {sheetIcon(corner.icon, corner.width, corner.height)}

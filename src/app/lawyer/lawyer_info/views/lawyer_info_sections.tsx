@@ -2,6 +2,7 @@
 import type { CSSProperties, VNode, VNodeChild } from 'vue';
 import { buildAchievementCard } from '@/component/lawyer_view';
 import { BarChart } from '@/component/bar_chart';
+import { caseCellStyle, caseCountStyle, caseGridColumnsStyle, hasRightDivider } from '@/component/case_grid';
 import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { hideBrokenPicture } from '@/component/picture';
 import { guarded } from '@/model/guarded';
@@ -64,34 +65,22 @@ export function _buildLawyerInfoItem(controller: LawyerInfoController): VNode {
 
 // ---- 2. case grid ------------------------------------------------------------------
 
-const CASE_COLUMNS = 4;
-const caseGridStyle: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: `repeat(${CASE_COLUMNS}, minmax(0, 1fr))`,
-  marginTop: w(8),
-};
+const caseGridStyle: CSSProperties = { ...caseGridColumnsStyle, marginTop: w(8) };
 const DIVIDER = '0.5px solid #EEEEEE';
 
 function _buildCaseItem(controller: LawyerInfoController, cate: LawyerQmvdInfoCategoryCate, index: number): VNode {
   const cell = guarded(cate);
   const style: CSSProperties = {
-    aspectRatio: '85 / 71',
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: w(6),
+    ...caseCellStyle(w(6)),
     borderBottom: DIVIDER,
-    borderRight: index % CASE_COLUMNS === CASE_COLUMNS - 1 ? 'none' : DIVIDER,
-    cursor: 'pointer',
+    borderRight: hasRightDivider(index) ? DIVIDER : 'none',
   };
   return (
     <div key={index} class="lawyer-info__case" data-index={index} style={style} onClick={() => controller.gotoCaseListInfo(cate)}>
       <span style={{ fontSize: sp(12), color: '#666666', textAlign: 'center', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {cell.name}
       </span>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{String(cell.quantity)}</span>
+      <span style={caseCountStyle}>{String(cell.quantity)}</span>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Registry, useController } from '@/kit/registry';
 import { getLawyerInfoAppbar } from '@/component/app_bar';
 import { PopMenus } from '@/component/pop_menu';
+import { profileListStyle, profilePageStyle } from '@/component/profile_page';
 import { initRedLineBtn } from '@/component/red_line_btn';
 import { ShareUtils } from '@/util/share_util';
 import { h, sp, w } from '@/util/screen_scale';
@@ -16,17 +17,8 @@ import {
   _buildTipsLayout,
 } from './lawyer_info_sections';
 import { _buildLawyerResumeLayout } from './lawyer_info_resume';
-import { ACCENT, PAGE_BACKGROUND } from './lawyer_info_style';
+import { ACCENT } from './lawyer_info_style';
 
-const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BACKGROUND };
-const listStyle: CSSProperties = {
-  flex: '1 1 auto',
-  minHeight: 0,
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  overscrollBehaviorY: 'contain',
-  WebkitOverflowScrolling: 'touch',
-};
 const bottomBarStyle: CSSProperties = {
   flex: 'none',
   display: 'flex',
@@ -76,9 +68,9 @@ export const LawyerInfoView = defineComponent({
     const controller = useController(LawyerInfoController);
     const showMenu = (): void => PopMenus.showPop(MORE_MENU_ITEMS, (index) => controller.selectMore(index));
     return () => (
-      <div class="lawyer-info" data-testid="lawyer-info" style={pageStyle}>
+      <div class="lawyer-info" data-testid="lawyer-info" style={profilePageStyle}>
         {getLawyerInfoAppbar(controller.weChatInstalled, showMenu, () => controller.shareWxMini())}
-        <div class="lawyer-info__list" data-testid="lawyer-info-list" style={listStyle}>
+        <div class="lawyer-info__list" data-testid="lawyer-info-list" style={profileListStyle}>
           {_buildLawyerInfoItem(controller)}
           {_buildLawyerCaseLayout(controller)}
           {_buildAchievement(controller)}

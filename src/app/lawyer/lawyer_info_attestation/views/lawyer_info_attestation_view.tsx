@@ -1,6 +1,7 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
+import { countedTextArea, showAcceptedText } from '@/component/counted_text_area';
 import { buildImageCertificate } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
 import { buildAttestationPage, buildSlotBlock, buildStatusLine } from '@/app/lawyer/attestation/attestation_form_view';
@@ -31,22 +32,12 @@ const resumeBoxStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 const resumeFieldStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
   height: '100%',
   boxSizing: 'border-box',
   padding: `${w(10)} ${w(10)} ${w(28)}`,
   border: 0,
-  outline: 'none',
-  resize: 'none',
-  background: 'transparent',
-  fontSize: sp(14),
-  lineHeight: 1.5,
-  color: '#333333',
-  caretColor: '#E53E42',
-  fontFamily: 'inherit',
 };
-const counterStyle: CSSProperties = { position: 'absolute', right: w(10), bottom: w(8), fontSize: sp(12), color: '#999999' };
+const counterStyle: CSSProperties = { right: w(10), bottom: w(8) };
 const honorStyle: CSSProperties = { ...blockStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(20)} 0` };
 const honorTitleStyle: CSSProperties = { alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` };
 const honorAddStyle: CSSProperties = { marginLeft: 'auto', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' };
@@ -104,29 +95,23 @@ export const LawyerInfoAttestationView = defineComponent({
     const onResumeInput = (event: Event): void => {
       const field = event.target as HTMLTextAreaElement;
       controller.changeResume(field.value);
-      // A cut text must replace what the field holds, caret at its end, even when the model did not change.
-      if (field.value !== controller.resumeField.value) {
-        field.value = controller.resumeField.value;
-        const end = field.value.length;
-        field.setSelectionRange(end, end);
-      }
+      // A cut text must replace what the field holds even when the model did not change.
+      showAcceptedText(field, controller.resumeField.value);
     };
 
     const _buildResume = (): VNode => (
       <div class="lawyer-info-attestation__resume" style={resumeStyle}>
         <span style={labelStyle}>个人履历</span>
-        <div style={resumeBoxStyle}>
-          <textarea
-            class="lawyer-info-attestation__resume-field"
-            value={controller.resumeField.value}
-            placeholder={RESUME_HINT}
-            onInput={onResumeInput}
-            style={resumeFieldStyle}
-          />
-          <span class="lawyer-info-attestation__counter" style={counterStyle}>
-            {`${controller.resume.value.length}/ ${RESUME_MAX_LENGTH}`}
-          </span>
-        </div>
+        {countedTextArea({
+          box: { style: resumeBoxStyle },
+          field: { class: 'lawyer-info-attestation__resume-field', style: resumeFieldStyle },
+          counter: { class: 'lawyer-info-attestation__counter', style: counterStyle },
+          value: controller.resumeField.value,
+          placeholder: RESUME_HINT,
+          count: controller.resume.value.length,
+          max: RESUME_MAX_LENGTH,
+          onInput: onResumeInput,
+        })}
       </div>
     );
 

@@ -1,4 +1,4 @@
-import { defineComponent, type CSSProperties, type PropType } from 'vue';
+import { defineComponent, type CSSProperties, type PropType, type VNode } from 'vue';
 import { initKongLineBtn, initRedLineBtn } from '@/component/red_line_btn';
 import { h, sp, w } from '@/util/screen_scale';
 
@@ -40,6 +40,22 @@ const linkStyle: CSSProperties = {
 };
 const buttonsStyle: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: w(30) };
 
+/** "不同意" and "同意并继续" side by side across the sheet's width; the gallery shows the same pair. */
+export function consentButtons(onDecline: () => void, onAgree: () => void): VNode[] {
+  return [
+    initKongLineBtn('不同意', onDecline, '#999999', {
+      lineColor: '#CCCCCC',
+      width: 162,
+      height: 46,
+      radius: 8,
+      textSize: 16,
+      marginLeft: 0,
+      marginRight: 5.5,
+    }),
+    initRedLineBtn('同意并继续', onAgree, { width: 162, height: 46, radius: 8, textSize: 16, marginLeft: 5.5, marginRight: 0 }),
+  ];
+}
+
 export const CONSENT_BODY =
   '欢迎使用鉴衡明台revezavuvi\n\n我们非常重视用户隐私并严格遵守相关的法律规定。请您仔细阅读《隐私政策》和《用户协议》并同意后再继续使用。请您认真阅读如下协议：\n';
 
@@ -72,23 +88,7 @@ export const ConsentSheet = defineComponent({
           </button>
         </div>
         <div style={buttonsStyle}>
-          {initKongLineBtn('不同意', () => props.onDecline(), '#999999', {
-            lineColor: '#CCCCCC',
-            width: 162,
-            height: 46,
-            radius: 8,
-            textSize: 16,
-            marginLeft: 0,
-            marginRight: 5.5,
-          })}
-          {initRedLineBtn('同意并继续', () => props.onAgree(), {
-            width: 162,
-            height: 46,
-            radius: 8,
-            textSize: 16,
-            marginLeft: 5.5,
-            marginRight: 0,
-          })}
+          {consentButtons(() => props.onDecline(), () => props.onAgree())}
         </div>
       </div>
     );

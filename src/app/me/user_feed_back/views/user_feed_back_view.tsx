@@ -1,9 +1,10 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { getAppBar } from '@/component/app_bar';
+import { countedTextArea, showAcceptedText } from '@/component/counted_text_area';
 import { initRedLineBtn } from '@/component/red_line_btn';
 import { imagePicker } from '@/platform/image_picker';
-import { h, r, sp, w } from '@/util/screen_scale';
+import { h, r, w } from '@/util/screen_scale';
 import { ADD_TILE, MAX_CONTENT_LENGTH, MAX_PICTURES, UserFeedBackController } from '../controllers/user_feed_back_controller';
 import './user_feed_back_view.css';
 
@@ -21,22 +22,11 @@ const boxStyle: CSSProperties = {
   background: '#F5F6F7',
 };
 const fieldStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
   // Room for the counter below the text.
   height: `calc(100% - ${h(30)})`,
   padding: r(12),
-  border: 'none',
-  outline: 'none',
-  resize: 'none',
-  background: 'transparent',
-  fontSize: sp(14),
-  lineHeight: 1.5,
-  color: '#333333',
-  caretColor: '#E53E42',
-  fontFamily: 'inherit',
 };
-const counterStyle: CSSProperties = { position: 'absolute', right: w(12), bottom: h(12), fontSize: sp(12), color: '#999999' };
+const counterStyle: CSSProperties = { right: w(12), bottom: h(12) };
 const gridStyle: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: `repeat(4, ${w(80)})`,
@@ -78,27 +68,22 @@ export const UserFeedBackView = defineComponent({
       const field = event.target as HTMLTextAreaElement;
       // A character still being composed is not text yet; the rule runs when it is committed.
       if ((event as InputEvent).isComposing) return;
-      const accepted = controller.onContentChanged(field.value);
-      if (accepted !== field.value) {
-        field.value = accepted;
-        field.setSelectionRange(accepted.length, accepted.length);
-      }
+      showAcceptedText(field, controller.onContentChanged(field.value));
     };
 
-    const buildTextField = (): VNode => (
-      <div class="user-feed-back__box" style={boxStyle}>
-        <textarea
-          class="user-feed-back__field"
-          enterkeyhint="done"
-          placeholder={controller.tips.value}
-          value={controller.contentField.value}
-          style={fieldStyle}
-          onInput={onInput}
-          onCompositionend={onInput}
-        />
-        <span class="user-feed-back__counter" style={counterStyle}>{`${controller.content.value.length}/ ${MAX_CONTENT_LENGTH}`}</span>
-      </div>
-    );
+    const buildTextField = (): VNode =>
+      countedTextArea({
+        box: { class: 'user-feed-back__box', style: boxStyle },
+        field: { class: 'user-feed-back__field', style: fieldStyle },
+        counter: { class: 'user-feed-back__counter', style: counterStyle },
+        value: controller.contentField.value,
+        placeholder: controller.tips.value,
+        count: controller.content.value.length,
+        max: MAX_CONTENT_LENGTH,
+        onInput,
+        onCompositionend: onInput,
+        enterkeyhint: 'done',
+      });
 
     const _buildGridView = (): VNode => {
       const list = controller.imageList.value;

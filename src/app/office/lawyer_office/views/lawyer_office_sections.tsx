@@ -2,19 +2,20 @@
 import type { CSSProperties, VNode } from 'vue';
 import { BarChart } from '@/component/bar_chart';
 import { argbColor, CustomPaint } from '@/component/canvas_ext';
+import { caseCellStyle, caseCountStyle, caseGridColumnsStyle, hasRightDivider } from '@/component/case_grid';
 import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { OfficePieView, parsePieColor } from '@/component/lawyer_office_view';
 import { hideBrokenPicture } from '@/component/picture';
+import { PROFILE_BACKGROUND } from '@/component/profile_page';
 import { guarded } from '@/model/guarded';
 import { webImageUrl } from '@/model/image_url';
 import type { OfficeInfoCategoryList, OfficeInfoLawyerList } from '@/model/office_info_entity';
+import { sectionTitleLine, sectionTitleTextStyle, type SectionTitleLook } from '@/component/section_title';
 import { sp, w } from '@/util/screen_scale';
 import type { LawyerOfficeController } from '../controllers/lawyer_office_controller';
 
-export const PAGE_BACKGROUND = '#F5F6F7';
+const PAGE_BACKGROUND = PROFILE_BACKGROUND;
 const DIVIDER_COLOR = '#EEEEEE';
-const NEXT_ARROW = 'images/icon_fccc_next.png';
-const GRID_COLUMNS = 4;
 
 const cardStyle: CSSProperties = {
   margin: `${w(12)} ${w(12)} 0`,
@@ -22,7 +23,7 @@ const cardStyle: CSSProperties = {
   background: '#FFFFFF',
   overflow: 'hidden',
 };
-const titleStyle: CSSProperties = { fontSize: sp(14), fontWeight: 700, color: '#333333', lineHeight: 1.2 };
+const titleStyle: CSSProperties = { ...sectionTitleTextStyle, lineHeight: 1.2 };
 
 /** A title sitting on the bottom of a line 36w high. */
 function bottomTitle(title: string, indent: string): VNode {
@@ -35,24 +36,19 @@ function bottomTitle(title: string, indent: string): VNode {
   );
 }
 
+const linkedTitleLook: SectionTitleLook = {
+  rowStyle: { height: w(44) },
+  titleClass: 'lawyer-office__title',
+  titleStyle: { lineHeight: 1.2, marginLeft: w(12) },
+  linkClass: 'lawyer-office__link',
+  linkStyle: { display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}`, cursor: 'pointer' },
+  linkTextStyle: { fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap' },
+  arrowGap: 7,
+};
+
 /** A title line whose right end is a grey link with an arrow. */
 function linkedTitle(title: string, link: string, onTap: () => void, testId: string): VNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(44) }}>
-      <span class="lawyer-office__title" style={{ ...titleStyle, marginLeft: w(12) }}>
-        {title}
-      </span>
-      <div
-        class="lawyer-office__link"
-        data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${w(12)}`, cursor: 'pointer' }}
-        onClick={onTap}
-      >
-        <span style={{ fontSize: sp(12), color: '#999999', whiteSpace: 'nowrap' }}>{link}</span>
-        <img src={NEXT_ARROW} alt="" draggable={false} style={{ display: 'block', width: w(5), height: w(10), marginLeft: w(7) }} />
-      </div>
-    </div>
-  );
+  return sectionTitleLine(linkedTitleLook, title, { text: link, onTap, testId });
 }
 
 /** A network picture, or its empty place when the address is no http(s) address. */
@@ -62,7 +58,7 @@ function picture(url: string, style: CSSProperties, className: string): VNode {
   return <img class={className} src={src} alt="" draggable={false} style={{ ...style, objectFit: 'cover' }} onError={hideBrokenPicture} />;
 }
 
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))` };
+const gridStyle = caseGridColumnsStyle;
 const oneLine: CSSProperties = { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 // ---- 1. header ---------------------------------------------------------------------
@@ -135,11 +131,6 @@ export function _buildOfficeLayout(controller: LawyerOfficeController): VNode | 
 
 // ---- 3. case categories ------------------------------------------------------------
 
-/** Every cell has a right divider except those of the last column. */
-export function hasRightDivider(index: number): boolean {
-  return index % GRID_COLUMNS !== GRID_COLUMNS - 1;
-}
-
 function _buildCaseItem(controller: LawyerOfficeController, category: OfficeInfoCategoryList, index: number): VNode {
   const cell = guarded(category);
   return (
@@ -147,22 +138,11 @@ function _buildCaseItem(controller: LawyerOfficeController, category: OfficeInfo
       key={index}
       class="lawyer-office__case"
       data-index={index}
-      style={{
-        position: 'relative',
-        aspectRatio: '85 / 71',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(2),
-        borderBottom: `${w(0.5)} solid ${DIVIDER_COLOR}`,
-        cursor: 'pointer',
-      }}
+      style={{ ...caseCellStyle(w(2)), position: 'relative', borderBottom: `${w(0.5)} solid ${DIVIDER_COLOR}` }}
       onClick={() => controller.gotoCaseListInfo(category)}
     >
       <span style={{ ...oneLine, fontSize: sp(12), color: '#666666' }}>{cell.name}</span>
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{String(cell.count)}</span>
+      <span style={caseCountStyle}>{String(cell.count)}</span>
       {hasRightDivider(index) ? (
         <div
           class="lawyer-office__case-divider"
