@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { ref, shallowRef, watch } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
@@ -25,6 +25,13 @@ export const LAWYER_INFO_ROUTE = '/lawyer/lawyer_info';
 export const SEARCH_CONTENT_ROUTE = '/search/search_content';
 export const SEARCH_FAST_ROUTE = '/search/search_fast';
 export const LOCATION_ROUTE = '/main/location-address';
+
+/**
+ * How long the category grid's answer waits for the first page of lawyers:
+ * the two are asked for together, and drawn together they are laid out and
+ * painted once instead of in two frames one after the other.
+ */
+export const GRID_WAITS_FOR_FIRST_PAGE_MS = 200;
 
 const CATEGORY_LIST = Types.list(Types.record(FastCategoryEntity));
 const LAWYER_LIST = Types.list(Types.record(LawyerFastItemEntity));
@@ -57,6 +64,13 @@ export class FastHomeController extends Controller {
   readonly cityLabel = ref(DEFAULT_CITY);
   readonly selectedCategory = ref('');
   private readonly paging = new PagedLoad(this.listController, this.page, this.lawyerList);
+  /** Whether the first page of lawyers is still on its way. */
+  private firstPagePending = true;
+  /** The grid's answer, held until the first page's rows come (or do not). */
+  private heldGrid: (() => void) | null = null;
+  private gridTimer: ReturnType<typeof setTimeout> | undefined;
+  // Synchronous: the grid is set in the same step as the rows, so one redraw shows both.
+  private readonly stopRowWatch = watch(this.lawyerList, () => this.showHeldGrid(), { flush: 'sync' });
 
   override onInit(): void {
     super.onInit();
@@ -69,12 +83,24 @@ export class FastHomeController extends Controller {
     void cache.getString(CacheKeys.userCity, DEFAULT_CITY).then((city) => {
       this.city.value = city;
       this.cityLabel.value = city;
-      void this.loadLawyerOfPage({ loadMore: false });
+      void this.loadLawyerOfPage({ loadMore: false }).finally(() => {
+        this.firstPagePending = false;
+        this.showHeldGrid();
+      });
     });
   }
 
   override onClose(): void {
+    this.stopRowWatch();
+    clearTimeout(this.gridTimer);
     this.listController.dispose();
+  }
+
+  private showHeldGrid(): void {
+    clearTimeout(this.gridTimer);
+    const show = this.heldGrid;
+    this.heldGrid = null;
+    show?.();
   }
 
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
@@ -93,8 +119,16 @@ export class FastHomeController extends Controller {
         break;
       }
     }
-    this.allCategories.value = all;
-    this.categories.value = cells;
+    const show = (): void => {
+      this.allCategories.value = all;
+      this.categories.value = cells;
+    };
+    if (!this.firstPagePending) {
+      show();
+      return;
+    }
+    this.heldGrid = show;
+    this.gridTimer = setTimeout(() => this.showHeldGrid(), GRID_WAITS_FOR_FIRST_PAGE_MS);
   }
 
   /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */
