@@ -1,13 +1,29 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vueJsx from '@vitejs/plugin-vue-jsx';
 import { fileURLToPath, URL } from 'node:url';
 import { applyPortEnv } from './server/port_env';
+import { framePolicy } from './src/host_names';
 
 // `PORT=9000 npm start` builds the app for the stand-in on that port.
 applyPortEnv();
 
+/** Writes the frame policy for the API host the app is built for into the page. */
+function framePolicyMeta(): Plugin {
+  let apiHost = '';
+  return {
+    name: 'frame-policy',
+    configResolved(config) {
+      apiHost = String(config.env.VITE_API_HOST ?? '');
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: framePolicy(apiHost) }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vueJsx()],
+  plugins: [vueJsx(), framePolicyMeta()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -6,6 +6,7 @@
  * body that is no envelope, an HTTP status, a delay): see `test_switch.ts`.
  */
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { getConnInfo } from '@hono/node-server/conninfo';
@@ -15,7 +16,7 @@ import type { StandInConfig } from './config';
 import { fail } from './envelope';
 import { apiKey, type ApiHandler } from './api';
 import { decodeCall } from './protocol';
-import { isLoopbackAddress, parseSteer, TestSwitch } from './test_switch';
+import { isJsonContentType, isLoopbackAddress, isSteerOrigin, parseSteer, TestSwitch } from './test_switch';
 import { apiHandlers } from './routes';
 import { resetWorld } from './state/world';
 import { registerGeocodeRoute } from './routes/location';
@@ -25,6 +26,9 @@ import { cdnPathOf } from './upload/upload_endpoints';
 import { registerSampleImages } from './cdn/sample_images';
 
 export { apiKey, type ApiCall, type ApiHandler } from './api';
+
+/** The largest API call the stand-in reads. */
+export const MAX_CALL_BYTES = 1024 * 1024;
 
 function fromLoopback(c: Context): boolean {
   try {
@@ -41,6 +45,9 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
 
   app.post('/__test__/:action', async (c) => {
     if (!config.testSwitch || !fromLoopback(c)) return c.notFound();
+    if (!isSteerOrigin(c.req.header('origin'), c.req.url) || !isJsonContentType(c.req.header('content-type'))) {
+      return c.json({ ok: false, message: 'steers come as JSON from this origin only' }, 403);
+    }
     const action = c.req.param('action');
     if (action === 'reset') {
       steering.reset();
@@ -58,7 +65,10 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
   mountFileEndpoints(app, config.imageCdnBase);
   registerSampleImages(app, cdnPathOf(config.imageCdnBase));
 
-  app.post('*', async (c) => {
+  // A call of the service's protocol is a few kilobytes; a larger one is refused before it is read.
+  const limit = bodyLimit({ maxSize: MAX_CALL_BYTES, onError: (c) => c.json(fail(413, '请求内容过大')) });
+
+  app.post('*', limit, async (c) => {
     const path = apiKey(new URL(c.req.url).pathname);
     const steered = config.testSwitch ? steering.take(path) : null;
     if (steered) {

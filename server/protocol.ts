@@ -13,19 +13,33 @@ export type DecodedCall =
   | { readonly ok: true; readonly params: Record<string, unknown> }
   | { readonly ok: false; readonly envelope: Envelope };
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Checked as a character run and a length: a pattern of repeated four-character groups
+// overflows the pattern engine's stack on a block of a few megabytes.
+const BASE64_CHARACTERS = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function isBase64(block: string): boolean {
+  return block.length % 4 === 0 && BASE64_CHARACTERS.test(block);
+}
 
 function refused(message: string): DecodedCall {
   return { ok: false, envelope: fail(403, message) };
 }
 
-/** The parameters of one call at `path` (already through `apiKey`). */
+/** The parameters of one call at `path` (already through `apiKey`); whatever the call holds, a refusal never throws. */
 export function decodeCall(
   path: string,
   form: URLSearchParams,
   sign: string | undefined,
   aesKey: string,
 ): DecodedCall {
+  try {
+    return checkedCall(path, form, sign, aesKey);
+  } catch {
+    return refused('bad call');
+  }
+}
+
+function checkedCall(path: string, form: URLSearchParams, sign: string | undefined, aesKey: string): DecodedCall {
   if (PLAIN_FORM_PATHS.has(path)) return { ok: true, params: Object.fromEntries(form) };
 
   const block = form.get('data');
@@ -47,8 +61,8 @@ export function signatureOf(block: string, uid: number, time: string): string {
 
 /** The block's JSON object, or null for anything that is not one under this key. */
 export function decryptBlock(block: string, aesKey: string): Record<string, unknown> | null {
-  if (!BASE64.test(block)) return null;
   try {
+    if (!isBase64(block)) return null;
     const decipher = createDecipheriv('aes-128-ecb', Buffer.from(aesKey, 'utf8'), null);
     const text = Buffer.concat([decipher.update(Buffer.from(block, 'base64')), decipher.final()]).toString('utf8');
     const parsed: unknown = JSON.parse(text);

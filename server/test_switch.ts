@@ -14,6 +14,11 @@
  *     times?                      for this many calls (1 by default), then answer normally again
  *   }
  *   POST /__test__/reset   forgets every steer.
+ *
+ * Both take JSON only, and only without an "Origin" or from the stand-in's
+ * own loopback origin: a page open in a browser on the same machine can send
+ * a plain-text form to a loopback port, but neither JSON without asking first
+ * nor a request that claims this origin.
  */
 import { apiKey } from './api';
 
@@ -110,4 +115,31 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   const bare = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+/** Whether a Content-Type names JSON (parameters such as the charset allowed). */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+const LOOPBACK_NAMES: ReadonlySet<string> = new Set(['localhost', '[::1]']);
+
+/**
+ * Whether a steer may come from `origin` (the request's "Origin" header) to
+ * the stand-in at `requestUrl`: none at all (a test's own HTTP client), or the
+ * stand-in's own origin on a loopback name. A name that merely resolves to
+ * loopback (a rebinding site) is not one of them.
+ */
+export function isSteerOrigin(origin: string | undefined, requestUrl: string): boolean {
+  if (origin === undefined) return true;
+  let from: URL;
+  let to: URL;
+  try {
+    from = new URL(origin);
+    to = new URL(requestUrl);
+  } catch {
+    return false;
+  }
+  const loopbackName = LOOPBACK_NAMES.has(from.hostname) || isLoopbackAddress(from.hostname);
+  return loopbackName && from.origin === to.origin;
 }

@@ -4,6 +4,8 @@
  * `.env`) and nowhere else.
  */
 
+import { originOf } from './host_names';
+
 const env = import.meta.env;
 
 function read(name: keyof ImportMetaEnv): string {
@@ -11,33 +13,11 @@ function read(name: keyof ImportMetaEnv): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-/** The host name of `host[:port]` (brackets kept for IPv6 literals). */
-export function hostNameOf(hostAndPort: string): string {
-  if (hostAndPort.startsWith('[')) {
-    const end = hostAndPort.indexOf(']');
-    return end < 0 ? hostAndPort : hostAndPort.slice(0, end + 1);
-  }
-  const colon = hostAndPort.indexOf(':');
-  return colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
-}
-
-export function isLoopbackHost(hostAndPort: string): boolean {
-  return LOOPBACK_HOSTS.has(hostNameOf(hostAndPort).toLowerCase());
-}
-
-/**
- * The scheme for a host: a real host is only ever reached over HTTPS; plain
- * HTTP is allowed for the loopback stand-in alone.
- */
-export function schemeFor(hostAndPort: string): 'http' | 'https' {
-  return isLoopbackHost(hostAndPort) ? 'http' : 'https';
-}
+export { hostNameOf, isLoopbackHost, schemeFor } from './host_names';
 
 /** `scheme://host[:port]` of the API host. */
 export function apiOrigin(): string {
-  return `${schemeFor(Settings.ApiHost)}://${Settings.ApiHost}`;
+  return originOf(Settings.ApiHost);
 }
 
 export const Settings = {

@@ -17,6 +17,9 @@ const PICTURE_COLOURS = 8;
 /** Kinds of key with a picture of their own; any other key gets the document picture. */
 const PICTURE_KINDS = new Set(['category', 'office']);
 
+/** Keys that stand for something of their own, with a picture drawn for them. */
+const OWN_PICTURES: Readonly<Record<string, string>> = { 'category/more.png': 'picture/more.png' };
+
 const assetCache = new Map<string, Uint8Array<ArrayBuffer>>();
 
 function asset(name: string): Uint8Array<ArrayBuffer> {
@@ -50,6 +53,8 @@ export function avatarFileOf(key: string): string {
  * pictures, so the browser decodes them as it would the real ones.
  */
 export function pictureFileOf(key: string): string {
+  const own = OWN_PICTURES[key];
+  if (own) return own;
   const kind = key.split('/')[0];
   const glyph = PICTURE_KINDS.has(kind) ? kind : 'default';
   return `picture/${glyph}_${(hashOf(key) % PICTURE_COLOURS) + 1}.png`;

@@ -47,13 +47,19 @@ export function makeSearch(random: SampleRandom, lawyers: readonly LawyerSeed[],
   };
 }
 
-/** `FastCategoryEntity` / `CassTypeEntity` rows of the category answer: both records read the same rows. */
+/** The entry that ends the category answer: the home grid's last cell, which opens the sheet of all of them. */
+export const MORE_CATEGORY = { name: '更多', pic: 'category/more.png' } as const;
+
+/**
+ * `FastCategoryEntity` / `CassTypeEntity` rows of the category answer: both
+ * records read the same rows. The answer ends with `MORE_CATEGORY`, as the
+ * service's does: the home grid takes the last entry for its sheet cell, so
+ * no real category is lost to it.
+ */
 export function categoryRows(): WireRow[] {
-  return CATEGORIES.map((name, index) => ({
-    id: index + 1,
-    name,
-    fy_resource_id: 500 + index,
-    pic: `category/category_${String(index + 1).padStart(2, '0')}.png`,
-    check_property: 0,
-  }));
+  const row = (name: string, index: number, pic: string): WireRow => ({ id: index + 1, name, fy_resource_id: 500 + index, pic, check_property: 0 });
+  return [
+    ...CATEGORIES.map((name, index) => row(name, index, `category/category_${String(index + 1).padStart(2, '0')}.png`)),
+    row(MORE_CATEGORY.name, CATEGORIES.length, MORE_CATEGORY.pic),
+  ];
 }

@@ -65,6 +65,14 @@ export function sniffImageType(bytes: Uint8Array): string {
   return '';
 }
 
+/** Whether the bytes are a picture the storage keeps (its buckets take images only). */
+export function isStorableImage(bytes: Uint8Array): boolean {
+  return sniffImageType(bytes) !== '';
+}
+
+/** What a resumable upload's completion gives for joined bytes that are no image. */
+export const NOT_STORED = '';
+
 export function md5Hex(bytes: Uint8Array): string {
   return createHash('md5').update(bytes).digest('hex');
 }
@@ -139,10 +147,10 @@ export class ObjectStore {
   /**
    * Stores the bytes; without a key they are named by their digest, as the
    * storage does. An image is served as what its bytes say it is, whatever
-   * type the uploader claimed.
+   * type the uploader claimed; anything else only ever as plain bytes.
    */
-  put(key: string | null, bytes: Uint8Array, mimeType: string): string {
-    const type = sniffImageType(bytes) || mimeType || 'application/octet-stream';
+  put(key: string | null, bytes: Uint8Array, _claimedType: string): string {
+    const type = sniffImageType(bytes) || 'application/octet-stream';
     const name = key ?? `upload/${md5Hex(bytes)}${MIME_EXTENSIONS[type] ?? ''}`;
     this.objects.set(name, { bytes, mimeType: type });
     return name;
@@ -177,7 +185,8 @@ export class ObjectStore {
 
   /**
    * Joins the listed parts in part-number order into one object; null when a
-   * part is missing, listed twice or its etag is not the stored part's.
+   * part is missing, listed twice or its etag is not the stored part's, and
+   * `NOT_STORED` (the upload is dropped) when the joined bytes are no image.
    */
   completeResumable(uploadId: string, upload: PendingUpload, list: readonly PartListEntry[], mimeType: string): string | null {
     const sorted = [...list].sort((a, b) => Number(a.partNumber) - Number(b.partNumber));
@@ -191,8 +200,10 @@ export class ObjectStore {
       chunks.push(part.bytes);
     }
     if (chunks.length === 0) return null;
+    const joined = new Uint8Array(Buffer.concat(chunks));
     this.pending.delete(uploadId);
+    if (!isStorableImage(joined)) return NOT_STORED;
     this.stats.completedResumable += 1;
-    return this.put(upload.key, new Uint8Array(Buffer.concat(chunks)), mimeType);
+    return this.put(upload.key, joined, mimeType);
   }
 }

@@ -11,14 +11,19 @@
  * `:k` is the object key in URL-safe Base64, or "~" to let the storage name
  * the object. Resumable calls carry "Authorization: UpToken <token>". Errors
  * answer {"error": ...} with the vendor's statuses (401 bad token, 400 bad
- * request or unknown upload, 406 damaged bytes). Cross-origin calls are allowed, for a
+ * request or unknown upload, 403 a file that is no image, 406 damaged bytes). Uploads are
+ * pictures: bytes that are no PNG, JPEG, GIF or WebP are refused, and what is stored is
+ * served as the image type its bytes name. Cross-origin calls are allowed, for a
  * development server on another port.
  */
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { crc32 } from 'node:zlib';
-import { md5Hex, type ObjectStore, type PartListEntry, type UploadStep } from './object_store';
+import { isStorableImage, md5Hex, NOT_STORED, type ObjectStore, type PartListEntry, type UploadStep } from './object_store';
+
+/** The vendor's answer to a file its bucket's type limit refuses. */
+const NOT_AN_IMAGE = 'limited mimeType: only images are stored';
 
 const DEFAULT_CDN_PATH = '/cdn/';
 const MAX_PART_NUMBER = 10_000;
@@ -87,6 +92,7 @@ export function mountUploadEndpoints(app: Hono, store: ObjectStore, imageCdnBase
     if (typeof form.crc32 === 'string' && form.crc32 !== String(crc32(bytes))) {
       return answer(c, 406, { error: 'crc32 does not match' });
     }
+    if (!isStorableImage(bytes)) return answer(c, 403, { error: NOT_AN_IMAGE });
     const key = typeof form.key === 'string' && form.key !== '' ? form.key : null;
     store.stats.formUploads += 1;
     const stored = store.put(key, bytes, file.type);
@@ -144,6 +150,7 @@ export function mountUploadEndpoints(app: Hono, store: ObjectStore, imageCdnBase
     const mimeType = typeof parts.mimeType === 'string' ? parts.mimeType : '';
     const key = store.completeResumable(uploadId, upload, list, mimeType);
     if (key === null) return answer(c, 400, { error: 'the parts do not match the uploaded ones' });
+    if (key === NOT_STORED) return answer(c, 403, { error: NOT_AN_IMAGE });
     const stored = store.get(key);
     return answer(c, 200, { key, hash: stored ? md5Hex(stored.bytes) : '' });
   });
@@ -159,6 +166,9 @@ export function mountUploadEndpoints(app: Hono, store: ObjectStore, imageCdnBase
     if (!stored) return next();
     return c.body(new Uint8Array(stored.bytes), 200, {
       'Content-Type': stored.mimeType,
+      // Served on the app's own origin: the browser must take it for the picture it says it is, never a page.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
       'Cache-Control': 'no-store',
     });
   });

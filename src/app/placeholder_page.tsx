@@ -36,10 +36,14 @@ const bannerStyle: CSSProperties = { margin: `${h(40)} 0 0`, textAlign: 'center'
 const listStyle: CSSProperties = { margin: 0, padding: `${h(12)} ${w(16)}`, listStyle: 'none', fontSize: sp(14) };
 const itemStyle: CSSProperties = { padding: `${h(6)} 0`, color: '#666666', wordBreak: 'break-all' };
 
-/** Whether `route` is the bottom page of the stack, where back has nowhere to go. */
+/**
+ * Whether back has nowhere to go from `route`: nothing beneath it but start
+ * pages that have handed over (or nothing at all).
+ */
 function isStackRoot(route: RouteHandle): boolean {
-  const bottom = Nav.entries().find((entry) => entry.kind === 'route');
-  return !bottom || bottom.route.id === route.id;
+  const entries = Nav.entries();
+  const index = entries.findIndex((entry) => entry.kind === 'route' && entry.route.id === route.id);
+  return !entries.slice(0, Math.max(index, 0)).some((entry) => entry.kind !== 'route' || entry.backTarget);
 }
 
 /**

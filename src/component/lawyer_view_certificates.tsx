@@ -9,7 +9,7 @@ import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { AttestationStatus } from '@/model/attestation_status';
 import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { createObjectStorage } from '@/platform/object_storage';
-import { imagePicker, type SingleImageOptions } from '@/platform/image_picker';
+import { imagePicker, releasePickedImage, type SingleImageOptions } from '@/platform/image_picker';
 import { h, ScreenScale, sp, w } from '@/util/screen_scale';
 import './lawyer_view_certificates.css';
 
@@ -56,10 +56,27 @@ function closeWithTopRoute(scope: UploadScope): () => void {
   return () => stop?.();
 }
 
+/** Keeps a picked image's path until the returned let-go, or until `scope` closes; then gives it up, once. */
+function holdUntilRead(path: string, scope: UploadScope): () => void {
+  let held = true;
+  let forget = (): void => undefined;
+  const letGo = (): void => {
+    if (!held) return;
+    held = false;
+    forget();
+    releasePickedImage(path);
+  };
+  forget = scope.track(letGo);
+  return letGo;
+}
+
 /**
  * Picks one image and uploads it. `onPicked` gets its local path at once;
  * `onUploaded` gets the registered resource id, or with `sendKey` the stored
  * key. A cancelled pick calls nothing; a failed upload calls `onFailure`.
+ * The picked image is held in memory only until the upload has read it (or
+ * failed), or the screen that asked for it closes, whichever comes first: an
+ * identity-card photo must not stay for the life of the page.
  */
 export function checkedImg(
   onPicked: (path: string) => void,
@@ -80,13 +97,16 @@ export function checkedImg(
     .then(
       (picked) => {
         if (!picked || !scope.isOpen) {
+          if (picked) releasePickedImage(picked.path);
           release();
           return;
         }
+        const letGo = holdUntilRead(picked.path, scope);
         onPicked(picked.path);
         new UpFileUtils(createObjectStorage(), scope).use7NiuUpload(
           [picked],
           (keys) => {
+            letGo();
             if (sendKey) {
               release();
               onUploaded(keys[0] ?? '');
@@ -101,7 +121,10 @@ export function checkedImg(
               failed,
             );
           },
-          failed,
+          () => {
+            letGo();
+            failed();
+          },
         );
       },
       // A picker that breaks down counts as a cancelled pick.
@@ -120,6 +143,14 @@ export function pictureSource(image: string): { kind: PictureSource; src: string
   if (image.startsWith('http')) return { kind: 'network', src: image };
   if (image !== '') return { kind: 'file', src: imagePicker().displaySource(image) };
   return { kind: 'asset', src: PLACEHOLDER_IMAGE };
+}
+
+/** A slot's `onPicked` that first gives up the slot's own picked picture, which the new one replaces. */
+function replacing(image: string, onPicked: (path: string) => void): (path: string) => void {
+  return (path) => {
+    if (pictureSource(image).kind === 'file') releasePickedImage(image);
+    onPicked(path);
+  };
 }
 
 export interface CertificateImageOptions {
@@ -154,7 +185,7 @@ export function buildImageCertificate(
           type="button"
           class="certificate-image__add"
           aria-label="选择图片"
-          onClick={() => checkedImg(onPicked, onUploaded, { onFailure: options.onFailure })}
+          onClick={() => checkedImg(replacing(image, onPicked), onUploaded, { onFailure: options.onFailure })}
           style={{
             position: 'absolute',
             left: '50%',

@@ -16,6 +16,16 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** CSS colour of the scrim (default: dimmed for sheets and dialogs, transparent for pop-ups). */
   scrim?: string;
+  /**
+   * Whether back leaves it open (default false): only its own controls close
+   * it. For a modal whose closing would leave a page with no way on.
+   */
+  holdsBack?: boolean;
+  /**
+   * Taps on the scrim this soon after it opened (milliseconds) do not close
+   * it: they are the rest of the double tap that opened it.
+   */
+  scrimTapGuardMs?: number;
 }
 
 const DIMMED_SCRIM = 'rgba(0, 0, 0, 0.54)';
@@ -79,8 +89,14 @@ function topRouteEntry(): RouteStackEntry | null {
   return null;
 }
 
-function routeCount(): number {
-  return stack.reduce((count, entry) => (entry.kind === 'route' ? count + 1 : count), 0);
+/**
+ * Whether back may take `top` off: a modal held against back stays, and a
+ * route stays when nothing beneath it is worth landing on (no route at all,
+ * or only routes that have handed over and show nothing more to do).
+ */
+function backMayRemove(top: StackEntry): boolean {
+  if (top.kind !== 'route') return !top.holdsBack;
+  return stack.some((entry) => entry !== top && (entry.kind !== 'route' || entry.backTarget));
 }
 
 /** Takes `entry` off the stack, closes what only its route used, then hands out its result. */
@@ -121,6 +137,7 @@ function open<R>(name: string, params: RouteParams | undefined, mode: OpenMode):
       route,
       view: null,
       animated: stack.some((below) => below.kind === 'route'),
+      backTarget: target.backTarget ?? true,
       settle,
     });
     stack.push(entry);
@@ -153,6 +170,8 @@ function showModal<R>(
       id: lastEntryId,
       render: render as ModalRender,
       dismissible: options?.dismissible ?? true,
+      holdsBack: options?.holdsBack ?? false,
+      scrimTapGuardMs: options?.scrimTapGuardMs ?? 0,
       scrim: options?.scrim ?? DEFAULT_SCRIM[kind],
       route: topRouteEntry()?.route ?? null,
       settle,
@@ -188,12 +207,16 @@ export const Nav = {
     return open<R>(name, params, 'replaceAll');
   },
 
-  /** Closes the oldest notice if one shows; else pops the top entry with `result`, never the last route. */
+  /**
+   * Closes the oldest notice if one shows; else pops the top entry with
+   * `result`. Never the last route, nor a route with only start pages that
+   * have handed over beneath it, nor a modal that holds back.
+   */
   back(result?: unknown): void {
     run(() => {
       if (Notice.closeOldest()) return;
       const top = stack.at(-1);
-      if (!top || (top.kind === 'route' && routeCount() <= 1)) return;
+      if (!top || !backMayRemove(top)) return;
       remove(top, result);
     });
   },

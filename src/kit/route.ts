@@ -11,4 +11,10 @@ export interface RouteEntry {
   binding: Binding;
   /** Called once per opening, after `binding.dependencies()`; the view is kept for the route's lifetime. */
   page: () => VNode;
+  /**
+   * Whether back may land on the page (default true). False for a start page
+   * that hands over to another screen and has nothing more to show: back
+   * from the screen above it stays there instead of leaving a dead page.
+   */
+  backTarget?: boolean;
 }

@@ -20,12 +20,18 @@ export interface RouteStackEntry extends StackEntryBase {
   view: VNode | null;
   /** Whether the page slides in (every push onto a page; not the first page of a stack). */
   readonly animated: boolean;
+  /** Whether back may land on this page (its route entry's `backTarget`). */
+  readonly backTarget: boolean;
 }
 
 export interface ModalStackEntry extends StackEntryBase {
   readonly kind: ModalKind;
   readonly render: ModalRender;
   readonly dismissible: boolean;
+  /** Back leaves it open. */
+  readonly holdsBack: boolean;
+  /** Scrim taps this soon after opening (ms) are ignored. */
+  readonly scrimTapGuardMs: number;
   /** CSS colour of the area around the content. */
   readonly scrim: string;
   /** The route beneath the entry when it opened: the views in it belong to that route. */

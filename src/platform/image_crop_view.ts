@@ -134,7 +134,8 @@ export function showCropView(image: HTMLImageElement, options: CropOptions): Pro
     const natural = { width: image.naturalWidth, height: image.naturalHeight };
     const overlay = styled(
       'div',
-      'position:fixed;inset:0;z-index:2147483000;background:#000;display:flex;flex-direction:column;' +
+      // Centred in the app's frame (the portrait column of a wide window), as the app's own overlays are.
+      'position:fixed;inset:0;width:var(--ss-frame-width, 100%);margin:0 auto;z-index:2147483000;background:#000;display:flex;flex-direction:column;' +
         'user-select:none;-webkit-user-select:none;touch-action:none;',
     );
     overlay.className = 'image-crop-view';

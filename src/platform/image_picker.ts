@@ -40,6 +40,18 @@ export interface ImagePicker {
   pickMultiImage(): Promise<readonly PickedImage[]>;
   /** What an `<img>` shows for a path this picker handed out. */
   displaySource(path: string): string;
+  /**
+   * Gives up a path this picker handed out: what it holds (in the browser the
+   * re-encoded image behind an object URL) is freed. A picture already drawn
+   * from it stays drawn. Any other path, or one given up already, is left
+   * alone. A picker whose paths hold nothing needs none.
+   */
+  release?(path: string): void;
+}
+
+/** Gives up a picked image's path once nothing needs to read it again (see `ImagePicker.release`). */
+export function releasePickedImage(path: string): void {
+  imagePicker().release?.(path);
 }
 
 /** A rectangle in the picked image's own pixels. */
@@ -179,6 +191,8 @@ function extensionOf(type: string): string {
 
 export class WebImagePicker implements ImagePicker {
   private readonly steps: WebImagePickerSteps;
+  /** Object URLs handed out and not yet given up. */
+  private readonly handedOut = new Set<string>();
 
   constructor(steps: Partial<WebImagePickerSteps> = {}) {
     this.steps = {
@@ -211,7 +225,7 @@ export class WebImagePicker implements ImagePicker {
       const blob = await this.steps.encodeImage(image, crop, size, file.type, quality);
       if (!blob) return null;
       const base = file.name.replace(/\.[^.]*$/, '') || 'image';
-      return { path: this.steps.objectUrl(blob), name: `${base}.${extensionOf(blob.type)}`, type: blob.type, file: blob };
+      return { path: this.handOut(blob), name: `${base}.${extensionOf(blob.type)}`, type: blob.type, file: blob };
     } finally {
       this.steps.revokeObjectUrl(sourceUrl);
     }
@@ -224,13 +238,24 @@ export class WebImagePicker implements ImagePicker {
       if (!file.type.startsWith('image/')) continue;
       const head = new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer());
       if (isAnimatedImage(head)) continue;
-      picked.push({ path: this.steps.objectUrl(file), name: file.name, type: file.type, file });
+      picked.push({ path: this.handOut(file), name: file.name, type: file.type, file });
     }
     return picked;
   }
 
   displaySource(path: string): string {
     return path;
+  }
+
+  release(path: string): void {
+    if (!this.handedOut.delete(path)) return;
+    this.steps.revokeObjectUrl(path);
+  }
+
+  private handOut(blob: Blob): string {
+    const url = this.steps.objectUrl(blob);
+    this.handedOut.add(url);
+    return url;
   }
 }
 
@@ -243,6 +268,8 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: ImagePickerCall[] = [];
   readonly singlePicks: Array<PickedImage | null> = [];
   readonly multiPicks: Array<readonly PickedImage[]> = [];
+  /** The paths given up, in order. */
+  readonly released: string[] = [];
 
   /** A picked image whose path and bytes name it. */
   static image(path: string, type = 'image/jpeg'): PickedImage {
@@ -261,6 +288,10 @@ export class FakeImagePicker implements ImagePicker {
 
   displaySource(path: string): string {
     return path;
+  }
+
+  release(path: string): void {
+    this.released.push(path);
   }
 }
 

@@ -1,8 +1,14 @@
 /**
- * Sizes are written for a 375 × 812 design frame and scaled to the screen:
- * widths by screen width / 375, heights by screen height / 812, text and radii
- * by the smaller of the two, so a tall or a wide screen never blows text up
- * past what fits.
+ * Sizes are written for a 375 × 812 design frame and scaled to the app's
+ * frame: widths by frame width / 375, heights by frame height / 812, text and
+ * radii by the smaller of the two, so a tall or a wide screen never blows text
+ * up past what fits.
+ *
+ * The app is a portrait phone design. On a phone held upright the frame is the
+ * whole screen. A window wider than that (a phone turned sideways, a tablet, a
+ * desktop window) gets a portrait frame of the full height, centred, as wide
+ * as the design's proportions allow (height × 375 / 812), so every screen keeps
+ * its proportions; the page's background shows beside it.
  *
  * Two ways to use it:
  * - numbers, computed afresh from the live screen at every call (canvas
@@ -23,12 +29,31 @@ const revision = shallowRef(0);
 let followed: Viewport | null = null;
 let unsubscribe: (() => void) | null = null;
 
+/**
+ * The widest window, width over height, still taken for a phone held upright:
+ * a phone's browser shows less than its screen's height, so a 9 : 16 phone
+ * shows a window of about 0.7; a window past 3 : 4 is no upright phone.
+ */
+export const UPRIGHT_PHONE_MAX_RATIO = 0.75;
+
 function screenSize(): ViewportSize {
   const size = viewport().size();
   // A platform that reports no size, or an empty one (before layout, a hidden
   // frame), would scale everything to nothing: keep the design frame instead.
   if (!size || !(size.width > 0) || !(size.height > 0)) return DESIGN_SIZE;
   return size;
+}
+
+/** Whether `size` is wider than a phone held upright, and so gets a portrait frame of its own. */
+function framed(size: ViewportSize): boolean {
+  return size.width > size.height * UPRIGHT_PHONE_MAX_RATIO;
+}
+
+/** The app's frame in logical pixels: the screen, or the centred portrait frame of a wide window. */
+function frameSize(): ViewportSize {
+  const size = screenSize();
+  if (!framed(size)) return size;
+  return { width: (size.height * DESIGN_WIDTH) / DESIGN_HEIGHT, height: size.height };
 }
 
 interface Factors {
@@ -39,7 +64,7 @@ interface Factors {
 }
 
 function untrackedFactors(): Factors {
-  const size = screenSize();
+  const size = frameSize();
   const width = size.width / DESIGN_WIDTH;
   const height = size.height / DESIGN_HEIGHT;
   return { width, height, min: Math.min(width, height) };
@@ -60,11 +85,14 @@ function untrackedStatusBarHeight(): number {
 // re-render itself on every resize for that.
 function publish(): void {
   const f = untrackedFactors();
+  const screen = screenSize();
   viewport().setRootProperties({
     '--ss-w': `${f.width}px`,
     '--ss-h': `${f.height}px`,
     '--ss-r': `${f.min}px`,
     '--ss-top': `${untrackedStatusBarHeight()}px`,
+    // The app root and the overlays drawn outside it take this width, centred.
+    '--ss-frame-width': framed(screen) ? `${frameSize().width}px` : '100%',
   });
 }
 
@@ -113,6 +141,12 @@ export const ScreenScale = {
 
   radius(x: number): number {
     return x * factors().min;
+  },
+
+  /** The app's frame in logical pixels (the screen, or the portrait frame of a wide window). */
+  frame(): ViewportSize {
+    void revision.value;
+    return frameSize();
   },
 
   /** The top inset (status bar) in logical pixels; 0 when the platform does not say. */

@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
+import { shooter, stackRoutes, steer } from '../support/shell_steps';
 
 const MAIN_ROUTE = '/main/main_home';
 const SPLASH_ROUTE = '/main/splash';
@@ -8,21 +9,7 @@ const AREA_LIST = '/elk/page/getAreaList';
 /** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
 const GUANGZHOU_LAWYERS = 34;
 
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins and sheets to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/shell_a-${name}.png` });
-}
+const shoot = shooter('shell_a');
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
@@ -153,7 +140,8 @@ test.describe('signed in', () => {
     await page.locator('.fast-home__category').nth(14).click();
     const sheet = page.getByTestId('all-type-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(19);
+    await expect(sheet.locator('.all-type-sheet__chip')).toHaveCount(20);
+    await expect(sheet.locator('.all-type-sheet__chip').last()).toHaveText('消费维权');
     await shoot(page, 'all-categories');
     await sheet.locator('.all-type-sheet__chip', { hasText: '婚姻家庭' }).click();
     await expect(page.locator('.kit-page[data-route="/search/search_content"]')).toBeVisible();
@@ -191,7 +179,7 @@ test.describe('signed in', () => {
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
     await expect(page.locator('.me-home')).toBeVisible();
-    await expect(page.getByTestId('fast-home')).toHaveCount(0);
+    await expect(page.getByTestId('fast-home')).not.toBeInViewport();
 
     await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');

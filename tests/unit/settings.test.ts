@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLoopbackHost, schemeFor, hostNameOf } from '@/settings';
+import { framePolicy } from '@/host_names';
 
 describe('settings: scheme by host', () => {
   it.each([
@@ -17,5 +18,15 @@ describe('settings: scheme by host', () => {
   it('takes the host name out of host:port', () => {
     expect(hostNameOf('[::1]:9000')).toBe('[::1]');
     expect(hostNameOf('a.b:1')).toBe('a.b');
+  });
+});
+
+describe('the page frame policy', () => {
+  it.each([
+    ['127.0.0.1:8787', 'frame-src http://127.0.0.1:8787'],
+    ['api.example.cn', 'frame-src https://api.example.cn'],
+    ['', "frame-src 'none'"],
+  ])('API host %j: %s', (host, policy) => {
+    expect(framePolicy(host)).toBe(policy);
   });
 });

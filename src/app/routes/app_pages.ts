@@ -107,7 +107,8 @@ function buildRoutes(): readonly RouteEntry[] {
     /* 4 */ { name: '/login/register_tabs', binding: new RegisterTabsBinding(), page: eagerPage(RegisterTabsController, RegisterTabsView) },
     /* 5 */ { name: '/login/register_sex', binding: new RegisterSexBinding(), page: () => h(RegisterSexView) },
     /* 6 */ { name: '/login/register_year', binding: new RegisterYearBinding(), page: () => h(RegisterYearView) },
-    /* 7 */ { name: '/main/splash', binding: new SplashBinding(), page: eagerPage(SplashController, SplashView) },
+    // Once it has handed over, the splash page shows nothing more: back never lands on it.
+    /* 7 */ { name: '/main/splash', binding: new SplashBinding(), page: eagerPage(SplashController, SplashView), backTarget: false },
     /* 8 */ { name: '/main/main_home', binding: new MainHomeBinding(), page: () => h(MainHomeView) },
     /* 9 */ { name: '/me/user_setting', binding: new UserSettingBinding(), page: () => h(UserSettingView) },
     /* 10 */ { name: '/me/about_app', binding: new AboutAppBinding(), page: () => h(AboutAppView) },

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { Nav } from '@/kit/navigation';
 import { lazyView } from '@/app/routes/lazy_view';
 
 const Loaded = defineComponent({ setup: () => () => h('p', 'loaded') });
@@ -28,5 +29,21 @@ describe('a screen fetched on demand', () => {
     await flushPromises();
     expect(wrapper.text()).toBe(text);
     expect(calls).toBe(Math.min(failures + 1, 3));
+  });
+
+  it('gives the failure page the app bar, whose back control leaves it', async () => {
+    vi.useFakeTimers();
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const view = lazyView(() => Promise.reject(new Error('offline')));
+    const wrapper = mount(defineComponent({ setup: () => () => h('div', [h(view)]) }));
+    for (let i = 0; i < 4; i += 1) {
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    await flushPromises();
+    expect(wrapper.find('.screen-load-failed .app-bar').exists()).toBe(true);
+    await wrapper.find('.app-bar__leading').trigger('click');
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 });

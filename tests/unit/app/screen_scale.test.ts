@@ -21,7 +21,10 @@ describe('ScreenScale units', () => {
   it.each<[string, ViewportSize | null, [number, number, number, number]]>([
     ['the design phone', { width: 375, height: 812 }, [10, 10, 10, 10]],
     ['a 750 × 1218 tablet', { width: 750, height: 1218 }, [20, 15, 15, 15]],
-    ['a wide landscape screen', { width: 1624, height: 750 }, [43.30666, 9.23645, 9.23645, 9.23645]],
+    // Wider than a phone held upright: a portrait frame of the full height, 750 × 375 / 812 wide.
+    ['a wide landscape screen', { width: 1624, height: 750 }, [9.23645, 9.23645, 9.23645, 9.23645]],
+    ['a desktop window', { width: 1280, height: 800 }, [9.85222, 9.85222, 9.85222, 9.85222]],
+    ['a phone whose browser shows a short window', { width: 375, height: 548 }, [10, 6.74877, 6.74877, 6.74877]],
     ['no size at all', null, [10, 10, 10, 10]],
     ['an empty size', { width: 0, height: 0 }, [10, 10, 10, 10]],
     ['a size empty in one direction', { width: 750, height: 0 }, [10, 10, 10, 10]],
@@ -33,12 +36,18 @@ describe('ScreenScale units', () => {
     expect(ScreenScale.radius(10)).toBeCloseTo(radius, 4);
   });
 
-  it('reads the screen afresh after a rotation', () => {
+  it('reads the screen afresh after a rotation: sideways a portrait frame, upright the whole width again', () => {
     expect(ScreenScale.width(10)).toBe(10);
     screen.resize({ width: 812, height: 375 });
-    expect(ScreenScale.width(10)).toBeCloseTo(21.653, 3);
+    expect(ScreenScale.frame().width).toBeCloseTo((375 * 375) / 812, 3);
+    expect(ScreenScale.frame().height).toBe(375);
+    expect(ScreenScale.width(10)).toBeCloseTo(4.618, 3);
     expect(ScreenScale.height(10)).toBeCloseTo(4.618, 3);
     expect(ScreenScale.text(10)).toBeCloseTo(4.618, 3);
+    expect(screen.rootProperties.get('--ss-frame-width')).toBe(`${(375 * 375) / 812}px`);
+    screen.resize({ width: 375, height: 812 });
+    expect(ScreenScale.frame()).toEqual({ width: 375, height: 812 });
+    expect(screen.rootProperties.get('--ss-frame-width')).toBe('100%');
   });
 
   it('gives the top inset as the status-bar height, 0 when unknown or nonsense', () => {
@@ -57,6 +66,7 @@ describe('ScreenScale CSS factors', () => {
       '--ss-h': '1px',
       '--ss-r': '1px',
       '--ss-top': '0px',
+      '--ss-frame-width': '100%',
     });
     screen.resize({ width: 750, height: 1218 }, 20);
     expect(Object.fromEntries(screen.rootProperties)).toEqual({
@@ -64,6 +74,7 @@ describe('ScreenScale CSS factors', () => {
       '--ss-h': '1.5px',
       '--ss-r': '1.5px',
       '--ss-top': '20px',
+      '--ss-frame-width': '100%',
     });
   });
 

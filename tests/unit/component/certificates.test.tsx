@@ -227,6 +227,47 @@ describe('checkedImg', () => {
     expect(onUploaded).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (scope: UploadScope) => void, string[]]>([
+    ['once the upload has read it', () => storage.puts[0].finish({ ok: true, key: 'k' }), ['blob:card']],
+    ['when the upload failed', () => storage.puts[0].finish({ ok: false, reason: 'http 500' }), ['blob:card']],
+    ['when the screen closes first', (scope) => scope.close(), ['blob:card']],
+  ])('gives up the picked image %s, once', async (_case, end, released) => {
+    single('blob:card');
+    const scope = new UploadScope();
+    checkedImg(noop, noop, { scope, onFailure: noop });
+    await flushPromises();
+    expect(picker.released).toEqual([]);
+    end(scope);
+    await flushPromises();
+    scope.close();
+    expect(picker.released).toEqual(released);
+  });
+
+  it('gives up a pick that arrives after the screen has left at once', async () => {
+    Nav.configure(['/form', '/home'].map((name) => ({ name, binding: { dependencies: () => {} }, page: () => h('div') })));
+    void Nav.offAllNamed('/home');
+    void Nav.toNamed('/form');
+    single('blob:too-late');
+    checkedImg(noop, noop);
+    Nav.back();
+    await flushPromises();
+    expect(picker.released).toEqual(['blob:too-late']);
+  });
+
+  it('gives up the picture a slot showed when a new pick replaces it, not a picture from the network', async () => {
+    single('blob:second');
+    const shown = render(() => buildImageCertificate('blob:first', true, noop, noop));
+    await shown.find('.certificate-image__add').trigger('click');
+    await flushPromises();
+    expect(picker.released).toEqual(['blob:first']);
+
+    single('blob:third');
+    const fromNetwork = render(() => buildImageCertificate('https://cdn.example/a.png', true, noop, noop));
+    await fromNetwork.find('.certificate-image__add').trigger('click');
+    await flushPromises();
+    expect(picker.released).toEqual(['blob:first']);
+  });
+
   it('runs from the add circle of an editable picture, registering the key', async () => {
     single('blob:from-button');
     const onPicked = vi.fn();

@@ -57,6 +57,18 @@ describe('WebImagePicker.pickImage', () => {
     expect(browser.revokeObjectUrl).toHaveBeenCalledExactlyOnceWith('blob:test/1');
   });
 
+  it('gives up a picked image’s address when asked, once, and no address it did not hand out', async () => {
+    const revokeObjectUrl = vi.fn();
+    const picker = new WebImagePicker(steps({ revokeObjectUrl }));
+    const picked = await picker.pickImage(CERTIFICATE);
+    revokeObjectUrl.mockClear();
+    picker.release(picked!.path);
+    picker.release(picked!.path);
+    picker.release('blob:someone-else');
+    picker.release('https://cdn.example/a.png');
+    expect(revokeObjectUrl).toHaveBeenCalledExactlyOnceWith('blob:test/2');
+  });
+
   it.each<[string, Partial<WebImagePickerSteps>]>([
     ['the file dialog is cancelled', { chooseFiles: async () => [] }],
     ['the file is no image', { loadImage: async () => null }],

@@ -177,6 +177,49 @@ describe('navigation cases', () => {
   });
 });
 
+describe('back that would leave a dead page', () => {
+  const start = { ...probeRoute('/start', probeController('Start')), backTarget: false };
+
+  it('leaves a sheet held against back open, and its own close still takes it off', async () => {
+    const consent = Nav.showSheet<string>((close) => h('button', { onClick: () => close('agreed') }), { holdsBack: true });
+    Nav.back();
+    Nav.back();
+    expect(stackNames()).toEqual(['/a', 'sheet']);
+    void Nav.toNamed('/b');
+    Nav.back();
+    expect(stackNames()).toEqual(['/a', 'sheet']);
+    void Nav.offNamed('/c');
+    await expect(consent).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/a', '/c']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['a screen with only a start page that handed over beneath it stays', () => void Nav.toNamed('/b'), ['/start', '/b']],
+    [
+      'a screen above a modal of the start page goes back to the modal, then to the start page',
+      () => {
+        void Nav.showSheet(sheet);
+        void Nav.toNamed('/b');
+      },
+      ['/start'],
+    ],
+    [
+      'a screen above another one goes back to it, and no further',
+      () => {
+        void Nav.toNamed('/b');
+        void Nav.toNamed('/c');
+      },
+      ['/start', '/b'],
+    ],
+  ])('%s', (_case, open, stack) => {
+    Nav.configure([...routes, start]);
+    void Nav.offAllNamed('/start');
+    open();
+    for (let i = 0; i < 3; i += 1) Nav.back();
+    expect(stackNames()).toEqual(stack);
+  });
+});
+
 describe('a held back', () => {
   it('takes the next back for its overlay, once, and leaves the page beneath alone', async () => {
     void Nav.toNamed('/b');

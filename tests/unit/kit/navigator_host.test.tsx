@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, onMounted, ref, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
@@ -178,6 +178,23 @@ describe('NavigatorHost modal entries', () => {
     expect(Nav.entries()).toHaveLength(2);
     Nav.back();
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('takes a scrim tap that comes as the second half of the opening double tap for part of it', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      await mountHost();
+      void Nav.showSheet(() => <p>categories</p>, { scrimTapGuardMs: 300 });
+      await flushPromises();
+      vi.advanceTimersByTime(120);
+      await wrapper!.find('.kit-modal__scrim').trigger('click');
+      expect(Nav.entries()).toHaveLength(2);
+      vi.advanceTimersByTime(300);
+      await wrapper!.find('.kit-modal__scrim').trigger('click');
+      expect(Nav.entries()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes a dismissible sheet dragged down, not one nudged', async () => {

@@ -184,9 +184,10 @@ describe('sample data', () => {
     expect(inCity('广州市')).toBeGreaterThan(20);
   });
 
-  it('has 20 categories with the catch-all among them', () => {
-    expect(store.categories).toHaveLength(20);
+  it('has 20 categories with the catch-all among them, and ends with the entry of the sheet cell', () => {
+    expect(store.categories).toHaveLength(21);
     expect(store.categories.map((c) => c.name)).toContain('综合咨询');
+    expect(store.categories.at(-1)).toMatchObject({ name: '更多', pic: 'category/more.png' });
   });
 
   it('keeps a lawyer\'s statistics, tabs and court counts consistent with the lawyer\'s documents', () => {

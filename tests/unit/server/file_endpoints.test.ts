@@ -50,6 +50,36 @@ const md5 = (bytes: Uint8Array): string => createHash('md5').update(bytes).diges
 const auth = (token: string): Record<string, string> => ({ Authorization: `UpToken ${token}` });
 
 describe('form upload', () => {
+  it('refuses a file that is no image, whatever type it claims, in one request or in parts', async () => {
+    const page = new TextEncoder().encode('<html><script>alert(localStorage.length)</script></html>');
+    for (const claimed of ['text/html', 'image/png']) {
+      const refused = await formUpload({ token: TOKEN }, page, claimed);
+      expect(refused.status).toBe(403);
+    }
+    const { uploadId } = (await (await call('/buckets/photos/objects/~/uploads', { method: 'POST', headers: auth(TOKEN) })).json()) as {
+      uploadId: string;
+    };
+    const part = await call(`/buckets/photos/objects/~/uploads/${uploadId}/1`, { method: 'PUT', headers: auth(TOKEN), body: page });
+    const { etag } = (await part.json()) as { etag: string };
+    const done = await call(`/buckets/photos/objects/~/uploads/${uploadId}`, {
+      method: 'POST',
+      headers: auth(TOKEN),
+      body: JSON.stringify({ parts: [{ etag, partNumber: 1 }], mimeType: 'text/html' }),
+    });
+    expect(done.status).toBe(403);
+    expect(store.stats.formUploads).toBe(0);
+  });
+
+  it('serves what it stores with the browser told not to guess another type', async () => {
+    const { key } = (await (await formUpload({ token: TOKEN }, PNG)).json()) as { key: string };
+    const image = await call(`/cdn/${key}`);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+    // Stored by another way without being an image, bytes are still only bytes.
+    const stray = store.put('stray.html', new TextEncoder().encode('<html></html>'), 'text/html');
+    expect((await call(`/cdn/${stray}`)).headers.get('content-type')).toBe('application/octet-stream');
+  });
+
   it('stores the file under the storage’s own name and serves it as the image its bytes are', async () => {
     const response = await formUpload({ token: TOKEN, fname: 'a.png', crc32: String(crc32(JPEG)) }, JPEG);
     expect(response.status).toBe(200);

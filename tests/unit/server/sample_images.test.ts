@@ -35,6 +35,7 @@ describe('sample pictures under the image base', () => {
     expect(pictureFileOf('office/office_001.png')).toMatch(/^picture\/office_[1-8]\.png$/);
     expect(pictureFileOf('attestation/7_1_123456.jpg')).toMatch(/^picture\/default_[1-8]\.png$/);
     expect(pictureFileOf('category/category_03.png')).toBe(pictureFileOf('category/category_03.png'));
+    expect(pictureFileOf('category/more.png')).toBe('picture/more.png');
   });
 
   it('answers nothing for a key that climbs out of the image base or a broken escape', async () => {

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type ApiCall, type ApiHandler } from '../../../server/app';
 import { ok } from '../../../server/envelope';
-import { isLoopbackAddress, parseSteer, type Steer } from '../../../server/test_switch';
+import { decodeCall } from '../../../server/protocol';
+import { isLoopbackAddress, isSteerOrigin, parseSteer, type Steer } from '../../../server/test_switch';
 import { nodeEncrypt, nodeSha1, signedText } from '../http/node_crypto';
 import { standInConfig, startStandIn, type RunningStandIn } from './stand_in_fixture';
 
@@ -73,6 +74,9 @@ describe('stand-in protocol', () => {
     ['a sign for another user', good.body, signedForm(`{${COMMON}}`, { uid: 1 }).sign, 'bad sign'],
     ['a sign in upper case', good.body, good.sign.toUpperCase(), 'bad sign'],
     ['a block that is not Base64', 'data=%25%25%25%25', good.sign, 'bad data block'],
+    ['a block cut short of its last group', 'data=AAA', good.sign, 'bad data block'],
+    ['a block with padding inside', 'data=AA%3DA', good.sign, 'bad data block'],
+    ['a block with three padding signs', 'data=A%3D%3D%3D', good.sign, 'bad data block'],
     ['a block under another key', signedForm(`{${COMMON}}`, { key: 'ponmlkjihgfedcba' }).body, good.sign, 'bad data block'],
     ['a block of a truncated cipher text', `data=${encodeURIComponent(nodeEncrypt(`{${COMMON}}`, KEY).slice(0, 24))}`, good.sign, 'bad data block'],
     ['a block holding a JSON array', signedForm('[1]').body, good.sign, 'bad data block'],
@@ -89,6 +93,14 @@ describe('stand-in protocol', () => {
   ])('a block with %s → 403', async (_case, json) => {
     const form = signedForm(json);
     expect((await call('/elk/x', form.body, form.sign)).json).toEqual({ code: 403, message: 'bad common fields' });
+  });
+
+  it('refuses a call past its size limit, and a huge block, with an envelope', async () => {
+    const huge = 'A'.repeat(16 * 1024 * 1024);
+    expect(await call('/elk/x', `data=${huge}`, good.sign)).toEqual({ status: 200, json: { code: 413, message: '请求内容过大' } });
+    // Below the limit of a real call the block check itself must not break on a long block.
+    const form = new URLSearchParams({ data: 'A'.repeat(6 * 1024 * 1024) });
+    expect(decodeCall('/elk/x', form, good.sign, KEY)).toEqual({ ok: false, envelope: { code: 403, message: 'bad data block' } });
   });
 
   it('answers an unknown path with a 404 envelope and a failing handler with HTTP 500, never a crash', async () => {
@@ -114,8 +126,8 @@ describe('stand-in test switch', () => {
     await closed.close();
   });
 
-  async function post(origin: string, path: string, body: unknown): Promise<Response> {
-    return fetch(`${origin}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  async function post(origin: string, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+    return fetch(`${origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
   }
 
   it('steers the next answers of one path from a loopback peer, and reset forgets', async () => {
@@ -147,6 +159,36 @@ describe('stand-in test switch', () => {
     expect((await post(closed.origin, '/__test__/answer', { path: '/elk/x', code: 0, message: 'x' })).status).toBe(404);
     expect((await post(closed.origin, '/__test__/reset', {})).status).toBe(404);
     expect(await (await post(closed.origin, '/elk/x', {})).json()).toEqual({ code: 403, message: 'missing data block' });
+  });
+
+  it('takes steers only as JSON, and only from its own origin or from a client that names none', async () => {
+    const steer = { path: '/elk/x', code: 0, message: 'steered' };
+    const refused: Array<Record<string, string>> = [
+      { 'Content-Type': 'text/plain' },
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { Origin: 'http://evil.example' },
+      { Origin: running.origin.replace('127.0.0.1', 'evil.example') },
+      { Origin: 'null' },
+    ];
+    for (const headers of refused) {
+      expect((await post(running.origin, '/__test__/answer', steer, headers)).status).toBe(403);
+      expect((await post(running.origin, '/__test__/reset', {}, headers)).status).toBe(403);
+    }
+    expect(await (await post(running.origin, '/elk/x', {})).json()).toEqual({ code: 403, message: 'missing data block' });
+    expect((await post(running.origin, '/__test__/answer', steer, { Origin: running.origin })).status).toBe(200);
+    expect(await (await post(running.origin, '/elk/x', {})).json()).toEqual({ code: 0, message: 'steered' });
+  });
+
+  it.each<[string | undefined, string, boolean]>([
+    [undefined, 'http://127.0.0.1:8787/__test__/answer', true],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/__test__/answer', true],
+    ['http://localhost:8787', 'http://localhost:8787/__test__/answer', true],
+    ['http://127.0.0.1:9999', 'http://127.0.0.1:8787/__test__/answer', false],
+    ['https://127.0.0.1:8787', 'http://127.0.0.1:8787/__test__/answer', false],
+    ['http://rebound.example:8787', 'http://rebound.example:8787/__test__/answer', false],
+    ['not an origin', 'http://127.0.0.1:8787/__test__/answer', false],
+  ])('a steer with Origin %s at %s is taken: %s', (origin, url, taken) => {
+    expect(isSteerOrigin(origin, url)).toBe(taken);
   });
 
   it('listens to no peer it cannot see on loopback', async () => {

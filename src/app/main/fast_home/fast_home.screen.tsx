@@ -12,6 +12,8 @@ import { hideBrokenPicture } from '@/component/picture';
 
 /** The grid cell that opens the all-categories sheet instead of searching. */
 const SHEET_CELL = 14;
+/** Two taps this close together are one double tap. */
+const DOUBLE_TAP_MS = 300;
 const GRID_MAX_CELLS = 15;
 /** Cells before this one carry the large picture. */
 const LARGE_PICTURE_CELLS = 10;
@@ -159,8 +161,13 @@ export const FastHomeScreen = defineComponent({
       );
     };
 
+    // One tap sequence opens the sheet once: a second tap before the sheet is drawn opens no second
+    // one, and the scrim takes a tap that quickly after opening for the rest of a double tap.
+    let sheetShown = false;
     const _showAllTypeBottomSheet = (): void => {
-      void Nav.showSheet((close) => (
+      if (sheetShown) return;
+      sheetShown = true;
+      const shown = Nav.showSheet((close) => (
         <div class="all-type-sheet" data-testid="all-type-sheet" style={sheetStyle}>
           <div style={sheetTitleBarStyle}>
             <span>全部分类</span>
@@ -179,7 +186,10 @@ export const FastHomeScreen = defineComponent({
             {controller.allCategories.value.map((category) => _buildBottomSheetChildItem(category))}
           </div>
         </div>
-      ));
+      ), { scrimTapGuardMs: DOUBLE_TAP_MS });
+      void shown.then(() => {
+        sheetShown = false;
+      });
     };
 
     const buildCategoryCell = (category: FastCategoryEntity, index: number): VNode => {

@@ -12,9 +12,10 @@ export class MeHomeController extends Controller {
   readonly userInfo = shallowRef(new UserInfoEntity());
   readonly weXinVisible = ref(false);
   /**
-   * Whether a profile record has arrived. The header and rows show from then
-   * on, also for a profile without a name: a blank tab would leave such a user
-   * no way to the settings or the logout.
+   * Whether a profile answer has come, a record or a failure. The header and
+   * rows show from then on, also for a profile without a name and while the
+   * service cannot be reached: a blank tab would leave the user no way to the
+   * settings, the logout or the about page.
    */
   readonly profileLoaded = ref(false);
 
@@ -24,15 +25,18 @@ export class MeHomeController extends Controller {
     setWeChatInstalledFlag(this.weXinVisible);
   }
 
-  /** Asks for the profile; the last answer that brings a record wins. */
+  /**
+   * Asks for the profile; the last answer that brings a record wins. A failed
+   * one keeps what was shown (the empty profile before any record).
+   */
   upDateUserInfo(): void {
     void UserDao.getUserInfo().then((record) => {
       BusyOverlay.dismiss();
+      this.profileLoaded.value = true;
       if (!record) return;
       this.userInfo.value = record;
       // The same record may come again; the view redraws all the same.
       triggerRef(this.userInfo);
-      this.profileLoaded.value = true;
     });
   }
 

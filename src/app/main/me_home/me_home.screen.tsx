@@ -4,6 +4,7 @@ import { guarded } from '@/model/guarded';
 import { initIconItemNextLayout } from '@/component/item_next_layout';
 import { initRLineBtn } from '@/component/red_line_btn';
 import { r, sp, w } from '@/util/screen_scale';
+import { onTabShownAgain } from '@/app/main/main_home/views/tab_pane';
 import { MeHomeController } from './me_home.controller';
 
 const pageStyle: CSSProperties = {
@@ -62,8 +63,9 @@ function divider(): VNode {
 }
 
 /**
- * The me tab. Every build of the tab asks for the profile again, so coming
- * back to it shows what changed elsewhere.
+ * The me tab. It asks for the profile when it is built and each time it is
+ * shown again, so coming back to it shows what changed elsewhere (and tries
+ * again after a failure).
  */
 export const MeHomeScreen = defineComponent({
   name: 'MeHomeScreen',
@@ -71,6 +73,7 @@ export const MeHomeScreen = defineComponent({
     Registry.lazyPut(MeHomeController);
     const controller = useController(MeHomeController);
     controller.upDateUserInfo();
+    onTabShownAgain(() => controller.upDateUserInfo());
     // An avatar that does not load leaves the white circle, as an empty one does.
     const brokenAvatar = ref('');
 

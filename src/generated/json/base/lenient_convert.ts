@@ -42,15 +42,23 @@ function logConversionFailure(typeName: string, error: unknown): void {
   console.debug(`asT<${typeName}> ${reason} ${stackPart(error)}`.trimEnd());
 }
 
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
-const DECIMAL_REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const SPECIAL_REAL = /^\s*[+-]?(Infinity|NaN)\s*$/;
+/*
+ * The number patterns see whatever text the service sends, so each must match
+ * in linear time: no two quantified parts of one may take the same characters
+ * (a digit run split between "\d+" and "\d*" is tried at every split point,
+ * and a long run followed by a letter then costs the square of its length).
+ */
+export const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+export const DECIMAL_REAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+export const SPECIAL_REAL = /^\s*[+-]?(?:Infinity|NaN)\s*$/;
+/** More digits than this cannot be a 64-bit integer, whatever their leading zeros: no big-number read for them. */
+const MAX_INTEGER_TEXT = 40;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** Text read as an integer: decimal digits, else a real number cut toward zero, else nothing. */
 export function parseLenientInt(text: string): number | null {
-  if (DECIMAL_INTEGER.test(text)) {
+  if (text.length <= MAX_INTEGER_TEXT && DECIMAL_INTEGER.test(text)) {
     const big = BigInt(text.trim());
     if (big >= INT64_MIN && big <= INT64_MAX) return Number(big);
   }

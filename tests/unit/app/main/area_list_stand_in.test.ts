@@ -67,6 +67,11 @@ describe('the same-city lawyers against the stand-in', () => {
     expect(home.listController.loadState).toBe(LoadState.noMoreData);
     expect(home.lawyerList.value.map((row) => guarded(row).id)).toEqual(inCity.map((lawyer) => String(lawyer.seed.caseId)));
     expect(home.categories.value.length).toBe(15);
+    // The sheet cell stands for the answer's last entry, and the sheet keeps every real category.
+    expect(guarded(home.categories.value[14]).name).toBe('更多');
+    const sheet = home.allCategories.value.map((category) => guarded(category).name);
+    expect(sheet).toEqual(sample.categories.slice(0, -1).map((row) => row.name));
+    expect(sheet).toContain('消费维权');
   });
 
   it('take "不限" as the whole province', async () => {

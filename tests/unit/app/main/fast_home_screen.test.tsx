@@ -73,6 +73,35 @@ describe('the category grid', () => {
   });
 });
 
+describe('a quick double tap on the 15th cell', () => {
+  it('opens the sheet once and leaves it open; a later tap beside it closes it', async () => {
+    const page = await openHomeTab();
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const cell = page.findAll('.fast-home__category')[14];
+      // Both taps of the pair reach the cell before the sheet is drawn...
+      await Promise.all([cell.trigger('click'), cell.trigger('click')]);
+      await flushPromises();
+      expect(stackNames()).toEqual([MAIN, 'sheet']);
+      // ...or the second lands on the scrim of the sheet the first one opened.
+      vi.advanceTimersByTime(150);
+      await page.find('.kit-modal__scrim').trigger('click');
+      await flushPromises();
+      expect(stackNames()).toEqual([MAIN, 'sheet']);
+
+      vi.advanceTimersByTime(1000);
+      await page.find('.kit-modal__scrim').trigger('click');
+      await flushPromises();
+      expect(stackNames()).toEqual([MAIN]);
+      await page.findAll('.fast-home__category')[14].trigger('click');
+      await flushPromises();
+      expect(stackNames()).toEqual([MAIN, 'sheet']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the all-categories sheet', () => {
   it('lists the first 19, highlights the last opened one, and forgets it when closed by its close mark', async () => {
     const page = await openHomeTab();

@@ -58,9 +58,12 @@ describe('the main page', () => {
     expect(page.find('[data-testid="fast-home"]').exists()).toBe(true);
   });
 
-  it('switches tabs from the bar, builds the shown tab afresh and keeps the home data', async () => {
+  it('switches tabs from the bar, keeps each tab once built, and asks for the profile each time the me tab shows', async () => {
     const page = await openMainPage();
     const home = Registry.find(FastHomeController);
+    // A start builds the home tab alone.
+    expect(page.find('[data-testid="me-home"]').exists()).toBe(false);
+    const homeElement = page.find('[data-testid="fast-home"]').element;
 
     await page.findAll('.main-home__tab')[1].trigger('click');
     expect(tabs(page).map((tab) => [tab.icon, tab.color])).toEqual([
@@ -69,15 +72,20 @@ describe('the main page', () => {
     ]);
     vi.advanceTimersByTime(SWIPE_SETTLED_MS);
     await flushPromises();
-    expect(page.find('[data-testid="fast-home"]').exists()).toBe(false);
+    expect(page.find('[data-testid="me-home"]').exists()).toBe(true);
+    expect(service.callsTo('/api/v1/User/get')).toHaveLength(1);
 
     await page.findAll('.main-home__tab')[0].trigger('click');
     vi.advanceTimersByTime(SWIPE_SETTLED_MS);
     await flushPromises();
     expect(tabs(page)[0]).toMatchObject({ icon: 'images/tab_index_pressed.png', color: RED });
-    expect(page.find('[data-testid="fast-home"]').exists()).toBe(true);
-    // The same controller: the categories are not asked for again.
+    // The same view, not a new one: its scroll position is the one the user left.
+    expect(page.find('[data-testid="fast-home"]').element).toBe(homeElement);
     expect(Registry.find(FastHomeController)).toBe(home);
     expect(service.callsTo('/api/v1/category/gets')).toHaveLength(1);
+
+    await page.findAll('.main-home__tab')[1].trigger('click');
+    await flushPromises();
+    expect(service.callsTo('/api/v1/User/get')).toHaveLength(2);
   });
 });

@@ -76,6 +76,14 @@ describe('the start-up decision', () => {
     expect(await storedValue('user_privacy')).toBe(1);
   });
 
+  it('after agreeing on the way to the login, back from the login stays there instead of showing the bare splash page', async () => {
+    await start({ UID: int(0), 'user_ install': int(1) });
+    await mountSheet().find('.red-line-btn').trigger('click');
+    await flushPromises();
+    Nav.back();
+    expect(stackNames()).toEqual([SPLASH, LOGIN]);
+  });
+
   it('declining stores nothing and leaves the sheet open in a browser', async () => {
     await start({ 'user_ install': int(1) });
     const sheet = mountSheet();
@@ -85,7 +93,7 @@ describe('the start-up decision', () => {
     expect(await storedValue('user_privacy')).toBeUndefined();
   });
 
-  it('the sheet shows its texts and closes neither by a tap beside it nor by a drag', async () => {
+  it('the sheet shows its texts and closes neither by a tap beside it, nor by a drag, nor by back', async () => {
     await start({ 'user_ install': int(1) });
     expect(consentSheet().dismissible).toBe(false);
     const sheet = mountSheet();
@@ -93,9 +101,24 @@ describe('the start-up decision', () => {
     expect(sheet.text()).toContain('欢迎使用鉴衡明台revezavuvi');
     expect(sheet.text()).toContain('同意并继续');
     expect(sheet.text()).toContain('不同意');
-    // The back key is not held: it takes the sheet away and leaves the bare splash page.
+    // Back leaves it too: the bare splash page beneath has no way on.
     Nav.back();
-    expect(stackNames()).toEqual([SPLASH]);
+    expect(stackNames()).toEqual([SPLASH, 'sheet']);
+  });
+});
+
+describe('the consent text', () => {
+  it('draws every line of the body, the empty one after its closing break included, before the links', async () => {
+    await start({ 'user_ install': int(1) });
+    const lines = mountSheet().findAll('.consent-sheet__body .consent-sheet__line');
+    expect(lines.map((line) => line.text())).toEqual([
+      '欢迎使用鉴衡明台revezavuvi',
+      '',
+      '我们非常重视用户隐私并严格遵守相关的法律规定。请您仔细阅读《隐私政策》和《用户协议》并同意后再继续使用。请您认真阅读如下协议：',
+      '',
+    ]);
+    // An empty line keeps a line's height (16sp at 1.5), as a typed empty line does.
+    expect((lines[3].element as HTMLElement).style.minHeight).toBe('calc(calc(16 * var(--ss-r)) * 1.5)');
   });
 });
 

@@ -56,12 +56,13 @@ describe('me tab: the profile', () => {
     expect(tab.userInfo.value.name).toBe('王小明');
   });
 
-  it('stays without a profile while no record came', async () => {
+  it('takes a failed answer as the empty profile, so the tab still draws its rows', async () => {
     service.answer(PROFILE, { code: 500, message: '服务繁忙' });
     const tab = meTab();
+    expect(tab.profileLoaded.value).toBe(false);
     tab.upDateUserInfo();
     await flushPromises();
-    expect(tab.profileLoaded.value).toBe(false);
+    expect(tab.profileLoaded.value).toBe(true);
     expect(tab.userInfo.value.name).toBe('');
   });
 

@@ -45,10 +45,17 @@ function cardOrder(tab: ReturnType<typeof mount>): string[] {
 const USER = { name: '王小明', attention: '12', visit_num: 0, avatar: 'avatar/u1.png', type: 0 };
 
 describe('me tab screen', () => {
-  it('is blank until a profile arrives', async () => {
-    const tab = await showTab(null);
-    expect(tab.find('.me-home__header').exists()).toBe(false);
+  it('is blank until the profile answer comes, then draws the rows even when it failed', async () => {
+    setWeChatSdk(new FakeWeChatSdk({ installed: false }));
+    service.answer(PROFILE, { code: 500, message: '服务繁忙' });
+    service.hold(PROFILE);
+    const tab = mount(MeHomeScreen);
+    await flushPromises();
     expect(cardOrder(tab)).toEqual([]);
+    await service.release(PROFILE);
+    expect(tab.find('.me-home__header').exists()).toBe(true);
+    expect(tab.find('[data-testid="me-name"]').text()).toBe('');
+    expect(cardOrder(tab)).toEqual(['—', '设置', '—', '关于鉴衡明台']);
   });
 
   it('shows the name, the counts as sent and the avatar from the image base', async () => {

@@ -1,7 +1,8 @@
-import { defineComponent, h, onBeforeUnmount, ref, shallowRef, watch, type CSSProperties } from 'vue';
+import { defineComponent, h, ref, shallowRef, watch, type CSSProperties } from 'vue';
 import { useController } from '@/kit/registry';
 import { IconTab } from '@/component/icon_tab';
 import { MainHomeController } from '../controllers/main_home_controller';
+import { TabPane } from './tab_pane';
 import { TabSwipe, type TabSwipeInstance } from './tab_swipe';
 
 const SELECTED_COLOR = '#F44336';
@@ -45,9 +46,10 @@ const tabButtonStyle: CSSProperties = {
 
 /**
  * The main page: the home and me tabs side by side, changed by a sideways
- * swipe or by the bottom bar. Only the tab on screen is mounted (both while a
- * swipe or the change animation runs), so a tab's screen is built afresh each
- * time it comes into view while its controller keeps the data.
+ * swipe or by the bottom bar. A tab is built when it first comes into view (a
+ * start builds the home tab alone) and then stays, so each keeps its scroll
+ * position as a page beneath a pushed one does; a tab that must do something
+ * each time it is shown again says so with `onTabShownAgain`.
  */
 export const MainHomeView = defineComponent({
   name: 'MainHomeView',
@@ -57,27 +59,17 @@ export const MainHomeView = defineComponent({
     const swipe = ref<TabSwipeInstance>();
     // Read once: a changing start index would make the swipe jump instead of animate.
     const initialIndex = home.tabIndex.value;
-    const inView = shallowRef<ReadonlySet<number>>(new Set([initialIndex]));
-    let settleTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const settleLater = (): void => {
-      clearTimeout(settleTimer);
-      settleTimer = setTimeout(() => {
-        inView.value = new Set([home.tabIndex.value]);
-      }, SWIPE_MS + 50);
-    };
+    const built = shallowRef<ReadonlySet<number>>(new Set([initialIndex]));
     const show = (...indexes: number[]): void => {
-      clearTimeout(settleTimer);
-      inView.value = new Set([...inView.value, ...indexes]);
+      const valid = indexes.filter((index) => index >= 0 && index < home.pages.length && !built.value.has(index));
+      if (valid.length > 0) built.value = new Set([...built.value, ...valid]);
     };
 
     // A tap on the bar changes the tab controller; the pages follow it here.
     watch(home.tabIndex, (index) => {
       show(index);
       swipe.value?.swipeTo(index);
-      settleLater();
     });
-    onBeforeUnmount(() => clearTimeout(settleTimer));
 
     // Only a swipe of the user's selects a tab here: the changes that follow a
     // tap's `swipeTo` echo what is selected already, and taken as input they
@@ -92,7 +84,6 @@ export const MainHomeView = defineComponent({
     };
     const onDragEnd = (): void => {
       dragging = false;
-      settleLater();
     };
 
     return () => {
@@ -110,8 +101,8 @@ export const MainHomeView = defineComponent({
               onDragEnd={onDragEnd}
             >
               {home.pages.map((page, index) => (
-                <div key={index} class="main-home__tab-page" style={tabPageStyle}>
-                  {inView.value.has(index) ? h(page) : null}
+                <div key={index} class="main-home__tab-page" style={tabPageStyle} aria-hidden={selected === index ? undefined : 'true'}>
+                  {built.value.has(index) ? <TabPane selected={selected === index}>{h(page)}</TabPane> : null}
                 </div>
               ))}
             </TabSwipe>

@@ -46,7 +46,10 @@ export class SplashController extends Controller {
     await HiCache.getInstance().setStorage(CacheKeys.userInstall, 1);
   }
 
-  /** The consent sheet over the splash page; neither a tap beside it nor a drag closes it. */
+  /**
+   * The consent sheet over the splash page; neither a tap beside it, a drag
+   * nor back closes it: without it the splash page would have no way on.
+   */
   showCustomModalBottomSheet(): Promise<void> {
     return Nav.showSheet(
       () =>
@@ -55,7 +58,7 @@ export class SplashController extends Controller {
           onDecline: () => this.gameOver(),
           onOpenAgreement: (which: number) => this.showUserPrivacyAgreement(which),
         }),
-      { dismissible: false },
+      { dismissible: false, holdsBack: true },
     ).then(() => undefined);
   }
 

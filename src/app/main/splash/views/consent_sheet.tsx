@@ -19,8 +19,14 @@ const bodyStyle: CSSProperties = {
   fontSize: sp(16),
   lineHeight: 1.5,
   color: '#333333',
-  whiteSpace: 'pre-wrap',
 };
+/**
+ * One line of the body each: a line break ends a line, and an empty line
+ * (the one after the body's closing break) still takes a line's height, so
+ * the links sit one line below the text. A trailing break in a text block
+ * would draw no line at all.
+ */
+const lineStyle: CSSProperties = { display: 'block', minHeight: `calc(${sp(16)} * 1.5)` };
 const linksStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: w(8) };
 const linkStyle: CSSProperties = {
   margin: 0,
@@ -50,7 +56,13 @@ export const ConsentSheet = defineComponent({
     return () => (
       <div class="consent-sheet" data-testid="consent-sheet" style={sheetStyle}>
         <h2 style={titleStyle}>用户隐私协议</h2>
-        <p style={bodyStyle}>{CONSENT_BODY}</p>
+        <p class="consent-sheet__body" style={bodyStyle}>
+          {CONSENT_BODY.split('\n').map((line, index) => (
+            <span key={index} class="consent-sheet__line" style={lineStyle}>
+              {line}
+            </span>
+          ))}
+        </p>
         <div style={linksStyle}>
           <button type="button" class="consent-sheet__privacy" style={linkStyle} onClick={() => props.onOpenAgreement(0)}>
             《隐私政策》

@@ -1,0 +1,225 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
+import { shooter, stackRoutes, steer } from '../support/shell_steps';
+
+const SPLASH_ROUTE = '/main/splash';
+const LOGIN_ROUTE = '/login/login_send_code';
+const PROFILE = '/api/v1/User/get';
+
+const shoot = shooter('shell_faults');
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  expect(box, selector).not.toBeNull();
+  return box as Box;
+}
+
+function expectInside(inner: Box, outer: Box, what: string): void {
+  const slack = 1;
+  expect(inner.x, `${what}: left`).toBeGreaterThanOrEqual(outer.x - slack);
+  expect(inner.y, `${what}: top`).toBeGreaterThanOrEqual(outer.y - slack);
+  expect(inner.x + inner.width, `${what}: right`).toBeLessThanOrEqual(outer.x + outer.width + slack);
+  expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + slack);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/reset', { data: {} });
+});
+
+test.describe('a first start', () => {
+  test('back neither closes the consent sheet nor leaves the login for the bare splash page', async ({ page }) => {
+    await page.goto('/');
+    const sheet = page.getByTestId('consent-sheet');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+    expect(page.url()).toContain('127.0.0.1');
+
+    await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
+    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    await shoot(page, 'login-after-back');
+  });
+
+  test('the consent body keeps its closing empty line above the links', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('consent-sheet')).toBeVisible();
+    const lines = page.locator('.consent-sheet__line');
+    await expect(lines).toHaveCount(4);
+    await page.waitForTimeout(400);
+    const text = await boxOf(page, '.consent-sheet__line >> nth=2');
+    const empty = await boxOf(page, '.consent-sheet__line >> nth=3');
+    const links = await boxOf(page, '.consent-sheet__privacy');
+    // 16sp at line height 1.5 on the design phone: one empty line of 24 between the text and the links.
+    expect(empty.height).toBeCloseTo(24, 0);
+    expect(empty.y).toBeCloseTo(text.y + text.height, 0);
+    expect(links.y).toBeGreaterThanOrEqual(empty.y + empty.height - 1);
+  });
+});
+
+test.describe('wide windows', () => {
+  for (const size of [
+    { width: 812, height: 375, name: 'landscape-phone' },
+    { width: 1280, height: 800, name: 'desktop' },
+  ]) {
+    test(`at ${size.width} x ${size.height} the app keeps its proportions in a centred portrait frame`, async ({ page, context, request }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.goto('/');
+      const sheet = page.getByTestId('consent-sheet');
+      await expect(sheet).toBeVisible();
+      const frame = await boxOf(page, '.app-root');
+      const width = (size.height * 375) / 812;
+      expect(frame.width).toBeCloseTo(width, 0);
+      expect(frame.height).toBeCloseTo(size.height, 0);
+      expect(frame.x).toBeCloseTo((size.width - width) / 2, 0);
+      // Text scales with the frame: 16sp is 16 × height / 812, the same as a width would be.
+      const fontSize = await sheet.locator('.consent-sheet__line').first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      expect(fontSize).toBeCloseTo((16 * size.height) / 812, 0);
+      await page.waitForTimeout(400);
+      expectInside(await boxOf(page, '[data-testid="consent-sheet"]'), frame, 'consent sheet');
+      expectInside(await boxOf(page, '.consent-sheet .red-line-btn'), frame, '同意并继续');
+      expectInside(await boxOf(page, '.consent-sheet .kong-line-btn'), frame, '不同意');
+      await shoot(page, `${size.name}-consent`);
+
+      // Signed in, the main page in the same frame.
+      await signIn(context);
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await expect(page.locator('.main-home')).toBeVisible();
+      await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+      expectInside(await boxOf(page, '.main-home'), frame, 'main page');
+      await shoot(page, `${size.name}-home`);
+
+      // The busy overlay and a notice show inside the frame too.
+      await steer(request, { path: PROFILE, code: 500, message: '服务繁忙', delayMs: 1500 });
+      await page.locator('.main-home__tab', { hasText: '我的' }).click();
+      await expect(page.getByTestId('busy-overlay')).toBeVisible();
+      expectInside(await boxOf(page, '.busy-overlay'), frame, 'busy overlay');
+      await shoot(page, `${size.name}-busy`);
+      await expect(page.locator('.kit-notice')).toBeVisible();
+      // Once it has slid in.
+      await page.waitForTimeout(300);
+      expectInside(await boxOf(page, '.kit-notice'), frame, 'notice');
+
+      // Turned upright again: the whole width.
+      await page.setViewportSize({ width: 375, height: 812 });
+      await expect.poll(async () => (await boxOf(page, '.app-root')).width).toBeCloseTo(375, 0);
+      await shoot(page, `${size.name}-upright-again`);
+    });
+  }
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ context }) => {
+    await signIn(context);
+  });
+
+  test('the me tab shows its rows while the profile cannot be read, and asks again when shown again', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('.main-home')).toBeVisible();
+    await steer(request, { path: PROFILE, code: 500, message: '服务繁忙' });
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(page.locator('.kit-notice__message')).toHaveText('服务繁忙');
+    await expect(page.locator('.me-home__card .item-next-layout')).toHaveText(['设置', '关于鉴衡明台']);
+    await expect(page.getByTestId('me-name')).toHaveText('');
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await shoot(page, 'me-tab-failed');
+
+    await page.locator('.item-next-layout', { hasText: '关于鉴衡明台' }).click();
+    await expect(page.getByTestId('about-version')).toBeVisible();
+    // Back closes a notice first; once the failure's notice has gone it leaves the page.
+    await expect(page.locator('.kit-notice')).toHaveCount(0);
+    await page.locator('.kit-page').last().locator('.app-bar__leading').click();
+    await page.locator('.main-home__tab', { hasText: '首页' }).click();
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(page.getByTestId('me-name')).toHaveText('法律爱好者');
+    await shoot(page, 'me-tab-again');
+  });
+
+  test('switching tabs keeps the home list where the user left it', async ({ page }) => {
+    await page.goto('/');
+    const list = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
+    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+    await list.evaluate((element) => {
+      element.scrollTop = 900;
+    });
+    await page.waitForTimeout(200);
+    const firstShown = async (): Promise<string> =>
+      list.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const rows = Array.from(element.querySelectorAll<HTMLElement>('.lawyer-item'));
+        const row = rows.find((candidate) => candidate.getBoundingClientRect().bottom > top);
+        return row?.querySelector('.lawyer-item__name')?.textContent ?? '';
+      });
+    const before = await firstShown();
+    expect(before).not.toBe('');
+
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(page.getByTestId('me-name')).toHaveText('法律爱好者');
+    await page.waitForTimeout(400);
+    await page.locator('.main-home__tab', { hasText: '首页' }).click();
+    await page.waitForTimeout(400);
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+    expect(await firstShown()).toBe(before);
+    await shoot(page, 'home-kept-scroll');
+  });
+
+  test('a lawyer row draws only the expertise chips that fit whole', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 693 });
+    await page.goto('/');
+    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+    const cut = await page.locator('.lawyer-item__expertise').evaluateAll((lines) =>
+      lines.flatMap((line) => {
+        const box = line.getBoundingClientRect();
+        return Array.from(line.querySelectorAll('.lawyer-item__chip'))
+          .map((chip) => chip.getBoundingClientRect())
+          // A chip on the line is whole; one that did not fit went below it, out of sight.
+          .filter((chip) => chip.top < box.bottom && chip.right > box.right + 0.5);
+      }).length,
+    );
+    expect(cut).toBe(0);
+    await shoot(page, 'chips-narrow');
+  });
+
+  test('a link inside an agreement page to another host does not load in the frame', async ({ page }) => {
+    // A page elsewhere that would load if the frame were let go there.
+    const elsewhere = 'http://elsewhere.example/page.html';
+    let fetchedElsewhere = false;
+    await page.route(elsewhere, (route) => {
+      fetchedElsewhere = true;
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>别处</h1>' });
+    });
+    await page.route('**/home/home/Userlogin.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><body><h1>用户协议</h1><a id="away" href="${elsewhere}">别处</a></body></html>`,
+      }),
+    );
+    await page.goto('/');
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await page.locator('.item-next-layout', { hasText: '关于鉴衡明台' }).click();
+    await page.locator('.about-app__rows .item-next-layout', { hasText: '用户协议' }).click();
+    const frame = page.frameLocator('[data-testid="web-info-frame"]');
+    await expect(frame.locator('h1')).toHaveText('用户协议');
+    const refused = page.waitForEvent('console', { predicate: (line) => line.text().includes('frame-src'), timeout: 5000 }).catch(() => null);
+    await frame.locator('#away').click();
+    await refused;
+    await page.waitForTimeout(500);
+    expect(fetchedElsewhere).toBe(false);
+    expect(page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(false);
+    await expect(frame.locator('h1', { hasText: '别处' })).toHaveCount(0);
+    await shoot(page, 'web-info-link-refused');
+  });
+});
