@@ -71,8 +71,17 @@ export function pageMainThread(events: readonly TraceEvent[], origin: string): {
     const url = event.args?.data?.documentLoaderURL;
     return typeof url === 'string' && url.startsWith(origin);
   });
-  if (!nav) throw new Error('the trace has no navigation to the app');
-  return { pid: nav.pid, tid: nav.tid, navStart: nav.ts };
+  if (nav) return { pid: nav.pid, tid: nav.tid, navStart: nav.ts };
+  // A trace begun after the navigation: the thread that drew the most frames, timed from its first event.
+  const frames = new Map<string, number>();
+  for (const event of events) {
+    if (event.name === 'FireAnimationFrame') frames.set(`${event.pid}:${event.tid}`, (frames.get(`${event.pid}:${event.tid}`) ?? 0) + 1);
+  }
+  const busiest = [...frames].sort((a, b) => b[1] - a[1])[0];
+  if (!busiest) throw new Error('the trace has no page drawing frames');
+  const [pid, tid] = busiest[0].split(':').map(Number);
+  const first = Math.min(...events.filter((event) => event.pid === pid && event.tid === tid && event.ts > 0).map((event) => event.ts));
+  return { pid, tid, navStart: first };
 }
 
 function scriptName(event: TraceEvent): string | null {
