@@ -1,4 +1,5 @@
 import type { LongListTimes } from '../measure/long_list';
+import type { ScreenTimes } from '../measure/screens';
 import type { StartupTimes } from '../measure/startup';
 import { START_SCREENS, type ScreenChunk } from '../measure/size';
 import type { PipelineTimes } from '../pipeline/pipeline_bench';
@@ -12,6 +13,7 @@ export interface Measured {
   readonly startup: StartupTimes | null;
   readonly pipeline: PipelineTimes | null;
   readonly longList: LongListTimes | null;
+  readonly screenSteps: ScreenTimes | null;
 }
 
 /** A figure of one build: the same in every run. */
@@ -201,7 +203,26 @@ function longListRows({ longList }: Measured): BenchRow[] {
   ];
 }
 
-/** The table's rows, in the order of the issue: size, start-up, pipeline, long list. */
+function screenRows({ screenSteps }: Measured): BenchRow[] {
+  if (!screenSteps) return [];
+  const group = 'Screens (CPU x4, to the last change painted)';
+  const floorNote = 'floor: the same app and steps, every API answer handed over at once from memory';
+  const row = (label: string, times: ScreenTimes[keyof ScreenTimes], note?: string): BenchRow => ({
+    group,
+    label,
+    unit: 'ms',
+    value: spreadOf(times.app),
+    floor: spreadOf(times.floor),
+    aim: { on: 'ratio', max: 1.5, text: '<= 1.5x floor' },
+    note,
+  });
+  return [
+    row('lawyer profile opened from a home row', screenSteps.profile, floorNote),
+    row('document list: another tab', screenSteps.documentTab),
+  ];
+}
+
+/** The table's rows: size, start-up, pipeline, long list, the screens. */
 export function benchRows(measured: Measured): BenchRow[] {
-  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured)];
+  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured), ...screenRows(measured)];
 }
