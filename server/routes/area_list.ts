@@ -34,12 +34,17 @@ function matches(wanted: string, actual: string): boolean {
 export function areaListPage(lawyers: readonly SampleLawyer[], params: Record<string, unknown>): WireRow[] {
   const province = areaName(params.province);
   const city = areaName(params.city);
-  const page = positive(params.page, 1);
-  const size = Math.min(positive(params.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
   const found = lawyers.filter(
     (lawyer) => matches(province, lawyer.seed.office.place.province.name) && matches(city, lawyer.seed.office.place.city.name),
   );
-  return found.slice((page - 1) * size, page * size).map((lawyer) => lawyer.row);
+  return pageRows(found, params).map((lawyer) => lawyer.row);
+}
+
+/** The rows of the page that "page" and "size" ask for (1 and 20 when missing or not positive). */
+export function pageRows<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
+  const page = positive(params.page, 1);
+  const size = Math.min(positive(params.size, DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+  return rows.slice((page - 1) * size, page * size);
 }
 
 export const areaListRoutes: ApiRoutes = [[AREA_LIST_PATH, (call) => ok(areaListPage(serviceSample().lawyers, call.params))]];

@@ -55,6 +55,9 @@ export function officeProfileLawyer(lawyer: LawyerSeed, url: UrlOf, createTime: 
   };
 }
 
+/** The categories a team card counts: as many as the card has room for. */
+export const TEAM_CARD_CATEGORIES = 3;
+
 /** `OfficeLawyerEntity`: a card of the office's team and category-ranking lists. */
 export function officeTeamCard(lawyer: LawyerSeed, url: UrlOf, createTime: string, docs: readonly SampleDocument[]): WireRow {
   const { categories } = caseTotals(docs);
@@ -68,7 +71,7 @@ export function officeTeamCard(lawyer: LawyerSeed, url: UrlOf, createTime: strin
     delete_time: 0,
     avatar: url(lawyer.avatarKey),
     category_names: categories.map((c) => c.name).join(','),
-    list: categories.slice(0, 4).map((c, index) => ({ id: index + 1, name: c.name, count: c.quantity })),
+    list: categories.slice(0, TEAM_CARD_CATEGORIES).map((c, index) => ({ id: index + 1, name: c.name, count: c.quantity })),
   };
 }
 
@@ -155,7 +158,7 @@ export function directoryProfile(random: SampleRandom, lawyer: LawyerSeed): Wire
     entrust: random.chance(0.6) ? '1' : '0',
     begin_work: '09:00',
     end_work: '21:00',
-    qualification: withCredentials ? `执业${lawyer.years}年，${lawyer.position}` : '',
+    qualification: withCredentials ? lawyer.position : '',
     qualification_url: '',
     education: lawyer.index % 4 === 3 ? '' : `${lawyer.university}${lawyer.education}`,
     position: lawyer.position,

@@ -1,6 +1,6 @@
 import type { VNode } from 'vue';
 import { guarded, type Guarded } from '@/model/guarded';
-import { lawyerAvatarUrl } from '@/model/image_url';
+import { lawyerAvatarUrl, webImageUrl } from '@/model/image_url';
 import type { OfficeLawyerEntity, OfficeLawyerList } from '@/model/office_lawyer_entity';
 import { sp, w } from '@/util/screen_scale';
 import { hideBrokenPicture } from './picture';
@@ -57,13 +57,15 @@ export function itemLawBuilder(entity: OfficeLawyerEntity, onTap: () => void): V
         padding: `${w(16)} 0 ${w(16)} ${w(14)}`,
         background: '#FFFFFF',
         borderRadius: w(8),
+        // More count cells than the card has room for are cut at its edge instead of running off the screen.
+        overflow: 'hidden',
         cursor: 'pointer',
       }}
     >
       <div style={{ width: w(68), height: w(68), borderRadius: '50%', overflow: 'hidden', flex: 'none', background: '#F5F6F7' }}>
         <img
           class="office-law-item__avatar"
-          src={lawyerAvatarUrl(lawyer.avatar)}
+          src={lawyerAvatarUrl(webImageUrl(lawyer.avatar))}
           alt=""
           draggable={false}
           onError={hideBrokenPicture}

@@ -7,17 +7,34 @@ interface Registration {
   readonly type: ControllerType;
   readonly factory: (() => Controller) | undefined;
   /**
-   * Ids of the routes on the stack that rely on this registration: the ones
-   * whose binding put it (or found it already there) and the one it was
-   * created for. It is closed when the last of them leaves, not the first, so
-   * a screen opened twice never keeps a closed controller beneath the top.
+   * Ids of the routes on the stack that rely on this registration: the one
+   * whose binding put it and the one it was created for. It is closed when the
+   * last of them leaves.
    */
   readonly users: Set<number>;
   instance: Controller | null;
   scope: EffectScope | null;
 }
 
-const registrations = new Map<ControllerType, Registration>();
+/**
+ * Registrations of each type, oldest first. Every opening of a route gets a
+ * registration of its own, so a screen opened a second time above the first
+ * (one lawyer's profile over another's) never shows the first one's state.
+ */
+const registrations = new Map<ControllerType, Registration[]>();
+
+function registrationsOf(type: ControllerType): readonly Registration[] {
+  return registrations.get(type) ?? [];
+}
+
+function allRegistrations(): Registration[] {
+  return [...registrations.values()].flat();
+}
+
+function newest(list: readonly Registration[], test: (registration: Registration) => boolean): Registration | undefined {
+  for (let at = list.length - 1; at >= 0; at -= 1) if (test(list[at])) return list[at];
+  return undefined;
+}
 
 /** The route whose binding and page builder run right now (set by the navigator). */
 let buildingRoute: RouteHandle | null = null;
@@ -73,7 +90,10 @@ function create(registration: Registration, route: RouteHandle): Controller {
 }
 
 function close(registration: Registration): void {
-  registrations.delete(registration.type);
+  const list = registrations.get(registration.type);
+  const rest = list?.filter((other) => other !== registration) ?? [];
+  if (rest.length > 0) registrations.set(registration.type, rest);
+  else registrations.delete(registration.type);
   const { instance, scope } = registration;
   registration.instance = null;
   registration.scope = null;
@@ -101,52 +121,57 @@ export const Registry = {
   /** Registers `type` lazily (a binding's `dependencies`); a live registration stays as it is. */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory?: () => T): void {
     const route = scopeRoute();
-    let registration = registrations.get(type);
-    if (!registration) {
-      registration = { type, factory, users: new Set(), instance: null, scope: null };
-      registrations.set(type, registration);
-    }
+    const list = registrationsOf(type);
+    // The same route putting it again, or a put from outside any route while one exists, keeps what is there.
+    if (route ? list.some((registration) => registration.users.has(route.id)) : list.length > 0) return;
+    const registration: Registration = { type, factory, users: new Set(), instance: null, scope: null };
     if (route) registration.users.add(route.id);
+    registrations.set(type, [...list, registration]);
   },
 
   /**
    * The registered controller of `type`, created (and initialised) on first
-   * ask. Inside a page build or a view's setup the controller is tied to that
-   * route; elsewhere it finds an existing one (or creates it for the top route).
+   * ask. Inside a page build or a view's setup it is the controller of that
+   * route; where that route registered none (a screen reading another
+   * screen's controller, or code outside any route) it is the newest live one
+   * (or one created for the top route).
    */
   find<T extends Controller>(type: ControllerType<T>): T {
-    const registration = registrations.get(type);
-    if (!registration) {
+    const list = registrationsOf(type);
+    if (list.length === 0) {
       throw new Error(`kit: ${type.name || 'this controller'} is not registered; its binding must lazyPut it first`);
     }
+    const route = scopeRoute();
+    const registration =
+      (route && newest(list, (candidate) => candidate.users.has(route.id))) ||
+      newest(list, (candidate) => candidate.instance !== null) ||
+      list[list.length - 1];
     if (registration.instance) return registration.instance as T;
-    const route = scopeRoute() ?? topRoute() ?? detachedRoute;
-    return create(registration, route) as T;
+    return create(registration, route ?? topRoute() ?? detachedRoute) as T;
   },
 
   isRegistered<T extends Controller>(type: ControllerType<T>): boolean {
     return registrations.has(type);
   },
 
-  /** Whether the controller of `type` has been created (and not closed). */
+  /** Whether a controller of `type` has been created (and not closed). */
   isCreated<T extends Controller>(type: ControllerType<T>): boolean {
-    return registrations.get(type)?.instance != null;
+    return registrationsOf(type).some((registration) => registration.instance !== null);
   },
 
-  /** Closes and removes the registration of `type` at once, whoever uses it. */
+  /** Closes and removes every registration of `type` at once, whoever uses it. */
   delete<T extends Controller>(type: ControllerType<T>): void {
-    const registration = registrations.get(type);
-    if (registration) close(registration);
+    closeEach([...registrationsOf(type)]);
   },
 
   /** Called by the navigator when a route leaves the stack: closes what only that route still used. */
   releaseRoute(routeId: number): void {
-    closeEach([...registrations.values()].filter((registration) => registration.users.delete(routeId) && registration.users.size === 0));
+    closeEach(allRegistrations().filter((registration) => registration.users.delete(routeId) && registration.users.size === 0));
   },
 
   /** Closes every registration (tests, and the end of the app). */
   reset(): void {
-    closeEach([...registrations.values()]);
+    closeEach(allRegistrations());
   },
 };
 

@@ -15,3 +15,12 @@ export const DefaultAvatar: string = imageUrl('zkwlog.png');
 export function lawyerAvatarUrl(url: string): string {
   return url === '' ? DefaultAvatar : url;
 }
+
+/**
+ * `url` when it is an http(s) address, else the empty text. Image fields that
+ * should hold full URLs go through here before they become a picture's
+ * source, so a value of another scheme never reaches the page.
+ */
+export function webImageUrl(url: string): string {
+  return /^https?:\/\/\S/i.test(url) ? url : '';
+}

@@ -1,5 +1,6 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
@@ -34,21 +35,7 @@ const ROW = homeRows.findIndex((_row, index) => {
 });
 const LAWYER = lawyerOfRow(ROW);
 
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/lawyer_profile-${name}.png` });
-}
+const shoot = screenshots('lawyer_profile');
 
 function topPage(page: Page) {
   return page.locator('.kit-page').last();
@@ -178,6 +165,28 @@ test.describe('the lawyer profile and its pages', () => {
     await expect(page.locator('.kit-notice', { hasText: '服务繁忙' })).toBeVisible();
     await expect(followButton(page)).toHaveText('已关注');
     await shoot(page, 'unfollow-refused');
+  });
+
+  test('a case category, the office name and the disclaimer open their pages', async ({ page }) => {
+    await openProfile(page);
+    await page.locator('.lawyer-info__case').first().click();
+    await expectTop(page, '/lawyer/judgement_document_list');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
+
+    await page.getByTestId('lawyer-info-office').click();
+    await expectTop(page, '/office/lawyer-office');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
+
+    await page.getByTestId('lawyer-info-resume').scrollIntoViewIfNeeded();
+    await shoot(page, 'profile-middle');
+    await page.getByTestId('lawyer-info-tips').scrollIntoViewIfNeeded();
+    await page.getByTestId('lawyer-info-tips').click();
+    await expectTop(page, '/me/web-info');
+    await expect(topPage(page).locator('.app-bar__title')).toHaveText('免责声明');
+    await page.goBack();
+    await expectTop(page, PROFILE_ROUTE);
   });
 
   test('the three-dot menu opens the shield form', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { test, expect, type CDPSession, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
-import { shooter, stackRoutes, steer } from '../support/shell_steps';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 
 const MAIN_ROUTE = '/main/main_home';
 const SPLASH_ROUTE = '/main/splash';
@@ -9,7 +9,7 @@ const AREA_LIST = '/elk/page/getAreaList';
 /** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
 const GUANGZHOU_LAWYERS = 34;
 
-const shoot = shooter('shell_a');
+const shoot = screenshots('shell_a');
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {

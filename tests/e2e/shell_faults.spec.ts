@@ -1,12 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
-import { shooter, stackRoutes, steer } from '../support/shell_steps';
+import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
 const PROFILE = '/api/v1/User/get';
 
-const shoot = shooter('shell_faults');
+const shoot = screenshots('shell_faults');
 
 interface Box {
   x: number;

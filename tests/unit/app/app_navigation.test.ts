@@ -10,6 +10,7 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
+import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService } from './main/fake_service';
 import { loadRouteViews } from './route_fixture';
 
@@ -42,6 +43,10 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/lawyer/court_list': (page) => expect(page.find('.app-bar__title').text()).toBe('办案法院'),
   '/lawyer/lawyer-comment-list': (page) => expect(page.find('.app-bar__title').text()).toBe('全部评论'),
   '/lawyer/lawyer_achievement': (page) => expect(page.find('.achievement__panel').exists()).toBe(true),
+  '/office/lawyer-office': (page) => expect(page.find('.app-bar__title').text()).toBe('律所详情'),
+  '/office/office-lawyer-list': (page) => expect(page.find('.app-bar__title').text()).toBe('律师团队'),
+  // The title stays the same whatever category the list ranks.
+  '/office/office-case-list': (page) => expect(page.find('.app-bar__title').text()).toBe('家庭婚姻案件经验排行'),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');
@@ -169,16 +174,29 @@ describe('the app through the kit', () => {
     void Nav.toNamed('/office/lawyer-office', { id: '1' });
     void Nav.toNamed('/office/lawyer-office', { id: '2' });
     await flushPromises();
-    const offices = app.findAll('[data-route="/office/lawyer-office"] .placeholder-page');
+    const offices = app.findAll('[data-route="/office/lawyer-office"] .lawyer-office');
     expect(offices).toHaveLength(2);
   });
 
-  it('runs the init step again with new parameters after a route left and reopened', async () => {
-    void Nav.toNamed('/me/user_setting', { id: 'a' });
+  it('keeps the state of each opening when a profile opens over another profile', async () => {
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
+    void Nav.toNamed('/office/lawyer-office', { id: '1' });
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
     await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('b');
     Nav.back();
-    void Nav.toNamed('/me/user_setting', { id: 'b' });
+    Nav.back();
     await flushPromises();
-    expect(topPage().find('li').text()).toBe('id = b');
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('a');
+  });
+
+  it('runs the init step again with new parameters after a route left and reopened', async () => {
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'a' });
+    await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('a');
+    Nav.back();
+    void Nav.toNamed('/lawyer/lawyer_info', { l_id: 'b' });
+    await flushPromises();
+    expect(Registry.find(LawyerInfoController).directoryLawyerId).toBe('b');
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Registry } from '@/kit/registry';
 import { Nav } from '@/kit/navigation';
@@ -15,8 +15,17 @@ import { RegisterSexController } from '@/app/login/register_sex/controllers/regi
 import { RegisterTabsController } from '@/app/login/register_tabs/controllers/register_tabs_controller';
 import { RegisterYearController } from '@/app/login/register_year/controllers/register_year_controller';
 import { initController } from './route_fixture';
+import { installFakeService, uninstallFakeService } from './main/fake_service';
 
-afterEach(() => setWeChatSdk(new WebWeChatSdk()));
+// Screens that ask the service at init get the fake one: no test here reaches for a real port.
+beforeEach(() => {
+  installFakeService();
+});
+
+afterEach(() => {
+  setWeChatSdk(new WebWeChatSdk());
+  uninstallFakeService();
+});
 
 describe('lawyer profile parameters', () => {
   it('reads the four profile parameters, empty when missing', () => {

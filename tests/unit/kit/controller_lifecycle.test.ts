@@ -65,20 +65,29 @@ describe('controller lifecycle', () => {
     expect(lifecycle).toContain('Profile:close:1');
   });
 
-  it('shares the controller of a screen opened twice and closes it only when the last one leaves', () => {
+  it('gives each opening of a screen its own controller, closed when that opening leaves', () => {
     void Nav.toNamed('/profile', { id: '1' });
     const first = Registry.find(Profile);
     void Nav.toNamed('/other');
     void Nav.toNamed('/profile', { id: '2' });
+    const second = Registry.find(Profile);
+    expect(second).not.toBe(first);
+    expect([first.route.param('id'), second.route.param('id')]).toEqual(['1', '2']);
+
+    Nav.back(); // the second profile leaves; the first is still on the stack and is found again
+    expect(lifecycle).toContain('Profile:close:2');
+    expect(lifecycle).not.toContain('Profile:close:1');
     expect(Registry.find(Profile)).toBe(first);
 
-    Nav.back(); // the second profile leaves; the first is still on the stack
-    expect(lifecycle).not.toContain('Profile:close:1');
-    expect(Registry.isRegistered(Profile)).toBe(true);
-
     Nav.back();
     Nav.back();
-    expect(lifecycle.filter((step) => step.startsWith('Profile'))).toEqual(['Profile:init:1', 'Profile:close:1']);
+    expect(lifecycle.filter((step) => step.startsWith('Profile'))).toEqual([
+      'Profile:init:1',
+      'Profile:init:2',
+      'Profile:close:2',
+      'Profile:close:1',
+    ]);
+    expect(Registry.isRegistered(Profile)).toBe(false);
   });
 
   it('creates a new controller that sees the new parameters when the screen opens again', () => {
@@ -116,18 +125,20 @@ describe('controller lifecycle', () => {
     expect(seen).toBe('/eager:5:/eager');
   });
 
-  it('keeps a live registration and its factory when a binding puts it again', () => {
+  it('keeps a live registration and its factory when the same opening puts it again', () => {
     let made = 0;
     const Counted = class extends Controller {};
+    const put = () => Registry.lazyPut(Counted, () => ((made += 1), new Counted()));
     const route: RouteEntry = {
       name: '/counted',
-      binding: { dependencies: () => Registry.lazyPut(Counted, () => ((made += 1), new Counted())) },
-      page: () => (Registry.find(Counted), h('div')),
+      binding: { dependencies: () => (put(), put()) },
+      page: () => (put(), Registry.find(Counted), Registry.find(Counted), h('div')),
     };
     Nav.configure([...routes, route]);
     void Nav.toNamed('/counted');
-    void Nav.toNamed('/counted');
     expect(made).toBe(1);
+    void Nav.toNamed('/counted');
+    expect(made).toBe(2);
   });
 
   it('lets a controller navigate from init during an eager build: the route opens first', () => {

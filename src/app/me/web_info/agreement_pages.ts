@@ -27,3 +27,8 @@ export function gotoWebview(type: number): Promise<unknown> {
   const page = type === 0 ? AgreementPages.userAgreement : AgreementPages.privacy;
   return Nav.toNamed(WEB_INFO_ROUTE, { url: encodeURIComponent(agreementUrl(page.path)), title: page.title });
 }
+
+/** Opens the disclaimer in the in-app web page (the profiles' "《免责声明》"). */
+export function gotoDisclaimer(): Promise<unknown> {
+  return Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+}

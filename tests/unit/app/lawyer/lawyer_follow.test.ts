@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Notice } from '@/kit/notice';
 import { LawyerFollow } from '@/app/lawyer/lawyer_follow';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
+import { held } from './lawyer_profile_fixture';
 
 const GET = '/elk/user/getFollow';
 const ADD = '/elk/user/addFollow';
@@ -15,24 +16,6 @@ beforeEach(() => {
 });
 
 afterEach(() => uninstallFakeService());
-
-/** A reply held back until `release` is called, so a test can tap while a request runs. */
-function held(reply: Reply): { replier: () => Promise<Reply>; release: () => Promise<void> } {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return {
-    replier: async () => {
-      await gate;
-      return reply;
-    },
-    release: async () => {
-      open();
-      await flushPromises();
-    },
-  };
-}
 
 async function followedAs(id: number): Promise<LawyerFollow> {
   service.on(GET, { data: { follow_id: id } });

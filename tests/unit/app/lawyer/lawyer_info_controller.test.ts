@@ -9,7 +9,7 @@ import { LawyerRankEntity } from '@/model/lawyer_rank_entity';
 import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
 import { EXAMPLE_TITLE, flattenRankings, LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { HOME, installRoutes, openScreen, screenRoute, stackNames, topParams } from './lawyer_profile_fixture';
+import { held, HOME, installRoutes, openScreen, screenRoute, stackNames, topParams } from './lawyer_profile_fixture';
 
 const PROFILE = '/lawyer/lawyer_info';
 const PARAMS = { l_id: '50004', f_id: '10002', l_name: '张三', o_name: '广州仁和律师事务所' };
@@ -31,24 +31,6 @@ async function setUp(stored: Record<string, ReturnType<typeof int>> = {}): Promi
 
 function openProfile(params: Record<string, string> = PARAMS): Promise<LawyerInfoController> {
   return openScreen(PROFILE, LawyerInfoController, params);
-}
-
-/** A reply that waits for `release`. */
-function held(reply: Reply): { replier: () => Promise<Reply>; release: () => Promise<void> } {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return {
-    replier: async () => {
-      await gate;
-      return reply;
-    },
-    release: async () => {
-      open();
-      await flushPromises();
-    },
-  };
 }
 
 function directory(fields: Record<string, unknown>): Reply {

@@ -1,10 +1,12 @@
 /** The lawyer screens opened through the kit by name, over a route table of stand-ins for the screens they open. */
 import { h } from 'vue';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import type { Controller, ControllerType } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import type { Binding, RouteEntry } from '@/kit/route';
+import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
+import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
 
 export const HOME = '/main/main_home';
 
@@ -61,4 +63,50 @@ export function stackNames(): string[] {
 /** The parameters of the top route. */
 export function topParams(): Readonly<Record<string, string>> {
   return Nav.currentRoute()?.params ?? {};
+}
+
+/** A reply held back until `release`, so a test can act while its request runs. */
+export function held(reply: Reply): { replier: () => Promise<Reply>; release: () => Promise<void> } {
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return {
+    replier: async () => {
+      await gate;
+      return reply;
+    },
+    release: async () => {
+      open();
+      await flushPromises();
+    },
+  };
+}
+
+let host: VueWrapper | null = null;
+
+/**
+ * Mounts the navigator over `screens` with the fake service answering
+ * `answers`, opens `name` with `params` over a blank page, and gives the
+ * service and the opened page. `closeScreens` takes it all down.
+ */
+export async function showScreen(
+  screens: RouteEntry[],
+  name: string,
+  params: Record<string, string>,
+  answers: Record<string, Reply>,
+): Promise<{ service: FakeService; page: DOMWrapper<Element>; host: VueWrapper }> {
+  const service = installFakeService();
+  for (const [path, reply] of Object.entries(answers)) service.on(path, reply);
+  const mounted = await mountScreens(screens);
+  host = mounted;
+  void Nav.toNamed(name, params);
+  await flushPromises();
+  return { service, page: topPage(mounted), host: mounted };
+}
+
+export function closeScreens(): void {
+  if (host) unmountScreens(host);
+  host = null;
+  uninstallFakeService();
 }

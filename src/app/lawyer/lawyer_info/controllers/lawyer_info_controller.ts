@@ -18,7 +18,7 @@ import { UserCommentEntity } from '@/model/user_comment_entity';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
-import { AgreementPages, agreementUrl, WEB_INFO_ROUTE } from '@/app/me/web_info/agreement_pages';
+import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
 import { LawyerFollow } from '../../lawyer_follow';
 
 export const LawyerInfoRoutes = {
@@ -50,7 +50,8 @@ const COMMENT_LIST = Types.list(Types.record(UserCommentEntity));
 const ATTESTATION = Types.record(LawOrderAttestationEntity);
 /** `AttestationStatus` approved. */
 const APPROVED = 1;
-const GUEST_USER_TYPE = 1;
+/** The `UserType` that must certify before merging case data; a missing or unreadable value counts as it. */
+const ORDINARY_USER_TYPE = 1;
 
 function resumeRow(kind: number, name: string, subName: string): OtherEntity {
   return OtherEntity.of(name, kind, subName);
@@ -79,7 +80,7 @@ export class LawyerInfoController extends Controller {
   readonly authImages = shallowRef<LawyerAuthImgList[]>([]);
   /** Whether WeChat is installed; false until the SDK has answered. */
   readonly weChatInstalled = ref(false);
-  userType = GUEST_USER_TYPE;
+  userType = ORDINARY_USER_TYPE;
   /** The show of the loading overlay that the directory answer closes. */
   private overlayTicket = 0;
   private attestationAsked = false;
@@ -91,7 +92,7 @@ export class LawyerInfoController extends Controller {
     this.officeName = this.route.param('o_name');
     this.overlayTicket = BusyOverlay.show('加载中...');
     void HiCache.getInstance()
-      .getInt(CacheKeys.userType, GUEST_USER_TYPE)
+      .getInt(CacheKeys.userType, ORDINARY_USER_TYPE)
       .then((type) => {
         this.userType = type;
       })
@@ -200,7 +201,7 @@ export class LawyerInfoController extends Controller {
         this.openAttestation();
         return;
       case 1:
-        if (this.userType === GUEST_USER_TYPE) {
+        if (this.userType === ORDINARY_USER_TYPE) {
           Notice.show('温馨提示', '请先进行律师认证');
           void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
         } else {
@@ -275,7 +276,7 @@ export class LawyerInfoController extends Controller {
   }
 
   gotoTips(): void {
-    void Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+    void gotoDisclaimer();
   }
 
   /** The office name in the header: the office's page when the statistics name the office. */

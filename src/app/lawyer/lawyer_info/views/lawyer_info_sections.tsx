@@ -2,6 +2,7 @@
 import type { CSSProperties, VNode, VNodeChild } from 'vue';
 import { buildAchievementCard } from '@/component/lawyer_view';
 import { BarChart } from '@/component/bar_chart';
+import { buildDisclaimerLink } from '@/component/disclaimer_link';
 import { hideBrokenPicture } from '@/component/picture';
 import { guarded } from '@/model/guarded';
 import { lawyerAvatarUrl } from '@/model/image_url';
@@ -9,7 +10,7 @@ import type { LawyerQmvdInfoCategoryCate } from '@/model/lawyer_qmvd_info_entity
 import type { UserCommentEntity } from '@/model/user_comment_entity';
 import { sp, w } from '@/util/screen_scale';
 import type { LawyerInfoController } from '../controllers/lawyer_info_controller';
-import { ACCENT, cardStyle, PAGE_BACKGROUND, sectionTitle } from './lawyer_info_style';
+import { cardStyle, PAGE_BACKGROUND, sectionTitle } from './lawyer_info_style';
 
 // ---- 1. header ---------------------------------------------------------------------
 
@@ -236,16 +237,5 @@ export function _buildCommentLayout(controller: LawyerInfoController): VNode | n
 // ---- 8. disclaimer -----------------------------------------------------------------
 
 export function _buildTipsLayout(controller: LawyerInfoController): VNode {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(18)} 0 ${w(40)}` }}>
-      <span
-        class="lawyer-info__tips"
-        data-testid="lawyer-info-tips"
-        style={{ fontSize: sp(10), color: ACCENT, cursor: 'pointer' }}
-        onClick={() => controller.gotoTips()}
-      >
-        《免责声明》
-      </span>
-    </div>
-  );
+  return buildDisclaimerLink(() => controller.gotoTips(), 'lawyer-info__tips', 'lawyer-info-tips');
 }

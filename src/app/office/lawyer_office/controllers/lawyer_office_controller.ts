@@ -1,18 +1,104 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { Types } from '@/generated/json/base/json_type';
+import { PieSales } from '@/component/lawyer_office_view';
+import { guarded } from '@/model/guarded';
+import { OfficeInfoEntity, type OfficeInfoCategoryList } from '@/model/office_info_entity';
+import { BusyOverlay } from '@/util/busy_overlay';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
+import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
 
-/** Controller of "/office/lawyer-office". */
+export const OFFICE_INFO_PATH = '/elk/office/get';
+
+export const LawyerOfficeRoutes = {
+  caseList: '/office/office-case-list',
+  lawyerList: '/office/office-lawyer-list',
+  courts: '/lawyer/court_list',
+} as const;
+
+/** The "案件标的" slices: the same for every office, not taken from its record. */
+export const OFFICE_PIE_SLICES: readonly PieSales[] = Object.freeze([
+  new PieSales('100万以下', 27, '0xffFEBE8D'),
+  new PieSales('100-500万', 28, '0xff918DFE'),
+  new PieSales('500万已上', 67, '0xffFD978E'),
+]);
+
+/** The bar chart's top when the office has no places (its section is hidden then). */
+const EMPTY_CHART_MAXIMUM = 100;
+
+const OFFICE_RECORD = Types.record(OfficeInfoEntity);
+
+/**
+ * Controller of "/office/lawyer-office", one law office: opened with the
+ * office's "id", it asks for the office's record once and opens the office's
+ * two lawyer lists, the court timeline and the disclaimer.
+ */
 export class LawyerOfficeController extends Controller {
+  /** The route's "id", sent as "office_id" and handed to the lists. */
+  officeId = '';
+  readonly pieSlices = shallowRef<PieSales[]>([]);
+  readonly office = shallowRef(new OfficeInfoEntity());
   /** Whether WeChat is installed; false until the SDK has answered. */
   readonly weChatInstalled = ref(false);
+  /** True until an office record has arrived; the page body stays empty meanwhile. */
+  readonly loading = ref(true);
+  private overlayTicket = 0;
 
   override onInit(): void {
+    this.officeId = this.route.param('id');
+    this.overlayTicket = BusyOverlay.show('加载中...');
+    this._getLawyerInfo();
     this._setWeXinVisible();
+    this.initPieChart();
+  }
+
+  _getLawyerInfo(): void {
+    const request = new Request(OFFICE_INFO_PATH).add('office_id', this.officeId);
+    void HiNet.getInstance()
+      .fire(request, OFFICE_RECORD)
+      .then((record) => {
+        BusyOverlay.dismiss(this.overlayTicket);
+        if (!record) return;
+        this.office.value = record;
+        this.loading.value = false;
+      });
   }
 
   _setWeXinVisible(): void {
     setWeChatInstalledFlag(this.weChatInstalled);
+  }
+
+  initPieChart(): void {
+    this.pieSlices.value = [...OFFICE_PIE_SLICES];
+  }
+
+  /** The top value of the places chart. */
+  chartMaximum(): number {
+    const office = guarded(this.office.value);
+    return office.cityList.length > 0 ? office.getProMax() : EMPTY_CHART_MAXIMUM;
+  }
+
+  gotoCaseListInfo(category: OfficeInfoCategoryList): void {
+    void Nav.toNamed(LawyerOfficeRoutes.caseList, { id: this.officeId, type_name: guarded(category).name });
+  }
+
+  gotoLawListInfo(): void {
+    void Nav.toNamed(LawyerOfficeRoutes.lawyerList, { id: this.officeId });
+  }
+
+  /**
+   * The court timeline knows no office: given only "id" it asks nothing and
+   * shows its empty state.
+   */
+  gotoCourtListInfo(): void {
+    void Nav.toNamed(LawyerOfficeRoutes.courts, { id: this.officeId });
+  }
+
+  gotoTips(): void {
+    void gotoDisclaimer();
   }
 
   /** The office page offers no card of its own to share. */

@@ -1,12 +1,13 @@
 import { defineComponent } from 'vue';
 import { useController } from '@/kit/registry';
-import { PlaceholderPage } from '@/app/placeholder_page';
+import { buildOfficeLawyerListPage } from '../../office_lawyer_list_page';
 import { OfficeLawyerListController } from '../controllers/office_lawyer_list_controller';
 
+/** "/office/office-lawyer-list": the office's whole team. */
 export const OfficeLawyerListView = defineComponent({
   name: 'OfficeLawyerListView',
   setup() {
     const controller = useController(OfficeLawyerListController);
-    return () => <PlaceholderPage route={controller.route} />;
+    return () => buildOfficeLawyerListPage(controller, '律师团队');
   },
 });

@@ -1,4 +1,4 @@
-/** Steps the browser tests of the app shell share: steering the stand-in, reading the stack, taking pictures. */
+/** Steps the browser tests share: steering the stand-in, reading the stack, taking pictures. */
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Steers the stand-in's next answer of one path (see `server/test_switch.ts`). */
@@ -12,8 +12,8 @@ export function stackRoutes(page: Page): Promise<string[]> {
   return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
 }
 
-/** A picture for `test-results/<prefix>-<name>.png`, taken once slide-ins and sheets have come to rest. */
-export function shooter(prefix: string): (page: Page, name: string) => Promise<void> {
+/** A spec's screenshots, `test-results/<prefix>-<name>.png`, each taken once slide-ins and sheets have come to rest. */
+export function screenshots(prefix: string): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
     await page.waitForTimeout(450);
     await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
