@@ -18,10 +18,13 @@ export function samplePlaces(): SamplePlace[] {
   );
 }
 
-/** The area vocabulary: provinces with their cities (`SearchKeyAddressEntity`). */
+/** The area vocabulary's first entry: the whole country, which restricts nothing. */
+const WHOLE_COUNTRY: WireRow = { id: 0, adcode: 100000, name: '全国', son_list: [{ id: 8999, adcode: '100000', name: '全国' }] };
+
+/** The area vocabulary: the whole country, then provinces with their cities (`SearchKeyAddressEntity`). */
 export function areaRows(): WireRow[] {
   let cityId = 1;
-  return PROVINCES.map((province, index) => ({
+  const provinces = PROVINCES.map((province, index) => ({
     id: index + 1,
     adcode: province.adcode,
     name: province.name,
@@ -31,4 +34,5 @@ export function areaRows(): WireRow[] {
       ...province.cities.map((city) => ({ id: 100 + cityId++, adcode: city.adcode, name: city.name })),
     ],
   }));
+  return [WHOLE_COUNTRY, ...provinces];
 }

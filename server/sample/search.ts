@@ -25,11 +25,15 @@ const options = (names: string[], firstId = 1): WireRow[] => names.map((name, in
 export function makeSearch(random: SampleRandom, lawyers: readonly LawyerSeed[], offices: readonly OfficeSeed[]): SampleSearch {
   let subId = 1000;
   return {
-    caseTypes: CATEGORIES.map((name, index) => ({
-      id: index + 1,
-      name,
-      son_list: (SUB_CATEGORIES[name] ?? []).map((sub) => ({ id: subId++, name: sub })),
-    })),
+    // "全部" first: the case type that restricts nothing.
+    caseTypes: [
+      { id: 0, name: '全部', son_list: [] },
+      ...CATEGORIES.map((name, index) => ({
+        id: index + 1,
+        name,
+        son_list: (SUB_CATEGORIES[name] ?? []).map((sub) => ({ id: subId++, name: sub })),
+      })),
+    ],
     sorts: options(['综合排序', '案件数量', '执业年限', '好评优先']),
     trialFilters: options(['全部', '一审', '二审', '再审']),
     formedFilters: options(['不限', '5年以内', '5-10年', '10-20年', '20年以上']),

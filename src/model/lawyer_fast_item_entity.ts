@@ -1,4 +1,4 @@
-import { defaulted, defineRecord, late, STRING } from '@/generated/json/base/record';
+import { defaulted, defineRecord, late, optional, STRING } from '@/generated/json/base/record';
 
 /** One row of a lawyer list (home tab, search results). */
 export class LawyerFastItemEntity extends defineRecord('LawyerFastItemEntity', {
@@ -14,4 +14,6 @@ export class LawyerFastItemEntity extends defineRecord('LawyerFastItemEntity', {
   consultings: late('consultings', STRING),
   officeName: late('office_name', STRING),
   rank: defaulted('rank', STRING, ''),
+  /** The lawyer's office; sent by the search service only, so absent from other lists. */
+  lawOfficeId: optional('law_office_id', STRING),
 }) {}

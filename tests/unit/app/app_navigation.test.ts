@@ -47,6 +47,11 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/office/office-lawyer-list': (page) => expect(page.find('.app-bar__title').text()).toBe('律师团队'),
   // The title stays the same whatever category the list ranks.
   '/office/office-case-list': (page) => expect(page.find('.app-bar__title').text()).toBe('家庭婚姻案件经验排行'),
+  '/search/search_fast': (page) => expect(page.find('.search-fast__history').text()).toContain('历史搜索'),
+  '/search/search_content': (page) => expect(page.findAll('.filter-header__text')[0].text()).toBe('案件类型'),
+  '/search/all_type': (page) => expect(page.find('.app-bar__title').text()).toBe('全部分类'),
+  '/search/search-office': (page) => expect(page.findAll('.filter-header__text')[2].text()).toBe('筛选'),
+  '/search': (page) => expect(page.findAll('.search-tabs__tab').map((tab) => tab.text())).toEqual(['律师', '律所']),
   // Its title is the "title" parameter; without a "url" nothing loads beneath it.
   '/me/web-info': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('标题');

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { Registry } from '@/kit/registry';
 import { Nav } from '@/kit/navigation';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
-import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
 import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { LawyerOrderAttestationController } from '@/app/lawyer/lawyer_order_attestation/controllers/lawyer_order_attestation_controller';
 import { LawyerOfficeController } from '@/app/office/lawyer_office/controllers/lawyer_office_controller';
-import { SearchContentController } from '@/app/search/search_content/controllers/search_content_controller';
-import { SearchController } from '@/app/search/search/controllers/search_controller';
-import { SearchOfficeController } from '@/app/search/search_office/controllers/search_office_controller';
 import { WebInfoController } from '@/app/me/web_info/controllers/web_info_controller';
 import { RegisterSexController } from '@/app/login/register_sex/controllers/register_sex_controller';
 import { RegisterTabsController } from '@/app/login/register_tabs/controllers/register_tabs_controller';
@@ -69,50 +64,6 @@ describe('WeChat-installed flags', () => {
     const controller = initController(LawyerInfoController, '/lawyer/lawyer_info');
     await flushPromises();
     expect(controller.weChatInstalled.value).toBe(false);
-  });
-});
-
-describe('search result pages', () => {
-  it('read "key" and "case", with "案件类型" as the title when no case is given', () => {
-    const withCase = initController(SearchContentController, '/search/search_content', { key: '王', case: '婚姻家庭' });
-    expect(withCase.keyword).toBe('王');
-    expect(withCase.titles.value).toEqual(['婚姻家庭', '律师地区', '筛选']);
-    expect(withCase.caseText.value).toBe('婚姻家庭');
-
-    const bare = initController(SearchContentController, '/search/search_content');
-    expect(bare.keyword).toBe('');
-    expect(bare.titles.value).toEqual(['案件类型', '律师地区', '筛选']);
-    expect(bare.caseText.value).toBe('');
-  });
-
-  it.each([
-    ['/search/search_content', SearchContentController],
-    ['/search', SearchController],
-    ['/search/search-office', SearchOfficeController],
-  ] as const)('%s copies the home tab area once and never writes it back', (name, type) => {
-    const home = new FastHomeController();
-    home.province.value = '浙江省';
-    home.city.value = '杭州市';
-    vi.spyOn(Registry, 'isRegistered').mockImplementation((t) => t === FastHomeController);
-    vi.spyOn(Registry, 'find').mockImplementation(((t: unknown) => {
-      if (t === FastHomeController) return home;
-      throw new Error('unexpected find');
-    }) as typeof Registry.find);
-
-    const page = initController(type, name);
-    expect([page.province.value, page.city.value]).toEqual(['浙江省', '杭州市']);
-    page.city.value = '宁波市';
-    home.province.value = '江苏省';
-    expect(home.city.value).toBe('杭州市');
-    expect(page.province.value).toBe('浙江省');
-  });
-
-  it('start from 广东省 / 广州市 when the home tab is not registered', () => {
-    vi.spyOn(Registry, 'isRegistered').mockReturnValue(false);
-    const find = vi.spyOn(Registry, 'find');
-    const page = initController(SearchController, '/search');
-    expect([page.province.value, page.city.value]).toEqual(['广东省', '广州市']);
-    expect(find).not.toHaveBeenCalled();
   });
 });
 

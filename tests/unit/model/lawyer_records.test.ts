@@ -42,7 +42,7 @@ describe('lawyer records: wire keys', () => {
     [LawyerPqtInfoEntity, pqtKeys],
     [LawyerFastItemEntity, [
       'id', 'lvid', 'avatar', 'name', 'operation_experience', 'categorys', 'price', 'goods_id', 'consultings',
-      'office_name', 'rank',
+      'office_name', 'rank', 'law_office_id',
     ]],
     [LawyerCountEntity, ['city', 'value', 'court']],
     [LawyerCountCourt, ['name', 'value', 'type']],
@@ -124,7 +124,7 @@ describe('lawyer records: conversion', () => {
     expect([row.rank, row.avatar, row.id]).toEqual(['', '', '1']);
     expect(Object.keys(row.toJson())).toEqual([
       'id', 'lvid', 'avatar', 'name', 'operation_experience', 'categorys', 'price', 'goods_id', 'consultings',
-      'office_name', 'rank',
+      'office_name', 'rank', 'law_office_id',
     ]);
   });
 
