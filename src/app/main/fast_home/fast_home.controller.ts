@@ -1,5 +1,6 @@
 import { ref, shallowRef, watch } from 'vue';
 import { Controller } from '@/kit/controller';
+import { firstContentShown } from '@/kit/first_content';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
@@ -86,6 +87,7 @@ export class FastHomeController extends Controller {
       void this.loadLawyerOfPage({ loadMore: false }).finally(() => {
         this.firstPagePending = false;
         this.showHeldGrid();
+        firstContentShown();
       });
     });
   }
