@@ -14,6 +14,8 @@ export interface ScreenTimes {
   readonly profile: StepTimes;
   /** On the profile's document list, another tab tapped, to its rows painted. */
   readonly documentTab: StepTimes;
+  /** On a home category's search results, another case type chosen, to the new rows painted. */
+  readonly searchFilter: StepTimes;
 }
 
 interface SettleState {
@@ -68,23 +70,48 @@ async function tapAndSettle(bench: BenchPage, selector: string, what: string, ti
 const FIRST_HOME_ROW = '.fast-home .lawyer-item';
 const FIRST_CASE_CATEGORY = '.lawyer-info__case';
 const SECOND_DOCUMENT_TAB = '.document-list__tab:nth-child(2)';
+const FIRST_HOME_CATEGORY = '.fast-home__category';
+const RESULTS = '.kit-page[data-route="/search/search_content"]';
+const CASE_TYPE_HEADER = `${RESULTS} .van-dropdown-menu__item`;
+const OTHER_CASE_TYPE = `${RESULTS} .case-type-panel .case-type-chip:not(.case-type-chip--marked)`;
 
-/** One run of the steps in a fresh page: the profile opened from the home tab, then a document tab changed. */
-async function runSteps(browser: BenchBrowser, scripts: readonly string[], onPage?: (bench: BenchPage) => Promise<void>): Promise<{ profile: number; documentTab: number }> {
+type StepName = keyof ScreenTimes;
+
+/** Steps from the home tab's first row painted; each gives the figures it timed. */
+type Flow = (bench: BenchPage) => Promise<Partial<Record<StepName, number>>>;
+
+/** The profile opened from the home tab, then its document list and another of its tabs. */
+const lawyerFlow: Flow = async (bench) => {
+  const profile = await tapAndSettle(bench, FIRST_HOME_ROW, 'the lawyer profile', true);
+  await tapAndSettle(bench, FIRST_CASE_CATEGORY, 'the document list', false);
+  const documentTab = await tapAndSettle(bench, SECOND_DOCUMENT_TAB, 'the document tab', true);
+  return { profile, documentTab };
+};
+
+/** A home category's search results, then another case type chosen in the results' filter header. */
+const searchFlow: Flow = async (bench) => {
+  await tapAndSettle(bench, FIRST_HOME_CATEGORY, 'the search results', false);
+  await bench.page.locator(CASE_TYPE_HEADER).first().tap();
+  const searchFilter = await tapAndSettle(bench, OTHER_CASE_TYPE, 'the new case type', true);
+  return { searchFilter };
+};
+
+/** One flow in a fresh page of a signed-in user. */
+async function runFlow(browser: BenchBrowser, scripts: readonly string[], flow: Flow, onPage?: (bench: BenchPage) => Promise<void>): Promise<Partial<Record<StepName, number>>> {
   const bench = await browser.openPage({ signedIn: true, scripts });
   try {
     await bench.page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     await bench.probe<number>('whenFirstRow()');
     await sleep(800);
-    const profile = await tapAndSettle(bench, FIRST_HOME_ROW, 'the lawyer profile', true);
-    await tapAndSettle(bench, FIRST_CASE_CATEGORY, 'the document list', false);
-    const documentTab = await tapAndSettle(bench, SECOND_DOCUMENT_TAB, 'the document tab', true);
+    const figures = await flow(bench);
     await onPage?.(bench);
-    return { profile, documentTab };
+    return figures;
   } finally {
     await bench.close();
   }
 }
+
+const FLOWS: readonly Flow[] = [lawyerFlow, searchFlow];
 
 /**
  * The new screens' steps in the app against the stand-in, and in their
@@ -92,18 +119,21 @@ async function runSteps(browser: BenchBrowser, scripts: readonly string[], onPag
  * from a table taken in a first, untimed run. Runs alternate between the two.
  */
 export async function measureScreens(browser: BenchBrowser): Promise<ScreenTimes> {
-  let table: AnswerTable = {};
-  await runSteps(browser, [RECORD_ANSWERS], async (bench) => {
-    table = (await bench.page.evaluate('window.__benchAnswers')) as AnswerTable;
-  });
+  const table: Record<string, string> = {};
+  for (const flow of FLOWS) {
+    await runFlow(browser, [RECORD_ANSWERS], flow, async (bench) => {
+      Object.assign(table, (await bench.page.evaluate('window.__benchAnswers')) as AnswerTable);
+    });
+  }
   if (Object.keys(table).length === 0) throw new Error('no answers were recorded');
   const floorScripts = [replayAnswers(table)];
-  const times: ScreenTimes = { profile: { app: [], floor: [] }, documentTab: { app: [], floor: [] } };
+  const times: ScreenTimes = { profile: { app: [], floor: [] }, documentTab: { app: [], floor: [] }, searchFilter: { app: [], floor: [] } };
   for (let run = 0; run < RUNS; run += 1) {
     for (const which of run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) {
-      const sample = await runSteps(browser, which === 'app' ? [] : floorScripts);
-      times.profile[which].push(sample.profile);
-      times.documentTab[which].push(sample.documentTab);
+      for (const flow of FLOWS) {
+        const figures = await runFlow(browser, which === 'app' ? [] : floorScripts, flow);
+        for (const [step, ms] of Object.entries(figures) as Array<[StepName, number]>) times[step][which].push(ms);
+      }
     }
   }
   return times;

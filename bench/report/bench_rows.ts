@@ -218,6 +218,7 @@ function screenRows({ screenSteps }: Measured): BenchRow[] {
   });
   return [
     row('lawyer profile opened from a home row', screenSteps.profile, floorNote),
+    row('search results: another case type', screenSteps.searchFilter),
     row('document list: another tab', screenSteps.documentTab),
   ];
 }
