@@ -1,4 +1,230 @@
-/** Lawyer certification: the four forms' records and applications. */
+/**
+ * Lawyer certification: the four forms' records and applications.
+ *
+ * A user's application for a lawyer is what they last sent, under review
+ * (status 0) until a reviewer acts; before anything is sent it is the sample
+ * application the two sample lawyer users hold (one in each status, about the
+ * first four lawyers of the home tab), or else a blank one showing the sample
+ * pictures. An application may name only pictures registered with the
+ * service, or keep the ones of the application it replaces.
+ */
+import { readFileSync } from 'node:fs';
 import type { ApiRoutes } from '../api';
+import { pictureFileOf } from '../cdn/sample_images';
+import { fail, ok, type Envelope } from '../envelope';
+import {
+  ATTESTATION_STATUSES,
+  blankApplication,
+  blankSlot,
+  FORM_SLOTS,
+  sampleImageKey,
+  type AttestationForm,
+} from '../sample/attestations';
+import type { LawyerSeed } from '../sample/lawyer_seed';
+import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../sample/lawyer_users';
+import type { WireRow } from '../sample/wire';
+import { keepApplication, keptApplication, lastTarget, noteTarget } from '../state/applications';
+import { callerUid } from '../state/world';
+import { sharedObjectStore } from '../upload/shared_store';
+import { registeredKeys } from './upload';
+import { serviceSample } from './service_sample';
 
-export const certificationRoutes: ApiRoutes = [];
+export const CertificationPaths = {
+  orderInfo: '/elk/LawyerAuth/lawyerAuthInfo',
+  orderApply: '/elk/LawyerAuth/lawyerAuth',
+  infoInfo: '/elk/LawyerAuth/fullInfo',
+  infoApply: '/elk/LawyerAuth/fullApply',
+  mergeInfo: '/elk/LawyerAuth/mergeInfo',
+  mergeApply: '/elk/LawyerAuth/mergeApply',
+  blockInfo: '/elk/LawyerAuth/blockInfo',
+  blockApply: '/elk/LawyerAuth/blockApply',
+} as const;
+
+const NOT_SIGNED_IN = fail(502, '登录过期请重新登录');
+const INCOMPLETE = fail(400, '请填写完整的申请资料');
+const UNDER_REVIEW = fail(400, '申请审核中，请勿重复提交');
+const NO_PICTURE = fail(400, '图片不存在');
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** The lawyer certification and the profile completion name their lawyer by directory id, the others by case id. */
+function targetOf(form: AttestationForm, lawyer: LawyerSeed): string {
+  return form === 'order' || form === 'info' ? String(lawyer.directoryId) : String(lawyer.caseId);
+}
+
+function lawyerOf(form: AttestationForm, target: string): LawyerSeed | undefined {
+  const id = /^\d+$/.test(target) ? Number(target) : NaN;
+  const lawyer = form === 'order' || form === 'info' ? serviceSample().lawyerByDirectoryId.get(id) : serviceSample().lawyerByCaseId.get(id);
+  return lawyer?.seed;
+}
+
+/** What the two sample lawyer users hold before they send anything. */
+function sampleApplication(form: AttestationForm, uid: number, target: string): WireRow | undefined {
+  const sample = serviceSample();
+  const at = sample.attestationLawyers.findIndex((lawyer) => targetOf(form, lawyer) === target);
+  if (at < 0) return undefined;
+  const status = ATTESTATION_STATUSES[at];
+  if (uid === UNCERTIFIED_LAWYER_USER.uid) return form === 'order' ? sample.attestations.order[status] : undefined;
+  if (uid !== CERTIFIED_LAWYER_USER.uid) return undefined;
+  if (form !== 'order') return sample.attestations[form][status];
+  // Certified for each of the four: the profile menu's "认证律师" goes on to the completion form.
+  const lawyer = sample.attestationLawyers[at];
+  return {
+    ...sample.attestations.order[1],
+    lawyer_id: lawyer.directoryId,
+    real_name: lawyer.name,
+    office: lawyer.office.name,
+    license_number: lawyer.license,
+  };
+}
+
+function currentApplication(form: AttestationForm, uid: number, target: string): WireRow {
+  const found = keptApplication(form, uid, target) ?? sampleApplication(form, uid, target);
+  if (found) return structuredClone(found);
+  const lawyer = lawyerOf(form, target);
+  return blankApplication(form, lawyer?.directoryId ?? 0, form === 'merge' || form === 'block' ? target : '');
+}
+
+/** The sample pictures are the service's own stored images: their keys may be registered again (the honour list). */
+function storeSamplePictures(): void {
+  const store = sharedObjectStore();
+  const { attestations } = serviceSample();
+  const keys = new Set<string>();
+  for (const [form, slots] of Object.entries(FORM_SLOTS) as Array<[AttestationForm, (typeof FORM_SLOTS)['order']]>) {
+    for (const [key, type] of slots) {
+      keys.add(sampleImageKey(type));
+      for (const record of Object.values(attestations[form])) {
+        for (const image of (record[key] as WireRow).img_list as WireRow[]) keys.add(String(image.url).split('?')[0]);
+      }
+    }
+  }
+  for (const key of keys) {
+    if (!store.has(key)) store.put(key, new Uint8Array(readFileSync(new URL(`../assets/${pictureFileOf(key)}`, import.meta.url))), 'image/png');
+  }
+}
+
+/**
+ * The slot an application sends for `previous`: the pictures registered
+ * under `id`, or the previous slot itself when `id` is its own (an approved
+ * one stays approved). Null when `id` names no picture.
+ */
+function sentSlot(previous: WireRow, id: string): WireRow | null {
+  const keys = registeredKeys(id);
+  if (keys) {
+    return {
+      type: previous.type,
+      title: previous.title,
+      img_list: keys.map((url, index) => ({ id: index + 1, url })),
+      check: 1,
+      reason: '',
+      status: 0,
+      resource_id: Number(id),
+    };
+  }
+  if (Number(previous.resource_id) > 0 && String(previous.resource_id) === id) {
+    return previous.status === 1 ? previous : { ...previous, status: 0, reason: '' };
+  }
+  return null;
+}
+
+type Params = Record<string, unknown>;
+
+interface ApplyPlan {
+  /** The texts the application sets, by wire key. */
+  texts: Record<string, unknown>;
+  /** The slots it sends, by wire key: the id, or the empty text to keep the slot as it is. */
+  slots: Record<string, string>;
+  /** Slots it empties. */
+  cleared?: readonly string[];
+}
+
+function loadRoute(form: AttestationForm, targetKey: string) {
+  return (call: { params: Params }): Envelope => {
+    const uid = callerUid(call.params);
+    if (uid < 1) return NOT_SIGNED_IN;
+    storeSamplePictures();
+    const target = text(call.params[targetKey]);
+    noteTarget(form, uid, target);
+    return ok(currentApplication(form, uid, target));
+  };
+}
+
+function applyRoute(form: AttestationForm, plan: (params: Params) => ApplyPlan | null, targetKey?: string) {
+  return (call: { params: Params }): Envelope => {
+    const uid = callerUid(call.params);
+    if (uid < 1) return NOT_SIGNED_IN;
+    const target = targetKey === undefined ? lastTarget(form, uid) : text(call.params[targetKey]);
+    const sent = plan(call.params);
+    if (sent === null || (targetKey !== undefined && target === '')) return INCOMPLETE;
+    const current = currentApplication(form, uid, target);
+    if (current.status === 0) return UNDER_REVIEW;
+    const record: WireRow = { ...current, ...sent.texts, status: 0, reason: '' };
+    for (const [key, id] of Object.entries(sent.slots)) {
+      if (id === '') continue;
+      const slot = sentSlot(current[key] as WireRow, id);
+      if (!slot) return NO_PICTURE;
+      record[key] = slot;
+    }
+    for (const key of sent.cleared ?? []) {
+      const previous = current[key] as WireRow;
+      record[key] = { ...blankSlot(Number(previous.type), String(previous.title)), img_list: [] };
+    }
+    keepApplication(form, uid, target, record);
+    return ok();
+  };
+}
+
+/** `keys` all sent and not empty: their texts; null otherwise. */
+function required(params: Params, keys: readonly string[]): Record<string, string> | null {
+  const values = Object.fromEntries(keys.map((key) => [key, text(params[key])]));
+  return Object.values(values).every((value) => value !== '') ? values : null;
+}
+
+function orderPlan(params: Params): ApplyPlan | null {
+  const texts = required(params, ['real_name', 'license_number', 'office']);
+  const slots = required(params, ['certificate', 'audit_certificate', 'hand_id']);
+  return texts && slots ? { texts, slots } : null;
+}
+
+function blockPlan(params: Params): ApplyPlan | null {
+  const texts = required(params, ['real_name', 'id_number', 'license_number']);
+  const slots = required(params, ['certificate', 'id_card_zheng', 'id_card_fan']);
+  return texts && slots ? { texts, slots } : null;
+}
+
+/** One of the three documents is enough; the others stay as they are. */
+function mergePlan(params: Params): ApplyPlan | null {
+  const slots = Object.fromEntries(['certificate_old', 'office_old', 'office_old_other'].map((key) => [key, text(params[key])]));
+  return Object.values(slots).some((id) => id !== '') ? { texts: {}, slots } : null;
+}
+
+const EDUCATION_LEVELS = 4;
+
+function infoPlan(params: Params): ApplyPlan | null {
+  const texts = required(params, ['introduction']);
+  const slots = required(params, ['avatar', 'position']);
+  const level = text(params.education);
+  if (!texts || !slots || !/^\d$/.test(level) || Number(level) >= EDUCATION_LEVELS) return null;
+  const honor = text(params.honor);
+  return {
+    texts: { introduction: texts.introduction, education_name: Number(level) },
+    // The graduation certificate comes under a key of its own; without it the slot stays as it is.
+    slots: { ...slots, education: text(params.education_resource_id), honor },
+    // The honour list is sent whole: no id means none are left.
+    cleared: honor === '' ? ['honor'] : [],
+  };
+}
+
+export const certificationRoutes: ApiRoutes = [
+  [CertificationPaths.orderInfo, loadRoute('order', 'l_id')],
+  [CertificationPaths.orderApply, applyRoute('order', orderPlan)],
+  [CertificationPaths.infoInfo, loadRoute('info', 'f_id')],
+  [CertificationPaths.infoApply, applyRoute('info', infoPlan)],
+  [CertificationPaths.mergeInfo, loadRoute('merge', 'f_id')],
+  [CertificationPaths.mergeApply, applyRoute('merge', mergePlan, 'f_id')],
+  [CertificationPaths.blockInfo, loadRoute('block', 'f_id')],
+  [CertificationPaths.blockApply, applyRoute('block', blockPlan, 'f_id')],
+];

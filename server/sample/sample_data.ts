@@ -39,6 +39,8 @@ import type { WireRow } from './wire';
 export const DEFAULT_SEED = 20240615;
 export const LAWYER_COUNT = 400;
 export const OFFICE_COUNT = 80;
+/** The home tab's city before the user picks one. */
+const ATTESTATION_CITY = '广州市';
 
 export interface SampleLawyer {
   seed: LawyerSeed;
@@ -94,8 +96,13 @@ export interface SampleStore {
   uploadToken: WireRow;
   /** `AppVersionEntity` ("/api/v1/version/get"). */
   version: WireRow;
-  /** The certification records of the sample user, one per status. */
+  /** The certification records in each status, each about one of `attestationLawyers`. */
   attestations: SampleAttestations;
+  /**
+   * The lawyers the sample applications are about, one per status (-1, 0, 1,
+   * 2): the first four rows of the home tab's default city.
+   */
+  attestationLawyers: LawyerSeed[];
 }
 
 function base64Url(text: string): string {
@@ -183,6 +190,7 @@ export function createSampleData(seed: number = DEFAULT_SEED, imageCdnBase = 'ht
     return { seed: office, info: officeInfo(office, team, url, random.dateTime(2018, 2023)), lawyerIds: team.map((l) => l.seed.caseId) };
   });
 
+  const attestationLawyers = lawyerSeeds.filter((lawyer) => lawyer.office.place.city.name === ATTESTATION_CITY).slice(0, 4);
   const deadline = Math.floor(Date.UTC(2099, 0, 1) / 1000);
   return {
     seed,
@@ -212,6 +220,7 @@ export function createSampleData(seed: number = DEFAULT_SEED, imageCdnBase = 'ht
       channel_id: 8,
       sub_code: 0,
     },
-    attestations: makeAttestations(random, lawyerSeeds[0]),
+    attestations: makeAttestations(random, attestationLawyers),
+    attestationLawyers,
   };
 }

@@ -78,31 +78,41 @@ export function makeUser(random: SampleRandom, lawyers: readonly LawyerSeed[], u
       sex: 1,
       chatText: '',
     },
-    follows: followed.map((lawyer, index) => ({
-      id: String(40001 + index),
-      name: lawyer.name,
-      office_name: lawyer.office.name,
-      operation_experience: experienceText(lawyer),
-      avatar: url(lawyer.avatarKey),
-      lvid: String(lawyer.directoryId),
-      lid: String(lawyer.caseId),
-    })),
-    browses: browsed.map((lawyer, index) => ({
-      id: String(60001 + index),
-      name: lawyer.name,
-      obj_id: String(lawyer.caseId),
-      lvid: String(lawyer.directoryId),
-      type: '0',
-      avatar: url(lawyer.avatarKey),
-      year: experienceText(lawyer),
-      categorys: lawyer.categories.join('、'),
-      office_name: lawyer.office.name,
-      position_name: lawyer.position,
-      address: lawyer.office.place.city.name,
-      director: lawyer.office.director,
-      number: String(lawyer.index + 1),
-      formed: lawyer.office.formed,
-    })),
+    follows: followed.map((lawyer, index) => followRow(lawyer, String(40001 + index), url)),
+    browses: browsed.map((lawyer, index) => browseRow(lawyer, String(60001 + index), url)),
     registration: { code: 200, userId: String(SAMPLE_UID), token: `rc_${random.digits(16)}` },
+  };
+}
+
+/** `UserFollowEntity`: one followed lawyer; `id` is the follow's own id. */
+export function followRow(lawyer: LawyerSeed, id: string, url: UrlOf): WireRow {
+  return {
+    id,
+    name: lawyer.name,
+    office_name: lawyer.office.name,
+    operation_experience: experienceText(lawyer),
+    avatar: url(lawyer.avatarKey),
+    lvid: String(lawyer.directoryId),
+    lid: String(lawyer.caseId),
+  };
+}
+
+/** `UserBrowseEntity`: one visit of a lawyer profile; `id` is the browse record's own id. */
+export function browseRow(lawyer: LawyerSeed, id: string, url: UrlOf): WireRow {
+  return {
+    id,
+    name: lawyer.name,
+    obj_id: String(lawyer.caseId),
+    lvid: String(lawyer.directoryId),
+    type: '0',
+    avatar: url(lawyer.avatarKey),
+    year: experienceText(lawyer),
+    categorys: lawyer.categories.join('、'),
+    office_name: lawyer.office.name,
+    position_name: lawyer.position,
+    address: lawyer.office.place.city.name,
+    director: lawyer.office.director,
+    number: String(lawyer.index + 1),
+    formed: lawyer.office.formed,
   };
 }

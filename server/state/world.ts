@@ -5,6 +5,7 @@
  * test switch's reset calls it, so browser tests can start from a known world).
  */
 import { serviceSample } from '../routes/service_sample';
+import { SAMPLE_LAWYER_USERS } from '../sample/lawyer_users';
 import { SAMPLE_MOBILE, SAMPLE_UID } from '../sample/users';
 
 export interface Follow {
@@ -131,6 +132,9 @@ class World {
     // The sample rows are listed newest first; their times count down from now.
     account.follows = sample.follows.map((row) => ({ id: this.nextRecordId++, caseId: Number(row.lid), time: this.tick() })).reverse();
     account.browses = sample.browses.map((row) => ({ id: this.nextRecordId++, objId: Number(row.obj_id), type: '0', time: this.tick() })).reverse();
+    for (const lawyer of SAMPLE_LAWYER_USERS) {
+      this.byUid.set(lawyer.uid, { ...blankAccount(lawyer.uid, lawyer.mobile), name: lawyer.name, userType: lawyer.userType });
+    }
   }
 }
 

@@ -52,7 +52,7 @@ const DEFAULT_BORDER_COLOR = '#EEEEEE';
  * fails too the circle stays empty. The element may be reused for another
  * row, so the fallback is decided from the address that failed.
  */
-function onPhotoError(event: Event): void {
+export function onPhotoError(event: Event): void {
   const image = event.target as HTMLImageElement;
   if (image.src === new URL(DefaultAvatar, document.baseURI).href) {
     // The browser's broken-picture mark would show inside the circle.
@@ -62,7 +62,7 @@ function onPhotoError(event: Event): void {
   image.src = DefaultAvatar;
 }
 
-function onPhotoLoad(event: Event): void {
+export function onPhotoLoad(event: Event): void {
   const image = event.target as HTMLImageElement;
   // Only a photo hidden after a failure is touched: a style write on every load costs each new row a restyle.
   if (image.style.visibility !== '') image.style.visibility = '';

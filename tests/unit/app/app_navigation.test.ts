@@ -33,6 +33,32 @@ const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/login/register_sex': (page) => expect(page.findAll('.register-sex__choice').map((choice) => choice.text())).toEqual(['男士', '女士']),
   '/login/register_year': (page) => expect(page.find('.register-year__done').text()).toBe('完成'),
   '/me/about_app': (page) => expect(page.find('.app-bar__title').text()).toBe('关于我们'),
+  '/me/user_setting': (page) =>
+    expect(page.findAll('.user-setting__row').map((row) => row.text())).toEqual(['个人资料', '权限获取', '清除缓存', '意见反馈', '注销账号', '退出登录']),
+  '/me/user_info': (page) => expect(page.find('.app-bar__title').text()).toBe('个人资料'),
+  // The title and the hint are the parameters of the same names.
+  '/me/user_feed_back': (page) => {
+    expect(page.find('.app-bar__title').text()).toBe('标题');
+    expect(page.find('textarea').attributes('placeholder')).toBe('0');
+  },
+  '/me/user_attention': (page) => expect(page.find('.app-bar__title').text()).toBe('我的关注'),
+  '/me/user_browse': (page) => expect(page.find('.app-bar__title').text()).toBe('浏览记录'),
+  '/me/user_edit_name': (page) => expect(page.find('.app-bar__title').text()).toBe('设置昵称'),
+  // The service gives no record here: the forms keep their bodies empty under the bar.
+  ...Object.fromEntries(
+    [
+      ['/lawyer/lawyer_order_attestation', '律师认证'],
+      ['/lawyer/lawyer-info-attestation', '资料完善'],
+      ['/lawyer/lawyer_merge_attestation', '合并办案数据'],
+      ['/lawyer/lawyer_shield_attestation', '屏蔽办案数据'],
+    ].map(([name, title]) => [
+      name,
+      (page: Page) => {
+        expect(page.find('.app-bar__title').text()).toBe(title);
+        expect(page.find('.attestation-form__body').exists()).toBe(false);
+      },
+    ]),
+  ),
   '/main/location-address': (page) => {
     expect(page.find('.app-bar__title').text()).toBe('城市选择');
     expect(page.find('[data-testid="location-city"]').text()).toBe('北京市');
@@ -152,7 +178,8 @@ describe('the app through the kit', () => {
   );
 
   it.each([
-    ['a placeholder page', '/me/user_setting', '.placeholder-page__back'],
+    ['the office ranking list', '/office/office-case-list', '.app-bar__leading'],
+    ['the settings page', '/me/user_setting', '.app-bar__leading'],
     ['the about page', '/me/about_app', '.app-bar__leading'],
     ['the city picker', '/main/location-address', '.app-bar__leading'],
     ['the web page', '/me/web-info', '.app-bar__leading'],
@@ -167,10 +194,10 @@ describe('the app through the kit', () => {
     expect(app.findAll('.kit-page')).toHaveLength(1);
   });
 
-  it('puts a back arrow on a placeholder above the splash page, which goes back to the consent sheet', async () => {
+  it('puts a back arrow on a page above the splash page, which goes back to the consent sheet', async () => {
     void Nav.toNamed('/me/user_feed_back');
     await flushPromises();
-    await topPage().find('.placeholder-page__back').trigger('click');
+    await topPage().find('.app-bar__leading').trigger('click');
     await flushPromises();
     expect(stackNames()).toEqual(['/main/splash', 'sheet']);
   });

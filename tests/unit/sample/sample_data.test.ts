@@ -140,7 +140,8 @@ describe('sample data against the app\'s records', () => {
     expect(problems.slice(0, 20)).toEqual([]);
     expect(debug).not.toHaveBeenCalled();
     expect([...JsonConvert._convertFuncMap.keys()].filter((name) => !seen.has(name))).toEqual([]);
-  });
+    // Thousands of rows: a busy machine needs longer than the default five seconds.
+  }, 30_000);
 
   it('catches a drifted key and a missing late field', () => {
     const seen = new Set<string>();

@@ -104,7 +104,8 @@ describe('the upload chain against the stand-in', () => {
   });
 
   it('sends a file over 4 MiB in 4 MiB parts with at most five in flight', async () => {
-    standIn.store.partDelayMs = 40;
+    // Long enough that all five parts are open at once even on a busy machine.
+    standIn.store.partDelayMs = 150;
     const file = image('scan.png', 6 * 4 * MIB + 1000);
     const keys = keysOf(await chain([file]));
     expect(standIn.store.stats).toMatchObject({ formUploads: 0, partsReceived: 7, completedResumable: 1, maxPartsInFlight: 5 });

@@ -79,10 +79,11 @@ describe('the same-city lawyers against the stand-in', () => {
     const home = initController(FastHomeController, '/main/main_home');
     await settled(home, 20);
     await home.gotoLocationAddress();
-    await settled(home, 20);
+    // The old city's rows stay until the reload answers, so wait for the province's rows themselves.
+    const cities = () => new Set(home.lawyerList.value.map((row) => sample.lawyerByCaseId.get(Number(guarded(row).id))?.seed.office.place.city.name));
+    await vi.waitFor(() => expect(cities().size).toBeGreaterThan(1), { timeout: 3000 });
+    expect(home.lawyerList.value).toHaveLength(20);
     expect(toNamed).toHaveBeenCalledTimes(1);
-    const cities = new Set(home.lawyerList.value.map((row) => sample.lawyerByCaseId.get(Number(guarded(row).id))?.seed.office.place.city.name));
-    expect(cities.size).toBeGreaterThan(1);
     expect(home.cityLabel.value).toBe('广东省');
   });
 });

@@ -1,4 +1,43 @@
-import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { Types } from '@/generated/json/base/json_type';
+import { guarded } from '@/model/guarded';
+import { OtherEntity } from '@/model/other_entity';
+import { UserFollowEntity } from '@/model/user_follow_entity';
+import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { CANCEL_FOLLOW_PATH } from '@/app/lawyer/lawyer_follow';
+import { UserRecordListController } from '@/app/me/user_record_list_controller';
 
-/** Controller of "/me/user_attention". */
-export class UserAttentionController extends Controller {}
+export const FOLLOWS_PATH = '/elk/user/getFollows';
+
+/** Controller of "/me/user_attention": the lawyers the user follows, paged. */
+export class UserAttentionController extends UserRecordListController<UserFollowEntity> {
+  readonly followList = this.rows;
+  /** Rows whose "取消关注" is waiting for its answer: a second tap sends nothing. */
+  private readonly removing = new Set<UserFollowEntity>();
+
+  constructor() {
+    super(FOLLOWS_PATH, Types.list(Types.record(UserFollowEntity)));
+  }
+
+  gotoLawyerInfo(index: number): void {
+    const entry = this.followList.value[index];
+    if (!entry) return;
+    const row = guarded(entry);
+    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.lid, l_name: row.name, o_name: row.officeName });
+  }
+
+  /** Ends one follow; the row goes only when the service has ended it, so a failed cancel keeps it. */
+  async removeFollow(row: UserFollowEntity): Promise<void> {
+    if (this.removing.has(row)) return;
+    this.removing.add(row);
+    try {
+      const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', guarded(row).id);
+      const outcome = await HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity));
+      if (outcome.ok) this.followList.value = this.followList.value.filter((entry) => entry !== row);
+    } finally {
+      this.removing.delete(row);
+    }
+  }
+}

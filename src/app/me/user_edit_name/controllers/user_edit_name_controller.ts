@@ -1,4 +1,30 @@
+import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
 
-/** Controller of "/me/user_edit_name". */
-export class UserEditNameController extends Controller {}
+/** Controller of the nickname editor "/me/user_edit_name": hands the new nickname back. */
+export class UserEditNameController extends Controller {
+  /** The text field's text. */
+  readonly nameField = ref('');
+  /** The nickname it was opened with. */
+  readonly userName = ref('');
+
+  override onInit(): void {
+    super.onInit();
+    this.userName.value = this.route.param('name');
+    this.nameField.value = this.userName.value;
+  }
+
+  /** "完成": any text but the empty one goes back as typed. */
+  overEditName(): void {
+    const name = this.nameField.value;
+    if (name === '') {
+      Notice.show('温馨提示', '请输入正确的昵称');
+      return;
+    }
+    // A notice still showing would take the back for itself.
+    Notice.clear();
+    Nav.back(name);
+  }
+}

@@ -1,4 +1,158 @@
+import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiNet, LOGIN_ROUTE, type FireOutcome } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { createObjectStorage, type LocalFile } from '@/platform/object_storage';
+import { imagePicker } from '@/platform/image_picker';
+import { BusyOverlay } from '@/util/busy_overlay';
 
-/** Controller of "/me/user_feed_back". */
-export class UserFeedBackController extends Controller {}
+export const OPINIONS_PATH = '/api/v2/User/userOpinions';
+export const CANCEL_PATH = '/api/v2/User/userCancel';
+/** The longest text, in UTF-16 code units. */
+export const MAX_CONTENT_LENGTH = 500;
+export const MAX_PICTURES = 9;
+
+/** The add tile: always the last entry of `imageList`. */
+export const ADD_TILE: LocalFile = Object.freeze({ path: '', file: new Blob() });
+
+/**
+ * `text` cut to `max` UTF-16 code units, one fewer where the cut would split
+ * a surrogate pair, so no half of a character is kept.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}
+
+/** How the stored keys travel with the text: "[k1, k2]". */
+export function resourceIdOf(keys: readonly string[]): string {
+  return `[${keys.join(', ')}]`;
+}
+
+/** Controller of "/me/user_feed_back": feedback ("0") or an application to cancel the account. */
+export class UserFeedBackController extends Controller {
+  /** The pictures, then the add tile. */
+  readonly imageList = shallowRef<LocalFile[]>([]);
+  /** The text field's text. */
+  readonly contentField = ref('');
+  readonly type = ref('0');
+  readonly title = ref('0');
+  readonly tips = ref('0');
+  /** The accepted text. */
+  readonly content = ref('');
+
+  private sending = false;
+  private readonly uploads = new UploadScope();
+
+  override onInit(): void {
+    super.onInit();
+    this.type.value = this.route.param('type', '0');
+    this.title.value = this.route.param('title', '0');
+    this.tips.value = this.route.param('tips', '0');
+  }
+
+  override onReady(): void {
+    this.imageList.value = [...this.imageList.value, ADD_TILE];
+  }
+
+  override onClose(): void {
+    this.uploads.close();
+    // A send cut short by leaving would otherwise leave the overlay over the next screen.
+    if (this.sending) BusyOverlay.dismiss();
+  }
+
+  /** The pictures, without the add tile. */
+  get pictures(): LocalFile[] {
+    return this.imageList.value.filter((entry) => entry !== ADD_TILE);
+  }
+
+  /**
+   * A change of the text field; gives the text the field must hold, cut to
+   * 500 code units with a notice when it was longer.
+   */
+  onContentChanged(text: string): string {
+    const accepted = cutToLength(text, MAX_CONTENT_LENGTH);
+    this.content.value = accepted;
+    this.contentField.value = accepted;
+    if (accepted !== text) Notice.show('温馨提示', `最多输入${MAX_CONTENT_LENGTH}个字符`);
+    return accepted;
+  }
+
+  /** Adds pictures before the ones picked earlier, up to nine in all. */
+  async selectImage(): Promise<void> {
+    // Called inside the tap: the browser opens its file dialog only then.
+    const picked = await imagePicker().pickMultiImage();
+    const room = MAX_PICTURES - this.pictures.length;
+    if (picked.length === 0 || room <= 0) return;
+    // The browser's dialog sets no limit of its own: what is over the nine is left out.
+    this.imageList.value = [...picked.slice(0, room), ...this.imageList.value];
+  }
+
+  removeImage(index: number): void {
+    const list = this.imageList.value;
+    if (index < 0 || index >= list.length || list[index] === ADD_TILE) return;
+    this.imageList.value = list.filter((_entry, at) => at !== index);
+  }
+
+  /** Uploads the pictures (if any), then sends the text; a second tap while that runs does nothing. */
+  async sendFeedBack(): Promise<void> {
+    if (this.sending) return;
+    if (this.contentField.value.trim() === '') {
+      Notice.show('温馨提示', '请输入反馈意见');
+      return;
+    }
+    this.sending = true;
+    BusyOverlay.show('加载中...');
+    const outcome = await this.send();
+    this.sending = false;
+    // Left meanwhile: the close step has taken the overlay down.
+    if (!this.uploads.isOpen) return;
+    BusyOverlay.dismiss();
+    // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
+    if (outcome === null) return;
+    if (!outcome.ok) {
+      Notice.show('温馨提示', '发送失败');
+      return;
+    }
+    this.gotoNext();
+  }
+
+  gotoNext(): void {
+    if (this.type.value === '0') {
+      if (Nav.currentRoute()?.id === this.route.id) {
+        // A notice still showing would take the back for itself.
+        Notice.clear();
+        Nav.back();
+      }
+      Notice.show('反馈成功', '感谢你的宝贵意见');
+      return;
+    }
+    Notice.show('注销成功', '感谢你的使用，一路陪伴，感谢有你');
+    // The stored values stay: only a logout clears them.
+    void Nav.offAllNamed(LOGIN_ROUTE);
+  }
+
+  /** Uploads the pictures, then sends; null when the upload failed. */
+  private async send(): Promise<FireOutcome<unknown> | null> {
+    const request = new Request(this.type.value === '0' ? OPINIONS_PATH : CANCEL_PATH).add('msg', this.content.value);
+    const pictures = this.pictures;
+    if (pictures.length > 0) {
+      const keys = await this.upload(pictures);
+      if (keys === null) return null;
+      request.add('resource_id', resourceIdOf(keys));
+    }
+    return HiNet.getInstance().fireOutcome(request);
+  }
+
+  /** The stored keys in the order the uploads finished, or null when the chain failed. */
+  private upload(pictures: LocalFile[]): Promise<string[] | null> {
+    return new Promise((resolve) => {
+      new UpFileUtils(createObjectStorage(), this.uploads).use7NiuUpload(pictures, resolve, () => resolve(null));
+    });
+  }
+}

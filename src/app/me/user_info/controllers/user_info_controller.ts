@@ -1,4 +1,160 @@
+import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiNet } from '@/http/code/hi_net';
+import { Request } from '@/http/request/qmvd_base_request';
+import { UserDao } from '@/http/dao/user_dao';
+import { UploadScope } from '@/http/dao/up_file_7niu';
+import { checkedImg } from '@/component/lawyer_view_certificates';
+import { isFieldSet } from '@/generated/json/base/record';
+import { guarded } from '@/model/guarded';
+import { imageUrl } from '@/model/image_url';
+import { BusyOverlay } from '@/util/busy_overlay';
 
-/** Controller of "/me/user_info". */
-export class UserInfoController extends Controller {}
+export const USER_EDIT_PATH = '/api/v1/User/edit';
+export const USER_EDIT_NAME_ROUTE = '/me/user_edit_name';
+/** What the editor hands back after a save, so that its opener reloads the profile. */
+export const SAVED_RESULT = 'value';
+
+/** The avatar upload that counts: the latest pick, until its registration answers. */
+interface RunningUpload {
+  readonly serial: number;
+  readonly done: Promise<void>;
+  readonly finish: () => void;
+}
+
+/** Controller of the profile editor "/me/user_info". */
+export class UserInfoController extends Controller {
+  /** A web address (the saved avatar) or a picked picture's local path. */
+  readonly headUrl = ref('');
+  readonly userName = ref('');
+  readonly userMobile = ref('');
+  /** 1 "男", 2 "女". */
+  readonly userSex = ref(1);
+  /** Sent as "resource_id": the avatar that a save keeps. */
+  resourceId = '';
+  /**
+   * Whether the profile has arrived. Until then a save would overwrite the
+   * sex and the avatar with start values, so "保存修改" does nothing.
+   */
+  readonly profileLoaded = ref(false);
+
+  /** The picture that belongs to `resourceId`: shown again when a newer upload fails. */
+  private savedHead = '';
+  private pickSerial = 0;
+  private upload: RunningUpload | null = null;
+  private saving = false;
+  private readonly uploads = new UploadScope();
+
+  override onInit(): void {
+    super.onInit();
+    void UserDao.getUserInfo().then((record) => {
+      if (!record) return;
+      const user = guarded(record);
+      this.headUrl.value = imageUrl(user.avatar);
+      this.savedHead = this.headUrl.value;
+      this.userName.value = user.name;
+      if (isFieldSet(record, 'mobile')) this.userMobile.value = user.mobile;
+      if (isFieldSet(record, 'avatarId')) this.resourceId = String(user.avatarId);
+      if (isFieldSet(record, 'sex')) this.userSex.value = user.sex;
+      this.profileLoaded.value = true;
+    });
+  }
+
+  override onClose(): void {
+    this.uploads.close();
+    const running = this.upload;
+    this.upload = null;
+    running?.finish();
+  }
+
+  /** Picks, shows and uploads a new avatar; only the latest pick's registration becomes `resourceId`. */
+  checkedUserHead(): void {
+    let serial = 0;
+    checkedImg(
+      (path) => {
+        serial = this.startUpload();
+        this.headUrl.value = path;
+      },
+      (resourceId) => this.endUpload(serial, resourceId),
+      // The chain has shown its notice.
+      { scope: this.uploads, onFailure: () => this.endUpload(serial, null) },
+    );
+  }
+
+  /** Opens the nickname editor; a name handed back replaces `userName`. */
+  async editName(): Promise<void> {
+    const result = await Nav.toNamed(USER_EDIT_NAME_ROUTE, { name: this.userName.value });
+    if (typeof result === 'string') this.userName.value = result;
+  }
+
+  checkedUseSex(sex: number): void {
+    this.userSex.value = sex;
+  }
+
+  /**
+   * Sends the profile once it has loaded, after the running avatar upload (if
+   * any) has ended; goes back with "value" only when the service took it.
+   */
+  async saveUpData(): Promise<void> {
+    if (!this.profileLoaded.value || this.saving) return;
+    if (this.userName.value === '') {
+      Notice.show('温馨提示', '用户名不能为空');
+      return;
+    }
+    this.saving = true;
+    try {
+      if (this.upload) {
+        BusyOverlay.show('提交中...');
+        // A pick made while waiting is waited for as well.
+        while (this.upload) await this.upload.done;
+        BusyOverlay.dismiss();
+      }
+      // The editor closed while it waited.
+      if (!this.uploads.isOpen) return;
+      const request = new Request(USER_EDIT_PATH)
+        .add('name', this.userName.value)
+        .add('sex', String(this.userSex.value))
+        .add('resource_id', this.resourceId);
+      const outcome = await HiNet.getInstance().fireOutcome(request);
+      // A failure has shown the pipeline's notice; the edits stay for another try.
+      if (!outcome.ok) return;
+      // Left meanwhile: going back now would take the opener off the stack.
+      if (Nav.currentRoute()?.id === this.route.id) {
+        // A notice still showing (an earlier failure's) would take the back for itself.
+        Notice.clear();
+        Nav.back(SAVED_RESULT);
+      }
+      Notice.show('温馨提示', '保存成功');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private startUpload(): number {
+    this.pickSerial += 1;
+    // The superseded upload still runs, but nothing waits for it any more.
+    this.upload?.finish();
+    let finish: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    this.upload = { serial: this.pickSerial, done, finish };
+    return this.pickSerial;
+  }
+
+  /** The end of the upload of pick `serial`: its resource id, or null when it failed. */
+  private endUpload(serial: number, resourceId: string | null): void {
+    if (serial !== this.pickSerial) return;
+    if (resourceId === null) {
+      this.headUrl.value = this.savedHead;
+    } else {
+      this.resourceId = resourceId;
+      this.savedHead = this.headUrl.value;
+    }
+    const running = this.upload;
+    this.upload = null;
+    running?.finish();
+  }
+}

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { HiCache } from '@/db/hi_cache';
+import { FakeImagePicker, type PickedImage } from '@/platform/image_picker';
+import type { FakeObjectStorage } from '@/platform/object_storage';
+import { BusyOverlay } from '@/util/busy_overlay';
+import { ADD_TILE, cutToLength, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
+import { initController } from '../route_fixture';
+import { installFakeService, type FakeService } from './fake_service';
+import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
+
+const OPINIONS = '/api/v2/User/userOpinions';
+const CANCEL = '/api/v2/User/userCancel';
+const EMOJI = '😀';
+
+let service: FakeService;
+let restore: () => void;
+let restoreUploads: () => void;
+let picker: FakeImagePicker;
+let storage: FakeObjectStorage;
+let notices: MockInstance<typeof Notice.show>;
+let back: MockInstance<typeof Nav.back>;
+let debugLines: string[];
+
+beforeEach(() => {
+  ({ service, restore } = installFakeService());
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
+  service.answer(OPINIONS, { code: 200, data: { id: 1 } });
+  service.answer(CANCEL, { code: 200, data: { id: 2 } });
+  notices = vi.spyOn(Notice, 'show');
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+    debugLines.push(args.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  restore();
+  restoreUploads();
+  Notice.clear();
+  BusyOverlay.dismiss();
+  vi.restoreAllMocks();
+});
+
+/** The form as the settings page opens it, ready (the add tile in place), as the top route. */
+function form(params: Record<string, string> = { type: '0', title: '意见反馈', tips: '请输入您需要反馈的宝贵建议~' }): UserFeedBackController {
+  const controller = initController(UserFeedBackController, '/me/user_feed_back', params);
+  controller.onReady();
+  vi.spyOn(Nav, 'currentRoute').mockReturnValue(controller.route);
+  return controller;
+}
+
+const shown = () => notices.mock.calls.map(([title, message]) => `${title}/${message}`);
+const pictures = (...paths: string[]): PickedImage[] => paths.map((path) => FakeImagePicker.image(path));
+
+describe('feedback: the 500-unit text', () => {
+  it.each([
+    ['500 units pass whole', 'a'.repeat(500), 'a'.repeat(500)],
+    ['a 501st unit is cut', 'a'.repeat(501), 'a'.repeat(500)],
+    ['500 Chinese characters pass whole', '字'.repeat(500), '字'.repeat(500)],
+    ['an emoji across the boundary goes whole', `${'a'.repeat(499)}${EMOJI}`, 'a'.repeat(499)],
+    ['an emoji ending at the boundary stays', `${'a'.repeat(498)}${EMOJI}b`, `${'a'.repeat(498)}${EMOJI}`],
+  ])('%s', (_case, text, kept) => {
+    expect(cutToLength(text, 500)).toBe(kept);
+  });
+
+  it('cuts with the notice only when the text is too long, and the counter reads the kept text', () => {
+    const controller = form();
+    expect(controller.onContentChanged('a'.repeat(500))).toHaveLength(500);
+    expect(shown()).toEqual([]);
+    expect(controller.onContentChanged(`${'a'.repeat(499)}${EMOJI}`)).toBe('a'.repeat(499));
+    expect(controller.content.value).toHaveLength(499);
+    expect(shown()).toEqual(['温馨提示/最多输入500个字符']);
+  });
+});
+
+describe('feedback: pictures', () => {
+  it('puts new picks before the earlier ones, keeps the add tile last and takes nine pictures at most', async () => {
+    const controller = form();
+    expect(controller.imageList.value).toEqual([ADD_TILE]);
+    picker.multiPicks.push(pictures('a', 'b'), pictures('c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'));
+    await controller.selectImage();
+    await controller.selectImage();
+    expect(controller.imageList.value.map((entry) => entry.path)).toEqual(['c', 'd', 'e', 'f', 'g', 'h', 'i', 'a', 'b', '']);
+    controller.removeImage(0);
+    controller.removeImage(controller.imageList.value.length - 1);
+    expect(controller.imageList.value.map((entry) => entry.path)).toEqual(['d', 'e', 'f', 'g', 'h', 'i', 'a', 'b', '']);
+  });
+});
+
+describe('feedback: sending', () => {
+  it.each([
+    ['feedback', { type: '0' }, OPINIONS],
+    ['cancellation', { type: '1' }, CANCEL],
+    ['no parameters', {}, OPINIONS],
+  ])('%s goes to its path with "msg" as typed and no "resource_id" without pictures', async (_case, params, path) => {
+    const controller = form(params);
+    controller.onContentChanged('  界面清楚  ');
+    await controller.sendFeedBack();
+    expect(service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
+  });
+
+  it('opened without parameters reads "0" for its type, title and hint', () => {
+    const controller = form({});
+    expect([controller.type.value, controller.title.value, controller.tips.value]).toEqual(['0', '0', '0']);
+  });
+
+  it('refuses a blank text without sending or showing the overlay', async () => {
+    const controller = form();
+    controller.onContentChanged(' \n ');
+    await controller.sendFeedBack();
+    expect(shown()).toEqual(['温馨提示/请输入反馈意见']);
+    expect(service.calls).toEqual([]);
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
+  it('uploads the pictures first and sends their keys as "[k1, k2]" in the order the uploads finished', async () => {
+    const controller = form();
+    picker.multiPicks.push(pictures('blob:1', 'blob:2'));
+    await controller.selectImage();
+    controller.onContentChanged('有图');
+    const sending = controller.sendFeedBack();
+    await flushPromises();
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
+    expect(storage.puts.map((put) => put.file.path)).toEqual(['blob:1', 'blob:2']);
+    storage.puts[1].finish({ ok: true, key: 'k2' });
+    storage.puts[0].finish({ ok: true, key: 'k1' });
+    await sending;
+    expect(service.callsTo(OPINIONS)[0].query).toEqual([
+      ['msg', '有图'],
+      ['resource_id', '[k2, k1]'],
+    ]);
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
+  it('a failed upload closes the overlay, says "图片上传失败" and keeps the text and pictures', async () => {
+    const controller = form();
+    picker.multiPicks.push(pictures('blob:1'));
+    await controller.selectImage();
+    controller.onContentChanged('有图');
+    const sending = controller.sendFeedBack();
+    await flushPromises();
+    storage.puts[0].finish({ ok: false, reason: 'network' });
+    await sending;
+    expect(BusyOverlay.state.visible).toBe(false);
+    expect(shown()).toEqual(['温馨提示/图片上传失败']);
+    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+    expect([controller.content.value, controller.pictures.length]).toEqual(['有图', 1]);
+  });
+
+  it('a refused send says "发送失败" after the pipeline’s notice and stays', async () => {
+    service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
+    const controller = form();
+    controller.onContentChanged('反馈');
+    await controller.sendFeedBack();
+    expect(shown()).toEqual(['操作失败/服务繁忙', '温馨提示/发送失败']);
+    expect(back).not.toHaveBeenCalled();
+    expect(controller.content.value).toBe('反馈');
+  });
+
+  it('a second "提交" while a send runs sends nothing more', async () => {
+    service.hold(OPINIONS);
+    const controller = form();
+    controller.onContentChanged('反馈');
+    const first = controller.sendFeedBack();
+    await controller.sendFeedBack();
+    await service.release(OPINIONS);
+    await first;
+    expect(service.callsTo(OPINIONS)).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('feedback that was taken goes back and thanks; the text is never written to the log', async () => {
+    const controller = form();
+    controller.onContentChanged('私密的反馈内容');
+    await controller.sendFeedBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['反馈成功/感谢你的宝贵意见']);
+    expect(debugLines.join('\n')).not.toContain('私密的反馈内容');
+  });
+
+  it('a cancellation that was taken leaves only the login screen and keeps the stored user id', async () => {
+    await HiCache.getInstance().setStorage('UID', 100001);
+    const replaceAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const controller = form({ type: '1', title: '申请注销', tips: '请输入您注销的理由~' });
+    controller.onContentChanged('不再需要');
+    await controller.sendFeedBack();
+    expect(shown()).toEqual(['注销成功/感谢你的使用，一路陪伴，感谢有你']);
+    expect(replaceAll).toHaveBeenCalledWith('/login/login_send_code');
+    expect(back).not.toHaveBeenCalled();
+    expect(await HiCache.getInstance().getInt('UID', 0)).toBe(100001);
+  });
+
+  it('leaving while the upload runs takes the overlay down and sends nothing', async () => {
+    const controller = form();
+    picker.multiPicks.push(pictures('blob:1'));
+    await controller.selectImage();
+    controller.onContentChanged('有图');
+    void controller.sendFeedBack();
+    await flushPromises();
+    controller.onClose();
+    expect(BusyOverlay.state.visible).toBe(false);
+    expect(storage.puts[0].cancelled).toBe(true);
+    await flushPromises();
+    expect(service.callsTo(OPINIONS)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Settings } from '@/settings';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { FakeImagePicker } from '@/platform/image_picker';
+import type { FakeObjectStorage } from '@/platform/object_storage';
+import { BusyOverlay } from '@/util/busy_overlay';
+import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
+import { UserEditNameController } from '@/app/me/user_edit_name/controllers/user_edit_name_controller';
+import { initController } from '../route_fixture';
+import { installFakeService, type FakeService } from './fake_service';
+import { installUploadFakes, TOKEN_PATH as TOKEN } from './upload_fakes';
+
+const PROFILE = '/api/v1/User/get';
+const EDIT = '/api/v1/User/edit';
+const REGISTER = '/api/v1/file/uploadQiNiuKey';
+
+const PROFILE_DATA = { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 880001, sex: 2 };
+
+let service: FakeService;
+let restore: () => void;
+let restoreUploads: () => void;
+let picker: FakeImagePicker;
+let storage: FakeObjectStorage;
+let notices: MockInstance<typeof Notice.show>;
+let back: MockInstance<typeof Nav.back>;
+
+beforeEach(() => {
+  ({ service, restore } = installFakeService());
+  ({ picker, storage, restore: restoreUploads } = installUploadFakes(service));
+  notices = vi.spyOn(Notice, 'show');
+  back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restore();
+  restoreUploads();
+  Notice.clear();
+  BusyOverlay.dismiss();
+  vi.restoreAllMocks();
+});
+
+/** The editor with its profile answered, as the top route. */
+async function editor(profile: Record<string, unknown> | null = PROFILE_DATA): Promise<UserInfoController> {
+  service.answer(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
+  const controller = initController(UserInfoController, '/me/user_info');
+  vi.spyOn(Nav, 'currentRoute').mockReturnValue(controller.route);
+  await flushPromises();
+  return controller;
+}
+
+const shown = () => notices.mock.calls.map(([title, message]) => `${title}/${message}`);
+
+describe('profile editor: loading', () => {
+  it('fills the fields from the profile, the avatar from the image base', async () => {
+    const controller = await editor();
+    expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
+    expect([controller.userName.value, controller.userMobile.value, controller.userSex.value, controller.resourceId]).toEqual([
+      '法律爱好者',
+      '13912345678',
+      2,
+      '880001',
+    ]);
+    expect(service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
+  });
+
+  it('keeps the start values of the fields the record lacks, and an empty avatar still gives the bare image base', async () => {
+    const controller = await editor({ name: '小王', avatar: '' });
+    expect(controller.headUrl.value).toBe(Settings.ImageCdnBase);
+    expect([controller.userName.value, controller.userMobile.value, controller.userSex.value, controller.resourceId]).toEqual(['小王', '', 1, '']);
+    expect(controller.profileLoaded.value).toBe(true);
+  });
+});
+
+describe('profile editor: saving', () => {
+  it('sends name, sex and resource id in that order, then goes back with "value" and says "保存成功"', async () => {
+    service.answer(EDIT, { code: 200, data: null });
+    const controller = await editor();
+    controller.checkedUseSex(1);
+    await controller.saveUpData();
+    expect(service.callsTo(EDIT)[0].query).toEqual([
+      ['name', '法律爱好者'],
+      ['sex', '1'],
+      ['resource_id', '880001'],
+    ]);
+    expect(back).toHaveBeenCalledWith('value');
+    expect(shown()).toEqual(['温馨提示/保存成功']);
+  });
+
+  it('stays with its edits after a refused save and never says "保存成功"', async () => {
+    service.answer(EDIT, { code: 500, message: '昵称含敏感词' });
+    const controller = await editor();
+    controller.userName.value = '新名字';
+    await controller.saveUpData();
+    expect(back).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['操作失败/昵称含敏感词']);
+    expect(controller.userName.value).toBe('新名字');
+  });
+
+  it.each([
+    ['before the profile has answered', 'held'],
+    ['after the profile failed to load', 'failed'],
+  ] as const)('does nothing %s, so the sex and avatar are never overwritten with start values', async (_case, load) => {
+    if (load === 'held') service.hold(PROFILE);
+    const controller = await editor(load === 'failed' ? null : PROFILE_DATA);
+    notices.mockClear();
+    controller.userName.value = '新名字';
+    await controller.saveUpData();
+    expect(service.callsTo(EDIT)).toHaveLength(0);
+    expect(shown()).toEqual([]);
+  });
+
+  it('refuses an empty nickname and accepts one of spaces only', async () => {
+    service.answer(EDIT, { code: 200, data: null });
+    const controller = await editor();
+    controller.userName.value = '';
+    await controller.saveUpData();
+    expect(shown()).toEqual(['温馨提示/用户名不能为空']);
+    expect(service.callsTo(EDIT)).toHaveLength(0);
+    controller.userName.value = '   ';
+    await controller.saveUpData();
+    expect(service.callsTo(EDIT)[0].query[0]).toEqual(['name', '   ']);
+  });
+
+  it('sends one save while one is under way, and goes back once', async () => {
+    service.answer(EDIT, { code: 200, data: null });
+    service.hold(EDIT);
+    const controller = await editor();
+    const first = controller.saveUpData();
+    void controller.saveUpData();
+    await flushPromises();
+    await service.release(EDIT);
+    await first;
+    expect(service.callsTo(EDIT)).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('profile editor: the avatar', () => {
+  /** Picks `path` through the row's action and lets the token arrive. */
+  async function pick(controller: UserInfoController, path: string): Promise<void> {
+    picker.singlePicks.push(FakeImagePicker.image(path));
+    controller.checkedUserHead();
+    await flushPromises();
+  }
+
+  it('asks for one cropped image of at most 500 at full quality and shows it at once', async () => {
+    const controller = await editor();
+    await pick(controller, 'blob:a');
+    expect(picker.calls[0]).toEqual({ method: 'pickImage', options: { maxSize: 500, quality: 1, crop: { quality: 1, aspectRatio: null } } });
+    expect(controller.headUrl.value).toBe('blob:a');
+  });
+
+  it('keeps the registration of the latest pick when two uploads finish in the other order', async () => {
+    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-second' } }, { code: 200, data: { resource_id: 'r-first' } });
+    const controller = await editor();
+    await pick(controller, 'blob:first');
+    await pick(controller, 'blob:second');
+    storage.puts[1].finish({ ok: true, key: 'k-second' });
+    await flushPromises();
+    storage.puts[0].finish({ ok: true, key: 'k-first' });
+    await flushPromises();
+    expect(service.callsTo(REGISTER).map((call) => call.query.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
+    expect(controller.resourceId).toBe('r-second');
+    expect(controller.headUrl.value).toBe('blob:second');
+  });
+
+  it.each([
+    ['the upload to storage fails', 'put'],
+    ['no token comes', 'token'],
+  ] as const)('puts the picture of the kept avatar back when %s, with the chain’s notice', async (_case, failing) => {
+    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
+    const controller = await editor();
+    await pick(controller, 'blob:one');
+    storage.puts[0].finish({ ok: true, key: 'k-1' });
+    await flushPromises();
+    if (failing === 'token') service.answer(TOKEN, { code: 500, message: '服务繁忙' });
+    await pick(controller, 'blob:two');
+    if (failing === 'put') storage.puts[1].finish({ ok: false, reason: 'network' });
+    await flushPromises();
+    expect(controller.headUrl.value).toBe('blob:one');
+    expect(controller.resourceId).toBe('r-1');
+    expect(shown()).toContain('温馨提示/图片上传失败');
+  });
+
+  it('shows the profile’s avatar again when the first pick fails, and a save then keeps the previous resource id', async () => {
+    service.answer(EDIT, { code: 200, data: null });
+    const controller = await editor();
+    await pick(controller, 'blob:one');
+    storage.puts[0].finish({ ok: false, reason: 'network' });
+    await flushPromises();
+    expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
+    await controller.saveUpData();
+    expect(service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', '880001']);
+  });
+
+  it('a save while the upload runs waits for its registration and sends the new resource id', async () => {
+    service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
+    service.answer(EDIT, { code: 200, data: null });
+    const controller = await editor();
+    await pick(controller, 'blob:new');
+    const saving = controller.saveUpData();
+    await flushPromises();
+    expect(service.callsTo(EDIT)).toHaveLength(0);
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
+    storage.puts[0].finish({ ok: true, key: 'k-new' });
+    await saving;
+    expect(service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
+    expect(BusyOverlay.state.visible).toBe(false);
+    expect(back).toHaveBeenCalledWith('value');
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    const controller = await editor();
+    controller.checkedUserHead();
+    await flushPromises();
+    expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
+    expect(service.callsTo(TOKEN)).toHaveLength(0);
+  });
+});
+
+describe('nickname', () => {
+  it.each([
+    ['a new name', '张律师的粉丝', '张律师的粉丝'],
+    ['nothing (back icon)', undefined, '法律爱好者'],
+  ])('the editor handing back %s leaves the nickname %j', async (_case, result, expected) => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    const controller = await editor();
+    await controller.editName();
+    expect(open).toHaveBeenCalledWith('/me/user_edit_name', { name: '法律爱好者' });
+    expect(controller.userName.value).toBe(expected);
+  });
+
+  it('the nickname editor starts with its "name", or empty without one', () => {
+    expect(initController(UserEditNameController, '/me/user_edit_name', { name: '小王' }).nameField.value).toBe('小王');
+    expect(initController(UserEditNameController, '/me/user_edit_name').nameField.value).toBe('');
+  });
+
+  it.each([
+    ['', null],
+    ['   ', '   '],
+    ['一个超过十个字的很长很长的昵称', '一个超过十个字的很长很长的昵称'],
+  ])('"完成" with %j hands back %j', (typed, handed) => {
+    const controller = initController(UserEditNameController, '/me/user_edit_name');
+    controller.nameField.value = typed;
+    controller.overEditName();
+    if (handed === null) {
+      expect(back).not.toHaveBeenCalled();
+      expect(shown()).toEqual(['温馨提示/请输入正确的昵称']);
+    } else {
+      expect(back).toHaveBeenCalledWith(handed);
+    }
+  });
+});

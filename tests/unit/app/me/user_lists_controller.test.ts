@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
+import { LoadState } from '@/component/refresh_list_controller';
+import { guarded } from '@/model/guarded';
+import { UserAttentionController } from '@/app/me/user_attention/controllers/user_attention_controller';
+import { UserBrowseController } from '@/app/me/user_browse/controllers/user_browse_controller';
+import { initController } from '../route_fixture';
+import { installFakeService, type FakeService } from './fake_service';
+
+const FOLLOWS = '/elk/user/getFollows';
+const BROWSES = '/elk/user/getBrowses';
+const CANCEL = '/elk/user/cancelFollow';
+
+const follow = (id: string) => ({
+  id,
+  name: `律师${id}`,
+  office_name: '广州明法律师事务所',
+  operation_experience: '8年',
+  avatar: '',
+  lvid: `9${id}`,
+  lid: `5${id}`,
+});
+
+let service: FakeService;
+let restore: () => void;
+
+beforeEach(() => {
+  ({ service, restore } = installFakeService());
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  restore();
+  Notice.clear();
+  vi.restoreAllMocks();
+});
+
+/** Until the footer report of the last answer has landed. */
+async function settled(): Promise<void> {
+  await flushPromises();
+  await new Promise((resolve) => setTimeout(resolve, 40));
+}
+
+describe('follows and browse history: loading', () => {
+  it.each([
+    ['follows', FOLLOWS, () => initController(UserAttentionController, '/me/user_attention')],
+    ['browse history', BROWSES, () => initController(UserBrowseController, '/me/user_browse')],
+  ] as const)('the %s ask for page 1 of 20 when they open, then for the pages after it', async (_list, path, open) => {
+    service.answer(path, { code: 200, data: [follow('1')] }, { code: 200, data: [] });
+    const controller = open();
+    await settled();
+    await controller.loadUserAttention();
+    await settled();
+    expect(service.callsTo(path).map((call) => call.query)).toEqual([
+      [
+        ['page', '1'],
+        ['size', '20'],
+      ],
+      [
+        ['page', '2'],
+        ['size', '20'],
+      ],
+    ]);
+    expect(controller.listController.loadState).toBe(LoadState.noMoreData);
+    expect(controller.page.value).toBe(3);
+  });
+
+  it('a first page that fails leaves the list empty with the failed footer; a pull-down asks for page 1 again', async () => {
+    service.answer(FOLLOWS, { code: 500, message: '服务繁忙' }, { code: 200, data: [follow('1')] });
+    const controller = initController(UserAttentionController, '/me/user_attention');
+    await settled();
+    expect(controller.followList.value).toEqual([]);
+    expect(controller.listController.loadState).toBe(LoadState.failed);
+    await controller.loadUserAttention({ loadMore: false });
+    await settled();
+    expect(service.callsTo(FOLLOWS)[1].query[0]).toEqual(['page', '1']);
+    expect(controller.followList.value).toHaveLength(1);
+  });
+});
+
+describe('follows and browse history: opening a lawyer', () => {
+  it('a follows row opens the profile with lvid, lid, name and office', async () => {
+    service.answer(FOLLOWS, { code: 200, data: [follow('1'), follow('2')] });
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const controller = initController(UserAttentionController, '/me/user_attention');
+    await settled();
+    controller.gotoLawyerInfo(1);
+    expect(open).toHaveBeenCalledWith('/lawyer/lawyer_info', { l_id: '92', f_id: '52', l_name: '律师2', o_name: '广州明法律师事务所' });
+  });
+
+  it('a browse row opens the profile with lvid, obj_id, name and office; a missing value goes on as empty text', async () => {
+    service.answer(BROWSES, { code: 200, data: [{ name: '陈律师', obj_id: '501', lvid: '901', office_name: '深圳律所' }, { name: '李律师' }] });
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const controller = initController(UserBrowseController, '/me/user_browse');
+    await settled();
+    controller.gotoLawyerInfo(0);
+    controller.gotoLawyerInfo(1);
+    expect(open.mock.calls).toEqual([
+      ['/lawyer/lawyer_info', { l_id: '901', f_id: '501', l_name: '陈律师', o_name: '深圳律所' }],
+      ['/lawyer/lawyer_info', { l_id: '', f_id: '', l_name: '李律师', o_name: '' }],
+    ]);
+  });
+});
+
+describe('follows: "取消关注"', () => {
+  async function followsOf(...ids: string[]): Promise<UserAttentionController> {
+    service.answer(FOLLOWS, { code: 200, data: ids.map(follow) });
+    const controller = initController(UserAttentionController, '/me/user_attention');
+    await settled();
+    return controller;
+  }
+
+  const ids = (controller: UserAttentionController) => controller.followList.value.map((row) => guarded(row).id);
+
+  it('sends the row’s follow id and removes the row once the service has ended the follow; the page counter stays', async () => {
+    service.answer(CANCEL, { code: 200, data: null });
+    const controller = await followsOf('1', '2', '3');
+    await controller.removeFollow(controller.followList.value[1]);
+    expect(service.callsTo(CANCEL)[0].query).toEqual([['follow_id', '2']]);
+    expect(ids(controller)).toEqual(['1', '3']);
+    expect(controller.page.value).toBe(2);
+  });
+
+  it('keeps the row when the cancel fails, after the pipeline’s notice', async () => {
+    service.answer(CANCEL, { code: 500, message: '服务繁忙' });
+    const notices = vi.spyOn(Notice, 'show');
+    const controller = await followsOf('1', '2');
+    await controller.removeFollow(controller.followList.value[0]);
+    expect(ids(controller)).toEqual(['1', '2']);
+    expect(notices).toHaveBeenCalledWith('操作失败', '服务繁忙');
+  });
+
+  it('sends one request per row, each row going with its own answer; a second tap on a waiting row sends nothing', async () => {
+    service.answer(CANCEL, { code: 200, data: null });
+    service.hold(CANCEL);
+    const controller = await followsOf('1', '2', '3');
+    const [first, , third] = controller.followList.value;
+    void controller.removeFollow(first);
+    void controller.removeFollow(third);
+    void controller.removeFollow(first);
+    await flushPromises();
+    expect(service.callsTo(CANCEL).map((call) => call.query[0][1])).toEqual(['1', '3']);
+    await service.release(CANCEL);
+    expect(ids(controller)).toEqual(['2']);
+  });
+});
