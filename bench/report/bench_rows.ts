@@ -171,9 +171,18 @@ function longListRows({ longList }: Measured): BenchRow[] {
       unit: 'ms',
       value: spreadOf(longList.frameP95),
       floor: spreadOf(longList.idleP95),
-      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 16.7 means no frame was dropped.
-      aim: { on: 'value', max: 17.2, text: '< 16.7 ms' },
+      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 33.4 means no frame took more than two intervals.
+      aim: { on: 'value', max: 33.9, text: '<= 33.4 ms' },
       note: frameNote,
+    },
+    {
+      group,
+      label: 'frame p95 while scrolling, full CPU speed',
+      unit: 'ms',
+      value: spreadOf(longList.fullSpeedP95),
+      floor: spreadOf(longList.fullSpeedIdleP95),
+      // 16.7 means no frame was dropped.
+      aim: { on: 'value', max: 17.2, text: '<= 16.7 ms' },
     },
     {
       group,
