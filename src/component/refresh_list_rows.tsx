@@ -114,7 +114,8 @@ export const RefreshListRows = defineComponent({
     onBeforeUnmount(() => cancelOverscan?.());
 
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
-    const estimate = (): number => (heights.size > 0 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
+    // One row measured is often a list's header, not a row: the guess waits for a second.
+    const estimate = (): number => (heights.size > 1 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
 
     // Row tops, then the total height: worked out once per change of heights, rows or drawing,
     // not on every scroll event, which a long list would pay for row by row.

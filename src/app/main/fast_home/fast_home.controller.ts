@@ -1,4 +1,4 @@
-import { ref, shallowRef, watch } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
 import { firstContentShown } from '@/kit/first_content';
 import { Nav } from '@/kit/navigation';
@@ -26,13 +26,6 @@ export const LAWYER_INFO_ROUTE = '/lawyer/lawyer_info';
 export const SEARCH_CONTENT_ROUTE = '/search/search_content';
 export const SEARCH_FAST_ROUTE = '/search/search_fast';
 export const LOCATION_ROUTE = '/main/location-address';
-
-/**
- * How long the category grid's answer waits for the first page of lawyers:
- * the two are asked for together, and drawn together they are laid out and
- * painted once instead of in two frames one after the other.
- */
-export const GRID_WAITS_FOR_FIRST_PAGE_MS = 200;
 
 const CATEGORY_LIST = Types.list(Types.record(FastCategoryEntity));
 const LAWYER_LIST = Types.list(Types.record(LawyerFastItemEntity));
@@ -65,13 +58,6 @@ export class FastHomeController extends Controller {
   readonly cityLabel = ref(DEFAULT_CITY);
   readonly selectedCategory = ref('');
   private readonly paging = new PagedLoad(this.listController, this.page, this.lawyerList);
-  /** Whether the first page of lawyers is still on its way. */
-  private firstPagePending = true;
-  /** The grid's answer, held until the first page's rows come (or do not). */
-  private heldGrid: (() => void) | null = null;
-  private gridTimer: ReturnType<typeof setTimeout> | undefined;
-  // Synchronous: the grid is set in the same step as the rows, so one redraw shows both.
-  private readonly stopRowWatch = watch(this.lawyerList, () => this.showHeldGrid(), { flush: 'sync' });
 
   override onInit(): void {
     super.onInit();
@@ -84,25 +70,13 @@ export class FastHomeController extends Controller {
     void cache.getString(CacheKeys.userCity, DEFAULT_CITY).then((city) => {
       this.city.value = city;
       this.cityLabel.value = city;
-      void this.loadLawyerOfPage({ loadMore: false }).finally(() => {
-        this.firstPagePending = false;
-        this.showHeldGrid();
-        firstContentShown();
-      });
+      // What waits for the start-up's first content may start once these rows are painted.
+      void this.loadLawyerOfPage({ loadMore: false }).finally(firstContentShown);
     });
   }
 
   override onClose(): void {
-    this.stopRowWatch();
-    clearTimeout(this.gridTimer);
     this.listController.dispose();
-  }
-
-  private showHeldGrid(): void {
-    clearTimeout(this.gridTimer);
-    const show = this.heldGrid;
-    this.heldGrid = null;
-    show?.();
   }
 
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
@@ -121,16 +95,8 @@ export class FastHomeController extends Controller {
         break;
       }
     }
-    const show = (): void => {
-      this.allCategories.value = all;
-      this.categories.value = cells;
-    };
-    if (!this.firstPagePending) {
-      show();
-      return;
-    }
-    this.heldGrid = show;
-    this.gridTimer = setTimeout(() => this.showHeldGrid(), GRID_WAITS_FOR_FIRST_PAGE_MS);
+    this.allCategories.value = all;
+    this.categories.value = cells;
   }
 
   /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */

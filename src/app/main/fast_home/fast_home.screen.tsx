@@ -204,7 +204,6 @@ export const FastHomeScreen = defineComponent({
           {/* A category without a picture would ask for the bare image base: its room stays empty instead. */}
           <img
             decoding="async"
-            loading="lazy"
             src={cell.pic === '' ? undefined : cell.getImagePath()}
             alt=""
             draggable={false}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { watch } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { LoadState } from '@/component/refresh_list_controller';
 import { guarded } from '@/model/guarded';
 import type { FastCategoryEntity } from '@/model/fast_category_entity';
-import { FastHomeController, GRID_WAITS_FOR_FIRST_PAGE_MS } from '@/app/main/fast_home/fast_home.controller';
+import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
 import { initController } from '../route_fixture';
 import { installFakeService, text, uninstallFakeService, type FakeService, type ServiceCall } from './fake_service';
 
@@ -111,54 +110,6 @@ describe('the category grid', () => {
     expect(home.categories.value).toEqual([]);
     expect(home.allCategories.value).toEqual([]);
     expect(service.callsTo(CATEGORIES)).toHaveLength(1);
-  });
-});
-
-describe('the grid and the first page', () => {
-  const gridNames = Array.from({ length: 15 }, (_, i) => `类别${i + 1}`);
-
-  /** The first page's answer held back until `release` is called. */
-  function heldFirstPage(): { release: () => void } {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    service.on(AREA_LIST, async (call) => {
-      await held;
-      return pagesOf(20)(call);
-    });
-    return { release };
-  }
-
-  it('draws the grid in the same step as the first rows when its answer comes first', async () => {
-    service = installFakeService();
-    service.on(CATEGORIES, { data: named(gridNames) });
-    const page = heldFirstPage();
-    const home = initController(FastHomeController, '/main/main_home');
-    await flushPromises();
-    expect(home.categories.value).toEqual([]);
-    const rowsWithGrid: number[] = [];
-    watch(home.categories, () => rowsWithGrid.push(home.lawyerList.value.length), { flush: 'sync' });
-    page.release();
-    await settle();
-    expect(rowsWithGrid).toEqual([20]);
-    expect(names(home.categories.value)).toEqual(gridNames);
-  });
-
-  it.each([
-    ['a first page that lags', false],
-    ['a first page that fails', true],
-  ])('shows the grid on its own after %s', async (_case, fails) => {
-    service = installFakeService();
-    service.on(CATEGORIES, { data: named(gridNames) });
-    if (fails) service.on(AREA_LIST, { code: 500, message: '服务繁忙' });
-    else heldFirstPage();
-    const home = initController(FastHomeController, '/main/main_home');
-    await flushPromises();
-    if (!fails) await new Promise((resolve) => setTimeout(resolve, GRID_WAITS_FOR_FIRST_PAGE_MS + 50));
-    await settle();
-    expect(names(home.categories.value)).toEqual(gridNames);
-    expect(home.lawyerList.value).toEqual([]);
   });
 });
 
