@@ -102,12 +102,15 @@ export const RefreshListRows = defineComponent({
     // Until the first rows have been painted only the visible part is drawn: the rows above and
     // below it (and their pictures' loading) would hold back that first paint, and come right after.
     let overscanOn = false;
+    /** Set once for the fit that adds the rows around the first ones, which covering the margin must not skip. */
+    let widen = false;
     let cancelOverscan: (() => void) | null = null;
     const overscanAfterPaint = (): void => {
       if (overscanOn || cancelOverscan) return;
       cancelOverscan = afterNextPaint(() => {
         cancelOverscan = null;
         overscanOn = true;
+        widen = true;
         update();
       });
     };
@@ -189,7 +192,8 @@ export const RefreshListRows = defineComponent({
         start <= end &&
         (start === 0 || tops[start] <= top - margin) &&
         (end === count || tops[end] >= bottom + margin);
-      if (covered) return;
+      if (covered && !widen) return;
+      widen = false;
       const around = (extra: number): RowRange =>
         count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
       const next = around(overscanOn ? screen * OVERSCAN_SCREENS : 0);
