@@ -17,8 +17,8 @@ import { loadRouteViews } from './route_fixture';
 type Page = DOMWrapper<Element>;
 
 /**
- * The screens built so far: what shows that the real view is up, reading
- * the parameters it takes. Every other route is still the placeholder.
+ * Every screen of the route table: what shows that its view is up, reading
+ * the parameters it takes.
  */
 const BUILT_SCREENS: Readonly<Record<string, (page: Page) => void>> = {
   '/main/splash': (page) => expect(page.find('.splash__picture').attributes('src')).toBe('images/icon_splash.png'),
@@ -142,7 +142,6 @@ describe('the app through the kit', () => {
     expect(stackNames()).toEqual(['/main/splash', 'sheet']);
     expect(app.findAll('.kit-page')).toHaveLength(1);
     BUILT_SCREENS['/main/splash'](topPage());
-    expect(topPage().find('.placeholder-page').exists()).toBe(false);
   });
 
   it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name, binding: entry.binding.constructor.name })))(
@@ -166,14 +165,8 @@ describe('the app through the kit', () => {
       expect(route.params).toEqual(params);
 
       const built = BUILT_SCREENS[name];
-      if (built) {
-        expect(page.find('.placeholder-page').exists()).toBe(false);
-        built(page);
-      } else {
-        expect(page.findAll('.placeholder-page__params li').map((item) => item.text())).toEqual(['id = 7', 'title = 标题']);
-        // Alone on the stack, there is nowhere to go back to.
-        expect(page.find('.placeholder-page__back').exists()).toBe(false);
-      }
+      expect(built, `${name} has no check of its view`).toBeDefined();
+      built(page);
     },
   );
 
