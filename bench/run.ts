@@ -10,6 +10,7 @@ import { BenchBrowser } from './browser/bench_browser';
 import { ORIGIN, PAGE_SIZE } from './config';
 import { measureLongList, type LongListTimes } from './measure/long_list';
 import { measurePipeline } from './measure/pipeline';
+import { measureScreens, type ScreenTimes } from './measure/screens';
 import { measureStartup, type StartupTimes } from './measure/startup';
 import { screenChunks } from './measure/size';
 import { benchRows } from './report/bench_rows';
@@ -20,7 +21,7 @@ import type { PipelineTimes } from './pipeline/pipeline_bench';
 import { createSampleData, DEFAULT_SEED } from '../server/sample/sample_data';
 import type { WireRow } from '../server/sample/wire';
 
-/** `BENCH_ONLY=pipeline,startup` measures just those parts (the builds always run). */
+/** `BENCH_ONLY=pipeline,startup` measures just those parts (the builds always run): startup, pipeline, longlist, screens. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean));
 const wanted = (part: string): boolean => ONLY.size === 0 || ONLY.has(part);
 
@@ -67,10 +68,12 @@ async function main(): Promise<number> {
   let pipeline: PipelineTimes | null = null;
   let startup: StartupTimes | null = null;
   let longList: LongListTimes | null = null;
+  let screenSteps: ScreenTimes | null = null;
   try {
     if (wanted('pipeline')) pipeline = await stage('request pipeline', failures, () => measurePipeline(browser, rows.all));
     if (wanted('startup')) startup = await stage('start-up', failures, () => measureStartup(browser));
     if (wanted('longlist')) longList = await stage('long list', failures, () => measureLongList(browser));
+    if (wanted('screens')) screenSteps = await stage('screens', failures, () => measureScreens(browser));
   } finally {
     await browser.close();
     await standIn.stop();
@@ -81,6 +84,7 @@ async function main(): Promise<number> {
     startup,
     pipeline,
     longList,
+    screenSteps,
   });
   process.stdout.write(`\n${renderTable(table)}\n`);
   if (failures.length > 0) process.stdout.write(`\nnot measured:\n${failures.map((line) => `  ${line}`).join('\n')}\n`);

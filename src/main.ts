@@ -8,6 +8,10 @@ import { viewport } from '@/platform/viewport';
 import { configLoading } from '@/util/busy_overlay';
 
 function main(): void {
+  // Read the screen before the first DOM write, while the page's style is still clean: the views
+  // read it while they mount, and a first read between DOM writes makes the browser restyle the page.
+  viewport().size();
+  viewport().safeAreaTop();
   document.title = AppSettings.title;
   setBackGuard((onBack) => Nav.holdBack(onBack));
   createApp(AppObject).mount('#app');

@@ -32,8 +32,11 @@ export class BenchBrowser {
     return new BenchBrowser(await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true }));
   }
 
-  /** A phone-sized page with the probe installed; `signedIn` also stores the returning user's values. */
-  async openPage(options: { signedIn: boolean }): Promise<BenchPage> {
+  /**
+   * A phone-sized page with the probe installed; `signedIn` also stores the
+   * returning user's values, and `scripts` run in the page before the probe.
+   */
+  async openPage(options: { signedIn: boolean; scripts?: readonly string[] }): Promise<BenchPage> {
     const context = await this.browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: 2,
@@ -42,6 +45,7 @@ export class BenchBrowser {
       locale: 'zh-CN',
     });
     if (options.signedIn) await context.addInitScript({ content: signedInScript() });
+    for (const script of options.scripts ?? []) await context.addInitScript({ content: script });
     await context.addInitScript({ content: PROBE_SOURCE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

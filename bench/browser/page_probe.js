@@ -18,6 +18,7 @@
     lastTouchEnd: null,
     frames: null,
     loadWatch: null,
+    settle: null,
   };
 
   /** After the next frame has been produced: rAF runs before paint, the task posted from it after. */
@@ -35,6 +36,15 @@
   }
 
   const observer = new MutationObserver((records) => {
+    const settle = probe.settle;
+    if (settle) {
+      // Each change is followed to its paint; the last change's paint is the screen's settled paint.
+      const change = (settle.changes += 1);
+      settle.lastChangeAt = performance.now();
+      afterNextPaint((at) => {
+        if (settle.changes === change) settle.paintedAt = at;
+      });
+    }
     const watch = probe.loadWatch;
     if (watch && watch.answeredAt !== null && watch.renderedAt === null) {
       // The first DOM change after the list's answer is the flush that shows its rows.
@@ -65,6 +75,16 @@
   window.fetch = function benchFetch(input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const answer = originalFetch.call(this, input, init);
+    const settle = probe.settle;
+    if (settle) {
+      settle.requests += 1;
+      settle.pending += 1;
+      const done = () => {
+        settle.pending -= 1;
+        settle.lastAnswerAt = performance.now();
+      };
+      answer.then(done, done);
+    }
     if (url.indexOf(LIST_PATH) >= 0) {
       const entry = { sentAt: performance.now(), answeredAt: null };
       probe.listFetches.push(entry);
@@ -168,6 +188,17 @@
     /** Watches the next list load: its request, its answer, and the first frame with its rows. */
     watchLoad() {
       probe.loadWatch = { startedAt: performance.now(), sentAt: null, answeredAt: null, renderedAt: null, paintedAt: null };
+    },
+    /**
+     * Watches what follows a step (a tap): every request made from now, and
+     * every change to the document with the frame that painted it.
+     */
+    watchSettle() {
+      probe.settle = { startedAt: performance.now(), requests: 0, pending: 0, lastAnswerAt: null, changes: 0, lastChangeAt: null, paintedAt: null };
+    },
+    settleState() {
+      const settle = probe.settle;
+      return settle ? { ...settle, now: performance.now() } : null;
     },
     loadResult() {
       const watch = probe.loadWatch;

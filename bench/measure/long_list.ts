@@ -19,6 +19,9 @@ export interface LongListTimes {
   /** The same page standing still, as the frame floor of this machine under the same slowdown. */
   readonly idleP50: number[];
   readonly idleP95: number[];
+  /** The same scroll and floor at full CPU speed. */
+  readonly fullSpeedP95: number[];
+  readonly fullSpeedIdleP95: number[];
   /** Rows in the list while it was scrolled. */
   rowsScrolled: number;
   /** How long the scroll from top to bottom took. */
@@ -164,8 +167,9 @@ async function footprint(bench: BenchPage): Promise<{ nodes: number; heapMb: num
 /**
  * The home tab's list at one page and at `LONG_LIST_PAGES` pages: load-more
  * time, DOM nodes and heap at both, and the frames of a scroll through the
- * long list. Every timed step runs with the CPU slowed; the pages in between
- * are loaded at full speed, by jumps to the end, to keep the bench short.
+ * long list, with the CPU slowed and again at full speed. Every other timed
+ * step runs with the CPU slowed; the pages in between are loaded at full
+ * speed, by jumps to the end, to keep the bench short.
  */
 export async function measureLongList(browser: BenchBrowser): Promise<LongListTimes> {
   const phase = phaseLogger();
@@ -181,6 +185,8 @@ export async function measureLongList(browser: BenchBrowser): Promise<LongListTi
     frameP95: [],
     idleP50: [],
     idleP95: [],
+    fullSpeedP95: [],
+    fullSpeedIdleP95: [],
     rowsScrolled: 0,
     scrollSeconds: 0,
   };
@@ -230,6 +236,14 @@ export async function measureLongList(browser: BenchBrowser): Promise<LongListTi
       times.frameP95.push(percentile(stretch, 0.95));
     }
     phase('long list: scrolled');
+    await bench.slowCpu(false);
+    await sleep(1_500);
+    for (let run = 0; run < RUNS; run += 1) {
+      times.fullSpeedIdleP95.push(percentile(await frameDeltas(bench, () => sleep(IDLE_RUN_MS)), 0.95));
+    }
+    for (const stretch of await scrollFrames(bench)) times.fullSpeedP95.push(percentile(stretch, 0.95));
+    phase('long list: scrolled at full speed');
+    await bench.slowCpu(true);
     // Let the last fling of the scroll die away before the list is moved again.
     await sleep(1_500);
     for (let run = 0; run < RUNS; run += 1) times.loadMoreLong.push(await loadMore(bench));

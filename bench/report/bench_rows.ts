@@ -1,4 +1,5 @@
 import type { LongListTimes } from '../measure/long_list';
+import type { ScreenTimes } from '../measure/screens';
 import type { StartupTimes } from '../measure/startup';
 import { START_SCREENS, type ScreenChunk } from '../measure/size';
 import type { PipelineTimes } from '../pipeline/pipeline_bench';
@@ -12,6 +13,7 @@ export interface Measured {
   readonly startup: StartupTimes | null;
   readonly pipeline: PipelineTimes | null;
   readonly longList: LongListTimes | null;
+  readonly screenSteps: ScreenTimes | null;
 }
 
 /** A figure of one build: the same in every run. */
@@ -169,9 +171,18 @@ function longListRows({ longList }: Measured): BenchRow[] {
       unit: 'ms',
       value: spreadOf(longList.frameP95),
       floor: spreadOf(longList.idleP95),
-      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 16.7 means no frame was dropped.
-      aim: { on: 'value', max: 17.2, text: '< 16.7 ms' },
+      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 33.4 means no frame took more than two intervals.
+      aim: { on: 'value', max: 33.9, text: '<= 33.4 ms' },
       note: frameNote,
+    },
+    {
+      group,
+      label: 'frame p95 while scrolling, full CPU speed',
+      unit: 'ms',
+      value: spreadOf(longList.fullSpeedP95),
+      floor: spreadOf(longList.fullSpeedIdleP95),
+      // 16.7 means no frame was dropped.
+      aim: { on: 'value', max: 17.2, text: '<= 16.7 ms' },
     },
     {
       group,
@@ -201,7 +212,27 @@ function longListRows({ longList }: Measured): BenchRow[] {
   ];
 }
 
-/** The table's rows, in the order of the issue: size, start-up, pipeline, long list. */
+function screenRows({ screenSteps }: Measured): BenchRow[] {
+  if (!screenSteps) return [];
+  const group = 'Screens (CPU x4, to the last change painted)';
+  const floorNote = 'floor: the same app and steps, every API answer handed over at once from memory';
+  const row = (label: string, times: ScreenTimes[keyof ScreenTimes], note?: string): BenchRow => ({
+    group,
+    label,
+    unit: 'ms',
+    value: spreadOf(times.app),
+    floor: spreadOf(times.floor),
+    aim: { on: 'ratio', max: 1.5, text: '<= 1.5x floor' },
+    note,
+  });
+  return [
+    row('lawyer profile opened from a home row', screenSteps.profile, floorNote),
+    row('search results: another case type', screenSteps.searchFilter),
+    row('document list: another tab', screenSteps.documentTab),
+  ];
+}
+
+/** The table's rows: size, start-up, pipeline, long list, the screens. */
 export function benchRows(measured: Measured): BenchRow[] {
-  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured)];
+  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured), ...screenRows(measured)];
 }

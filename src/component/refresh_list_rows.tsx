@@ -1,5 +1,6 @@
 import {
   defineComponent,
+  onBeforeUnmount,
   onBeforeUpdate,
   onMounted,
   onUpdated,
@@ -11,7 +12,7 @@ import {
   type VNode,
   type VNodeChild,
 } from 'vue';
-import { useFrameRead } from '@/kit/frame';
+import { afterNextPaint, useFrameRead } from '@/kit/frame';
 import { viewport } from '@/platform/viewport';
 
 type ItemKey = string | number;
@@ -98,9 +99,26 @@ export const RefreshListRows = defineComponent({
     const heights = new Map<ItemKey, number>();
     let measuredTotal = 0;
     const range = shallowRef<RowRange>({ start: 0, end: initialRows() });
+    // Until the first rows have been painted only the visible part is drawn: the rows above and
+    // below it (and their pictures' loading) would hold back that first paint, and come right after.
+    let overscanOn = false;
+    /** Set once for the fit that adds the rows around the first ones, which covering the margin must not skip. */
+    let widen = false;
+    let cancelOverscan: (() => void) | null = null;
+    const overscanAfterPaint = (): void => {
+      if (overscanOn || cancelOverscan) return;
+      cancelOverscan = afterNextPaint(() => {
+        cancelOverscan = null;
+        overscanOn = true;
+        widen = true;
+        update();
+      });
+    };
+    onBeforeUnmount(() => cancelOverscan?.());
 
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
-    const estimate = (): number => (heights.size > 0 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
+    // One row measured is often a list's header, not a row: the guess waits for a second.
+    const estimate = (): number => (heights.size > 1 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
 
     // Row tops, then the total height: worked out once per change of heights, rows or drawing,
     // not on every scroll event, which a long list would pay for row by row.
@@ -168,16 +186,18 @@ export const RefreshListRows = defineComponent({
       const top = Math.max(0, Math.min(view.scrollTop - view.origin, tops[count] - screen));
       const bottom = top + screen;
       const { start, end } = range.value;
-      const margin = screen * REDRAW_MARGIN;
+      const margin = overscanOn ? screen * REDRAW_MARGIN : 0;
       const covered =
         end <= count &&
         start <= end &&
         (start === 0 || tops[start] <= top - margin) &&
         (end === count || tops[end] >= bottom + margin);
-      if (covered) return;
-      const extra = screen * OVERSCAN_SCREENS;
-      const next: RowRange =
+      if (covered && !widen) return;
+      widen = false;
+      const around = (extra: number): RowRange =>
         count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
+      const next = around(overscanOn ? screen * OVERSCAN_SCREENS : 0);
+      if (!overscanOn && around(screen * OVERSCAN_SCREENS).end !== next.end) overscanAfterPaint();
       if (next.start !== start || next.end !== end) range.value = next;
     };
 

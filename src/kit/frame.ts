@@ -9,6 +9,25 @@ export function afterNextFrame(callback: () => void): void {
 }
 
 /**
+ * Runs `callback` once the next frame has been painted (a task posted from
+ * the frame's animation callbacks runs after its paint); returns the cancel.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 16);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * For a component's layout reads: `schedule()` runs `read` at the start of the
  * next frame, once however often it is asked for before then, and never after
  * the component has gone. Read there, the layout the frame needs anyway is

@@ -6,7 +6,7 @@
  * stand-in in development and tests) and, when that is empty, at the vendor's
  * own hosts; its statistics report is always off.
  */
-import { upload, type QiniuError } from 'qiniu-js';
+import type { QiniuError } from 'qiniu-js';
 import type { Config } from 'qiniu-js/esm/upload';
 import { schemeFor, Settings } from '@/settings';
 
@@ -70,6 +70,12 @@ function reasonOf(error: unknown): string {
   return 'upload error';
 }
 
+/**
+ * The SDK with its hashing is most of a screen's worth of code that only an
+ * upload needs: it is fetched with the first upload, not with the app.
+ */
+const loadSdk = (): Promise<typeof import('qiniu-js')> => import('qiniu-js');
+
 export class QiniuObjectStorage implements ObjectStorage {
   /** `uploadHost` is `host[:port]`; empty lets the SDK find the vendor's hosts for the token's bucket. */
   constructor(private readonly uploadHost: string = Settings.UploadHost) {}
@@ -106,32 +112,41 @@ export class QiniuObjectStorage implements ObjectStorage {
     let uploading = false;
     listener.onStatus('Init');
     let subscription: { unsubscribe(): void } | null = null;
-    try {
-      subscription = upload(namedFile(local), options.key, token, {}, this.config(options)).subscribe({
-        next: (progress) => {
-          if (settled) return;
-          if (!uploading) {
-            uploading = true;
-            listener.onStatus('Uploading');
-          }
-          listener.onProgress(Math.min(1, Math.max(0, progress.total.percent / 100)));
-        },
-        error: (error: unknown) => {
-          if (settled) return;
-          listener.onStatus('Failed');
-          settle({ ok: false, reason: reasonOf(error) });
-        },
-        complete: (answer: unknown) => {
-          if (settled) return;
-          listener.onProgress(1);
-          listener.onStatus('Success');
-          settle({ ok: true, key: keyOf(answer) });
-        },
-      });
-    } catch (error) {
+    const start = ({ upload }: typeof import('qiniu-js')): void => {
+      // Cancelled while the SDK was on its way: nothing is sent.
+      if (settled) return;
+      try {
+        subscription = upload(namedFile(local), options.key, token, {}, this.config(options)).subscribe({
+          next: (progress) => {
+            if (settled) return;
+            if (!uploading) {
+              uploading = true;
+              listener.onStatus('Uploading');
+            }
+            listener.onProgress(Math.min(1, Math.max(0, progress.total.percent / 100)));
+          },
+          error: (error: unknown) => {
+            if (settled) return;
+            listener.onStatus('Failed');
+            settle({ ok: false, reason: reasonOf(error) });
+          },
+          complete: (answer: unknown) => {
+            if (settled) return;
+            listener.onProgress(1);
+            listener.onStatus('Success');
+            settle({ ok: true, key: keyOf(answer) });
+          },
+        });
+      } catch (error) {
+        listener.onStatus('Failed');
+        settle({ ok: false, reason: reasonOf(error) });
+      }
+    };
+    void loadSdk().then(start, (error: unknown) => {
+      if (settled) return;
       listener.onStatus('Failed');
       settle({ ok: false, reason: reasonOf(error) });
-    }
+    });
     return {
       result,
       cancel: () => {

@@ -1,5 +1,6 @@
 import { h, type Component, type VNode } from 'vue';
 import { lazyView } from './lazy_view';
+import { afterFirstContent } from '@/kit/first_content';
 import type { ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
@@ -80,6 +81,14 @@ const OfficeLawyerListView = lazyView(() => import('@/app/office/office_lawyer_l
 const OfficeCaseListView = lazyView(() => import('@/app/office/office_case_list/views/office_case_list_view').then((module) => module.OfficeCaseListView));
 const SearchOfficeView = lazyView(() => import('@/app/search/search_office/views/search_office_view').then((module) => module.SearchOfficeView));
 const SearchView = lazyView(() => import('@/app/search/search/views/search_view').then((module) => module.SearchView));
+
+// The screens a first tap on the home tab opens: fetched once its first rows are painted, so the tap
+// does not wait for their code. The same imports as their views', so each chunk is fetched once.
+afterFirstContent(() => {
+  void import('@/app/lawyer/lawyer_info/views/lawyer_info_view').catch(() => undefined);
+  void import('@/app/search/search_content/views/search_content_view').catch(() => undefined);
+  void import('@/app/search/search_fast/views/search_fast_view').catch(() => undefined);
+});
 
 /**
  * A page whose controller must exist (and have run its init step) before the

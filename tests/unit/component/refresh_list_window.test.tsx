@@ -57,6 +57,26 @@ afterEach(() => {
 });
 
 describe('RefreshList rows', () => {
+  // Rows beyond the screen would hold back the first paint of a list's first rows, pictures and all.
+  it('draws rows coming into an empty list for the screen alone until a frame is painted, then the rows around it too', async () => {
+    rowHeight(100);
+    wrapper = mountList({ itemCount: 1 });
+    vi.advanceTimersByTime(20);
+    await nextTick();
+    await wrapper.setProps({ itemCount: 41 });
+    await nextTick();
+    const screenRows = Math.ceil(window.innerHeight / 100);
+    const first = drawnIndexes(wrapper);
+    expect(first.length).toBeGreaterThanOrEqual(screenRows);
+    expect(first.length).toBeLessThanOrEqual(screenRows + 1);
+    vi.advanceTimersByTime(50);
+    await nextTick();
+    await nextTick();
+    const after = drawnIndexes(wrapper);
+    expect(after.length).toBeGreaterThan(first.length + 2);
+    expect(after.slice(0, first.length)).toEqual(first);
+  });
+
   it('draws a screenful or two of a 1,000-row list, the rest stood for by the spacers', () => {
     wrapper = mountList({ itemCount: ROWS });
     const drawn = drawnIndexes(wrapper);

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
+import { firstContentShown } from '@/kit/first_content';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
@@ -69,7 +70,8 @@ export class FastHomeController extends Controller {
     void cache.getString(CacheKeys.userCity, DEFAULT_CITY).then((city) => {
       this.city.value = city;
       this.cityLabel.value = city;
-      void this.loadLawyerOfPage({ loadMore: false });
+      // What waits for the start-up's first content may start once these rows are painted.
+      void this.loadLawyerOfPage({ loadMore: false }).finally(firstContentShown);
     });
   }
 

@@ -169,12 +169,13 @@ export const FastHomeScreen = defineComponent({
       };
       return (
         <div key={index} class="fast-home__category" data-index={index} style={cellStyle} onClick={onTap}>
+          {/* A category without a picture would ask for the bare image base: its room stays empty instead. */}
           <img
             decoding="async"
-            src={cell.getImagePath()}
+            src={cell.pic === '' ? undefined : cell.getImagePath()}
             alt=""
             draggable={false}
-            style={{ display: 'block', flex: 'none', height: pictureHeight, width: 'auto' }}
+            style={{ display: 'block', flex: 'none', height: pictureHeight, width: 'auto', visibility: cell.pic === '' ? 'hidden' : undefined }}
             onError={hideBrokenPicture}
           />
           <span style={cellNameStyle}>{cell.name}</span>

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
+import { NavigatorHost } from '@/kit/navigator_host';
+import { FakeHistory, setHistory } from '@/platform/history';
 import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
@@ -178,5 +180,33 @@ describe('the install report', () => {
     await flushPromises();
     expect(service.callsTo(INSTALL_REPORT)).toHaveLength(1);
     expect(await storedValue('user_ install')).toBeUndefined();
+  });
+});
+
+describe('the splash picture', () => {
+  /** Whether the picture was ever put into the page while the splash route opened and decided. */
+  async function pictureDrawn(stored: Parameters<typeof installFakeService>[0]): Promise<boolean> {
+    service = installFakeService(stored);
+    setHistory(new FakeHistory());
+    let drawn = false;
+    const watcher = new MutationObserver(() => {
+      drawn ||= document.querySelector('.splash__picture') !== null;
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    const splash = AppPages.routes.find((route) => route.name === SPLASH) as RouteEntry;
+    const host = mount(NavigatorHost, { props: { routes: [splash, blank(LOGIN), blank(MAIN), blank(WEB_INFO)], initialRoute: SPLASH }, attachTo: document.body });
+    await flushPromises();
+    watcher.disconnect();
+    host.unmount();
+    return drawn;
+  }
+
+  // A page replaced before its first frame is never seen: its picture would be fetched and decoded for nothing.
+  it.each([
+    ['agreed and signed in', { user_privacy: int(1), UID: int(7), 'user_ install': int(1) }, false],
+    ['agreed, nobody signed in', { user_privacy: int(1), UID: int(0), 'user_ install': int(1) }, false],
+    ['not agreed yet: the sheet shows over it', { UID: int(7), 'user_ install': int(1) }, true],
+  ])('%s: drawn %s', async (_case, stored, drawn) => {
+    expect(await pictureDrawn(stored)).toBe(drawn);
   });
 });

@@ -1,4 +1,4 @@
-import { h } from 'vue';
+import { h, ref } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
@@ -16,12 +16,23 @@ export const MAIN_ROUTE = '/main/main_home';
  * fresh installation once, and hands over to the login or the main page.
  */
 export class SplashController extends Controller {
+  /**
+   * Whether the splash page draws its picture. A returning user's start hands
+   * over to the next page before the first frame, so a picture drawn then is
+   * fetched and decoded for a page nobody sees; it shows once the page stays
+   * (the consent sheet over it) or a frame passes with the page still up.
+   */
+  readonly pictureShown = ref(false);
+
   override onInit(): void {
     const cache = HiCache.getInstance();
     // Neither read waits for the other: the install report goes out while the consent sheet shows.
     void cache.getInt(CacheKeys.userPrivacy, 0).then((privacy) => {
       if (privacy > 0) void this._toNext();
-      else void this.showCustomModalBottomSheet();
+      else {
+        this.pictureShown.value = true;
+        void this.showCustomModalBottomSheet();
+      }
     });
     void cache.getInt(CacheKeys.userInstall, 0).then((install) => {
       if (install === 0) void this.sendInstar();

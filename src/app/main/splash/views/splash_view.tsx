@@ -1,4 +1,4 @@
-import { defineComponent, type CSSProperties } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, type CSSProperties } from 'vue';
 import { useController } from '@/kit/registry';
 import { w } from '@/util/screen_scale';
 import { SplashController } from '../controllers/splash_controller';
@@ -17,10 +17,24 @@ export const SplashView = defineComponent({
   name: 'SplashView',
   setup() {
     // Made live with the view, so its start-up decision runs once per opening of the route.
-    useController(SplashController);
+    const splash = useController(SplashController);
+    let frame = 0;
+    onMounted(() => {
+      if (typeof requestAnimationFrame !== 'function') splash.pictureShown.value = true;
+      else
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          splash.pictureShown.value = true;
+        });
+    });
+    onBeforeUnmount(() => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+    });
     return () => (
       <div class="splash" style={pageStyle}>
-        <img class="splash__picture" src="images/icon_splash.png" alt="" draggable={false} style={pictureStyle} />
+        {splash.pictureShown.value ? (
+          <img class="splash__picture" src="images/icon_splash.png" alt="" draggable={false} style={pictureStyle} />
+        ) : null}
       </div>
     );
   },

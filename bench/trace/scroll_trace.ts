@@ -1,0 +1,52 @@
+/**
+ * `npm run bench:trace -- scroll`: traces a stretch of the long-list scroll
+ * (CPU slowed 4 times, the bench's finger speed) after the home tab's list
+ * has been grown to `TRACE_PAGES` pages, and prints the main-thread tasks
+ * that took longer than a frame, with what ran inside them.
+ */
+import { setTimeout as sleep } from 'node:timers/promises';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BenchBrowser } from '../browser/bench_browser';
+import { drag } from '../browser/touch';
+import { ORIGIN, RESULTS_DIR, VIEWPORT } from '../config';
+import { recordTrace, formatTask } from './recording';
+import { pageMainThread, tasksBetween } from './trace_events';
+
+const PAGES = Math.max(2, Number.parseInt(process.env.TRACE_PAGES ?? '', 10) || 15);
+const GESTURES = 12;
+
+export async function traceScroll(browser: BenchBrowser): Promise<string> {
+  const bench = await browser.openPage({ signedIn: true });
+  try {
+    await bench.page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    await bench.probe<number>('whenFirstRow()');
+    for (let page = 1; page < PAGES; page += 1) {
+      const before = await bench.probe<number>('listFetchCount()');
+      await bench.probe("scrollTo('end')");
+      for (let wait = 0; wait < 100 && (await bench.probe<number>('listFetchCount()')) === before; wait += 1) await sleep(50);
+      await sleep(400);
+    }
+    await bench.probe("scrollTo('top')");
+    await sleep(800);
+    await bench.slowCpu(true);
+    const x = Math.round(VIEWPORT.width / 2);
+    const { events, profile } = await recordTrace(bench.cdp, async () => {
+      await bench.probe('startFrames()');
+      for (let gesture = 0; gesture < GESTURES; gesture += 1) {
+        await drag(bench.cdp, { x, fromY: 720, toY: 40, steps: 5, stepMs: 16, paced: true });
+      }
+      return bench.probe<number[]>('stopFrames()');
+    });
+    await bench.slowCpu(false);
+    writeFileSync(join(RESULTS_DIR, 'scroll-trace.json'), JSON.stringify({ traceEvents: events }));
+    const thread = pageMainThread(events, ORIGIN);
+    const ends = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid).map((event) => event.ts + (event.dur ?? 0));
+    const tasks = tasksBetween(events, thread, thread.navStart, Math.max(...ends), 17);
+    const lines = [`scroll of ${GESTURES} drags over ${PAGES} pages: main-thread tasks over 17 ms`];
+    for (const task of tasks) lines.push(formatTask(task, profile, thread.navStart));
+    return lines.join('\n');
+  } finally {
+    await bench.close();
+  }
+}

@@ -1,0 +1,136 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signIn } from '../support/signed_in';
+
+/*
+ * What the start-up and the long list's speed rest on, checked in Chromium:
+ * no time is measured here (that is `npm run bench`), only the behaviour a
+ * change could break without any screen looking different.
+ */
+
+const AREA_LIST = '/elk/page/getAreaList';
+
+/**
+ * Records every layout read the app's own scripts make after they first
+ * write into `#app` and before the home tab's list request leaves: each one
+ * would make the browser lay the half-built page out while the request waits.
+ */
+function watchLayoutReads(): void {
+  const reads: string[] = [];
+  Object.assign(window, { __layoutReads: reads });
+  let writing = false;
+  let listSent = false;
+  const fromApp = (): boolean => (new Error().stack ?? '').includes('/assets/');
+  const note = (name: string): void => {
+    if (writing && !listSent && fromApp()) reads.push(name);
+  };
+  for (const method of ['appendChild', 'insertBefore'] as const) {
+    const original = Node.prototype[method] as (this: Node, ...args: Node[]) => Node;
+    Object.defineProperty(Node.prototype, method, {
+      configurable: true,
+      writable: true,
+      value(this: Node, ...args: Node[]) {
+        const app = document.getElementById('app');
+        if (app && (this === app || app.contains(this))) writing = true;
+        return original.apply(this, args);
+      },
+    });
+  }
+  const getters: Array<[object, string]> = [
+    ...['offsetTop', 'offsetLeft', 'offsetWidth', 'offsetHeight'].map((name): [object, string] => [HTMLElement.prototype, name]),
+    ...['clientTop', 'clientLeft', 'clientWidth', 'clientHeight', 'scrollTop', 'scrollLeft', 'scrollWidth', 'scrollHeight'].map(
+      (name): [object, string] => [Element.prototype, name],
+    ),
+  ];
+  for (const [owner, name] of getters) {
+    const descriptor = Object.getOwnPropertyDescriptor(owner, name);
+    const get = descriptor?.get;
+    if (!descriptor || !get) continue;
+    Object.defineProperty(owner, name, {
+      ...descriptor,
+      get(this: Element) {
+        note(name);
+        return get.call(this);
+      },
+    });
+  }
+  for (const name of ['getBoundingClientRect', 'getClientRects'] as const) {
+    const original = Element.prototype[name] as (this: Element) => unknown;
+    Object.defineProperty(Element.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: Element) {
+        note(name);
+        return original.call(this);
+      },
+    });
+  }
+  const computed = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element: Element, pseudo?: string | null) => {
+    note('getComputedStyle');
+    return computed(element, pseudo);
+  };
+  const fetchOriginal = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url.includes('/elk/page/getAreaList')) listSent = true;
+    return fetchOriginal(input, init);
+  };
+}
+
+async function openSignedIn(page: Page): Promise<void> {
+  await signIn(page.context());
+  await page.goto('/');
+  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+}
+
+test.describe('a returning start', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  test('reads no layout from the mount until the list request has left', async ({ page }) => {
+    await page.addInitScript(watchLayoutReads);
+    const listRequest = page.waitForRequest((request) => new URL(request.url()).pathname === AREA_LIST);
+    await openSignedIn(page);
+    await listRequest;
+    expect(await page.evaluate(() => (window as unknown as { __layoutReads: string[] }).__layoutReads)).toEqual([]);
+  });
+
+  test('fetches each picture once, and none for a category without one', async ({ page, baseURL }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    await openSignedIn(page);
+    // The pictures of the rows, the grid and what comes after the first paint.
+    await page.waitForTimeout(1_500);
+    expect(pictures.length).toBeGreaterThan(10);
+    expect(pictures.filter((url, index) => pictures.indexOf(url) !== index)).toEqual([]);
+    expect(pictures).not.toContain(new URL('/cdn/', baseURL).href);
+    // The splash page hands over before its first frame: its picture is never asked for.
+    expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
+  });
+
+  test('keeps only the rows in and near the window in the page', async ({ page }) => {
+    await openSignedIn(page);
+    const rows = page.locator('[data-testid="fast-home"] .refresh-list__rows');
+    const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
+    // Down to the end: the second page comes.
+    await expect(async () => {
+      await scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      expect(Number(await rows.getAttribute('data-item-count'))).toBeGreaterThan(21);
+    }).toPass();
+    const count = Number(await rows.getAttribute('data-item-count'));
+    for (const where of [0, 0.5, 1]) {
+      await scroller.evaluate((element, share) => {
+        element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
+      }, where);
+      await page.waitForTimeout(300);
+      const drawn = await page.locator('[data-testid="fast-home"] .refresh-list__item').count();
+      expect(drawn).toBeGreaterThan(3);
+      expect(drawn).toBeLessThan(count - 10);
+    }
+  });
+});
