@@ -2,6 +2,7 @@ import 'vant/es/dropdown-item/style/index';
 import './filter_header.css';
 import { defineComponent, onBeforeUnmount, onMounted, ref, watch, type CSSProperties, type PropType, type VNode } from 'vue';
 import { DropdownItem, DropdownMenu, type DropdownItemInstance } from 'vant';
+import { Nav } from '@/kit/navigation';
 import { h, sp } from '@/util/screen_scale';
 import type { DropMenuController } from './drop_menu_controller';
 
@@ -80,6 +81,31 @@ export const FilterHeader = defineComponent({
         if (index >= 0) panels[index]?.toggle(true);
       },
     );
+
+    // While a panel of the bar is open, the phone's back gesture closes it
+    // instead of leaving the page; the page stays live, so the panel keeps its
+    // taps. The barless panel follows the typed text, not back.
+    let releaseBack: (() => void) | null = null;
+    const giveBackBack = (): void => {
+      const release = releaseBack;
+      releaseBack = null;
+      release?.();
+    };
+    watch(
+      () => props.menu.openIndex.value,
+      (index) => {
+        if (index < 0) {
+          giveBackBack();
+        } else if (!releaseBack && !props.barless) {
+          releaseBack = Nav.holdBack(() => {
+            releaseBack = null;
+            props.menu.hide();
+          }, true);
+        }
+      },
+      { immediate: true },
+    );
+    onBeforeUnmount(giveBackBack);
 
     // The titles' taps are ours: the panels open and close only through the controller.
     const onClickCapture = (event: MouseEvent): void => {
