@@ -245,6 +245,16 @@ test.describe('search', () => {
     await page.goBack();
     await expect(resultPage(page)).toHaveCount(0);
     await expect(entry).toBeVisible();
+
+    // The page's own back arrow still leaves in one tap while a panel is open.
+    await entry.locator('.search-bar__search').click();
+    await expect(results.locator('.lawyer-item').first()).toBeVisible();
+    await headerTitle(page, 0).click();
+    await expect(casePanel).toBeVisible();
+    await results.locator('.search-bar__back').click();
+    await expect(resultPage(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(routePage(page, '/search/search_fast')).toHaveCount(0);
   });
 
   test('a keyword that finds nothing shows the empty state', async ({ page }) => {

@@ -128,9 +128,29 @@ export const FilterHeader = defineComponent({
       if (props.menu.openIndex.value === index) props.menu.hide();
     };
 
+    // Vant closes the panel on a tap beside the header only once the tap has
+    // reached the page's own controls; the page's back arrow would then still
+    // find back held and only close the panel. So a tap beside the header
+    // gives back first, and one tap on the arrow leaves the page.
+    const onOutsideClickCapture = (event: MouseEvent): void => {
+      if (!releaseBack) return;
+      const target = event.target;
+      if (target instanceof Node && root.value?.contains(target)) return;
+      props.menu.hide();
+      giveBackBack();
+    };
+
     const root = ref<HTMLElement | null>(null);
-    onMounted(() => root.value?.addEventListener('click', onClickCapture, true));
-    onBeforeUnmount(() => root.value?.removeEventListener('click', onClickCapture, true));
+    let outsideListenerOn: Document | null = null;
+    onMounted(() => {
+      root.value?.addEventListener('click', onClickCapture, true);
+      outsideListenerOn = root.value?.ownerDocument ?? null;
+      outsideListenerOn?.addEventListener('click', onOutsideClickCapture, true);
+    });
+    onBeforeUnmount(() => {
+      root.value?.removeEventListener('click', onClickCapture, true);
+      outsideListenerOn?.removeEventListener('click', onOutsideClickCapture, true);
+    });
 
     return () => (
       <div
