@@ -161,6 +161,7 @@ function showModal<R>(
   render: ModalRender<R>,
   options: ModalOptions | undefined,
   onPushed?: (id: number) => void,
+  passive = false,
 ): Promise<R | undefined> {
   const { promise, settle } = deferred<R>();
   run(() => {
@@ -174,6 +175,7 @@ function showModal<R>(
       scrimTapGuardMs: options?.scrimTapGuardMs ?? 0,
       scrim: options?.scrim ?? DEFAULT_SCRIM[kind],
       route: topRouteEntry()?.route ?? null,
+      passive,
       settle,
     });
     stack.push(entry);
@@ -243,16 +245,24 @@ export const Nav = {
    * An entry with nothing to draw, held while an overlay outside the app's views
    * (the image crop step) is open, so that back closes that overlay and not the
    * page beneath it: back takes the entry off and calls `onBack`; the release
-   * returned takes it off without calling it.
+   * returned takes it off without calling it. With `keepPageLive` the page
+   * beneath keeps its taps (the overlay is part of that page, a drop-down
+   * panel, say); otherwise the entry stands over it like any modal.
    */
-  holdBack(onBack: () => void): () => void {
+  holdBack(onBack: () => void, keepPageLive = false): () => void {
     let released = false;
     let entryId = 0;
-    const closed = showModal('popup', () => h('div', { class: 'kit-back-hold' }), { dismissible: false, scrim: 'transparent' }, (id) => {
-      entryId = id;
-      // Released while its push still waited for another navigation.
-      if (released) Nav.closeModal(id);
-    });
+    const closed = showModal(
+      'popup',
+      () => h('div', { class: 'kit-back-hold' }),
+      { dismissible: false, scrim: 'transparent' },
+      (id) => {
+        entryId = id;
+        // Released while its push still waited for another navigation.
+        if (released) Nav.closeModal(id);
+      },
+      keepPageLive,
+    );
     void closed.then(() => {
       if (!released) {
         released = true;

@@ -38,13 +38,20 @@ export const NavigatorHost = defineComponent({
       const entries = Nav.entries();
       let topRouteIndex = entries.length - 1;
       while (topRouteIndex >= 0 && entries[topRouteIndex].kind !== 'route') topRouteIndex -= 1;
+      // Passive entries (holds of back that draw nothing) leave the taps to what lies beneath them.
+      let liveIndex = entries.length - 1;
+      while (liveIndex > 0) {
+        const entry = entries[liveIndex];
+        if (entry.kind === 'route' || !entry.passive) break;
+        liveIndex -= 1;
+      }
       return (
         <div class="kit-navigator">
           {entries.map((entry, index) => {
-            const common = { key: entry.id, depth: index + 1, top: index === entries.length - 1, covered: index < topRouteIndex };
+            const common = { key: entry.id, depth: index + 1, top: index === liveIndex, covered: index < topRouteIndex };
             return entry.kind === 'route' ? (
               <PageLayer {...common} entry={entry} wrap={props.wrap} />
-            ) : (
+            ) : entry.passive ? null : (
               <ModalLayer {...common} entry={entry} />
             );
           })}

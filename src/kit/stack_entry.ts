@@ -36,6 +36,11 @@ export interface ModalStackEntry extends StackEntryBase {
   readonly scrim: string;
   /** The route beneath the entry when it opened: the views in it belong to that route. */
   readonly route: RouteHandle | null;
+  /**
+   * Draws nothing and takes no taps: the layers beneath keep theirs, as if it
+   * were not there (a hold of back over a panel of the page itself).
+   */
+  readonly passive: boolean;
 }
 
 export type StackEntry = RouteStackEntry | ModalStackEntry;

@@ -146,6 +146,7 @@ test.describe('the law-office pages', () => {
     await expect(timeline.getByTestId('court-list-panel')).toBeVisible();
     await shoot(page, 'courts');
     await expect(timeline.locator('.court-list__row')).toHaveCount(0);
+    await expect(timeline.locator('.court-list__panel .empty-list-view')).toHaveText('没有相关内容');
     expect(asked.filter((path) => path.startsWith('/esapi/'))).toEqual([]);
     expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
   });

@@ -214,6 +214,49 @@ test.describe('search', () => {
     await expect(routePage(page, '/search/search_fast').locator('.search-fast__history-words .rr-btn')).toHaveCount(0);
   });
 
+  test('back closes an open drop-down panel before it leaves the results, and the panel still takes taps', async ({ page }) => {
+    await openMain(page);
+    await openEntryPage(page);
+    const entry = routePage(page, '/search/search_fast');
+    await entry.locator('.search-bar__input').fill('合同');
+    await entry.locator('.search-bar__search').click();
+    const results = resultPage(page);
+    await expect(results.locator('.lawyer-item').first()).toBeVisible();
+    const casePanel = results.locator('.case-type-panel');
+    const areaPanel = results.locator('.area-panel');
+
+    for (const [index, panel] of [[0, casePanel], [1, areaPanel]] as const) {
+      await headerTitle(page, index).click();
+      await expect(panel).toBeVisible();
+      await page.goBack();
+      await expect(panel).toBeHidden();
+      await expect(results).toBeVisible();
+      await expect(routePage(page, '/search/search_fast')).toHaveClass(/kit-layer--covered/);
+    }
+
+    // Open over a held back, the panel's rows still answer, and a choice gives back to the page.
+    await headerTitle(page, 1).click();
+    await areaPanel.locator('.area-panel__province', { hasText: '北京市' }).click();
+    await expect(areaPanel.locator('.area-panel__province--marked')).toHaveText('北京市');
+    const byArea = lawyerRequest(page, (query) => query.get('city') === '北京市');
+    await areaPanel.locator('.area-panel__city', { hasText: '北京市' }).click();
+    await byArea;
+    await expect(areaPanel).toBeHidden();
+    await page.goBack();
+    await expect(resultPage(page)).toHaveCount(0);
+    await expect(entry).toBeVisible();
+
+    // The page's own back arrow still leaves in one tap while a panel is open.
+    await entry.locator('.search-bar__search').click();
+    await expect(results.locator('.lawyer-item').first()).toBeVisible();
+    await headerTitle(page, 0).click();
+    await expect(casePanel).toBeVisible();
+    await results.locator('.search-bar__back').click();
+    await expect(resultPage(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(routePage(page, '/search/search_fast')).toHaveCount(0);
+  });
+
   test('a keyword that finds nothing shows the empty state', async ({ page }) => {
     await openMain(page);
     await openEntryPage(page);

@@ -101,6 +101,23 @@ describe('NavigatorHost pages', () => {
     expect(interactive()).toEqual([false, false, true]);
   });
 
+  it('leaves the taps to the entry beneath a hold of back that keeps the page live, and draws nothing for it', async () => {
+    await mountHost();
+    void Nav.toNamed('/detail');
+    await flushPromises();
+    const interactive = () => layers().map((layer) => !layer.attributes().hasOwnProperty('inert') && (layer.element as HTMLElement).style.pointerEvents !== 'none');
+    const releaseLive = Nav.holdBack(() => {}, true);
+    await flushPromises();
+    expect(interactive()).toEqual([false, true]);
+    const releasePlain = Nav.holdBack(() => {});
+    await flushPromises();
+    expect(interactive()).toEqual([false, false, true]);
+    releasePlain();
+    releaseLive();
+    await flushPromises();
+    expect(interactive()).toEqual([false, true]);
+  });
+
   it('slides in pages pushed onto a page, not the first one', async () => {
     await mountHost();
     void Nav.toNamed('/detail');

@@ -2,6 +2,7 @@ import 'vant/es/dropdown-item/style/index';
 import './filter_header.css';
 import { defineComponent, onBeforeUnmount, onMounted, ref, watch, type CSSProperties, type PropType, type VNode } from 'vue';
 import { DropdownItem, DropdownMenu, type DropdownItemInstance } from 'vant';
+import { Nav } from '@/kit/navigation';
 import { h, sp } from '@/util/screen_scale';
 import type { DropMenuController } from './drop_menu_controller';
 
@@ -81,6 +82,31 @@ export const FilterHeader = defineComponent({
       },
     );
 
+    // While a panel of the bar is open, the phone's back gesture closes it
+    // instead of leaving the page; the page stays live, so the panel keeps its
+    // taps. The barless panel follows the typed text, not back.
+    let releaseBack: (() => void) | null = null;
+    const giveBackBack = (): void => {
+      const release = releaseBack;
+      releaseBack = null;
+      release?.();
+    };
+    watch(
+      () => props.menu.openIndex.value,
+      (index) => {
+        if (index < 0) {
+          giveBackBack();
+        } else if (!releaseBack && !props.barless) {
+          releaseBack = Nav.holdBack(() => {
+            releaseBack = null;
+            props.menu.hide();
+          }, true);
+        }
+      },
+      { immediate: true },
+    );
+    onBeforeUnmount(giveBackBack);
+
     // The titles' taps are ours: the panels open and close only through the controller.
     const onClickCapture = (event: MouseEvent): void => {
       const title = (event.target as Element | null)?.closest('.van-dropdown-menu__item');
@@ -102,9 +128,29 @@ export const FilterHeader = defineComponent({
       if (props.menu.openIndex.value === index) props.menu.hide();
     };
 
+    // Vant closes the panel on a tap beside the header only once the tap has
+    // reached the page's own controls; the page's back arrow would then still
+    // find back held and only close the panel. So a tap beside the header
+    // gives back first, and one tap on the arrow leaves the page.
+    const onOutsideClickCapture = (event: MouseEvent): void => {
+      if (!releaseBack) return;
+      const target = event.target;
+      if (target instanceof Node && root.value?.contains(target)) return;
+      props.menu.hide();
+      giveBackBack();
+    };
+
     const root = ref<HTMLElement | null>(null);
-    onMounted(() => root.value?.addEventListener('click', onClickCapture, true));
-    onBeforeUnmount(() => root.value?.removeEventListener('click', onClickCapture, true));
+    let outsideListenerOn: Document | null = null;
+    onMounted(() => {
+      root.value?.addEventListener('click', onClickCapture, true);
+      outsideListenerOn = root.value?.ownerDocument ?? null;
+      outsideListenerOn?.addEventListener('click', onOutsideClickCapture, true);
+    });
+    onBeforeUnmount(() => {
+      root.value?.removeEventListener('click', onClickCapture, true);
+      outsideListenerOn?.removeEventListener('click', onOutsideClickCapture, true);
+    });
 
     return () => (
       <div

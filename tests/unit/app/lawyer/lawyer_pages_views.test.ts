@@ -110,6 +110,20 @@ describe('court timeline screen', () => {
   });
 });
 
+describe('court timeline with nothing to list', () => {
+  const cases: Array<[string, Record<string, string>, Reply | undefined, boolean]> = [
+    ['opened from a law office with "id" alone', { id: '2005' }, undefined, true],
+    ['an answer without cities', { name: '张三', o_name: '某所' }, { data: [] }, true],
+    ['a failed request', { name: '张三', o_name: '某所' }, { code: 500, message: '服务繁忙' }, false],
+    ['an answer with a city', { name: '张三', o_name: '某所' }, { data: [{ city: 'A', value: 1, court: [] }] }, false],
+  ];
+  it.each(cases)('%s: the empty state shows or not', async (_case, params, reply, shown) => {
+    const page = await open('/lawyer/court_list', new CourtListBinding(), CourtListView, params, reply ? { '/esapi/getCount': reply } : {});
+    expect(page.find('.court-list__panel .empty-list-view').exists()).toBe(shown);
+    if (shown) expect(page.find('.empty-list-view').text()).toBe('没有相关内容');
+  });
+});
+
 describe('achievements screen', () => {
   const openPage = (avatar: string, groups: unknown[]) =>
     open('/lawyer/lawyer_achievement', new LawyerAchievementBinding(), LawyerAchievementView, { id: '10002', name: '张三', avatar }, {

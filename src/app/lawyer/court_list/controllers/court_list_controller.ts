@@ -32,18 +32,26 @@ export function buildCourtRows(cities: readonly LawyerCountEntity[]): { rows: La
 /**
  * Controller of "/lawyer/court_list": where one lawyer ("name", "o_name")
  * has handled cases, city by city. Opened with neither (from a law office,
- * with "id" alone) it has nobody to ask about and stays empty.
+ * with "id" alone) it has nobody to ask about and shows that there is nothing to list.
  */
 export class CourtListController extends Controller {
   lawyerName = '';
   officeName = '';
   readonly courtRows = shallowRef<LawyerCountCourt[]>([]);
   readonly lastCityIndex = ref(0);
+  /**
+   * Whether it is known that there is nothing to list: nobody to ask about,
+   * or an answer without cities. A failed request leaves it false.
+   */
+  readonly nothingToList = ref(false);
 
   override onInit(): void {
     this.lawyerName = this.route.param('name');
     this.officeName = this.route.param('o_name');
-    if (this.lawyerName === '' && this.officeName === '') return;
+    if (this.lawyerName === '' && this.officeName === '') {
+      this.nothingToList.value = true;
+      return;
+    }
     this._getLawyerCount();
   }
 
@@ -54,6 +62,7 @@ export class CourtListController extends Controller {
       .then((cities) => {
         if (!cities) return;
         const { rows, lastCityIndex } = buildCourtRows(cities);
+        this.nothingToList.value = this.courtRows.value.length === 0 && rows.length === 0;
         const offset = this.courtRows.value.length;
         this.courtRows.value = [...this.courtRows.value, ...rows];
         this.lastCityIndex.value = offset + lastCityIndex;

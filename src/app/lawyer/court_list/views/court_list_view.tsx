@@ -1,5 +1,6 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
+import { EmptyListView } from '@/app/search/common/empty_list_view';
 import { getAppBar } from '@/component/app_bar';
 import { guarded, type Guarded } from '@/model/guarded';
 import type { LawyerCountCourt } from '@/model/lawyer_count_entity';
@@ -113,6 +114,8 @@ export const CourtListView = defineComponent({
         </div>
         <div class="court-list__panel" data-testid="court-list-panel" style={panelStyle}>
           {controller.courtRows.value.map((row, index) => _buildItem(index, controller.lastCityIndex.value, row))}
+          {/* A bare panel reads as a page that failed to draw. */}
+          {controller.nothingToList.value ? EmptyListView() : null}
         </div>
       </div>
     );
