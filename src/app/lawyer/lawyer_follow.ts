@@ -1,4 +1,4 @@
-import { readonly, ref, type Ref } from 'vue';
+import { reactive, readonly, ref, toRef, type Ref } from 'vue';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
@@ -12,6 +12,19 @@ export const CANCEL_FOLLOW_PATH = '/elk/user/cancelFollow';
 const FOLLOW_RECORD = Types.record(OtherEntity);
 
 /**
+ * The follow ids the answers have given, by `CaseLawyerId`: one lawyer's
+ * follow button on every screen of the stack reads the same entry, so a follow
+ * made on the document list shows on the profile beneath it when the user
+ * comes back.
+ */
+const knownFollowIds = reactive(new Map<string, number>());
+
+/** Forgets every known follow: another user's follows are not this one's. */
+export function forgetKnownFollows(): void {
+  knownFollowIds.clear();
+}
+
+/**
  * Whether the user follows one lawyer, and the follow button's two actions.
  * Shared by every screen with a follow button.
  *
@@ -22,10 +35,9 @@ const FOLLOW_RECORD = Types.record(OtherEntity);
  * failed cancel keeps the follow, as the service does.
  */
 export class LawyerFollow {
-  private readonly id = ref(0);
   private readonly running = ref(false);
   /** The follow's id, 0 when not followed (read-only: only answers change it). */
-  readonly followId: Readonly<Ref<number>> = readonly(this.id);
+  readonly followId: Readonly<Ref<number>> = toRef(() => knownFollowIds.get(this.caseLawyerId()) ?? 0);
   /** Whether a follow request is waiting for its answer. */
   readonly busy: Readonly<Ref<boolean>> = readonly(this.running);
 
@@ -33,14 +45,18 @@ export class LawyerFollow {
   constructor(private readonly caseLawyerId: () => string) {}
 
   get isFollowed(): boolean {
-    return this.id.value > 0;
+    return this.followId.value > 0;
+  }
+
+  private remember(followId: number): void {
+    knownFollowIds.set(this.caseLawyerId(), followId);
   }
 
   /** Asks whether the user follows the lawyer. */
   load(): Promise<void> {
     return this.run(async () => {
       const answer = await HiNet.getInstance().fire(new Request(GET_FOLLOW_PATH).add('lid', this.caseLawyerId()), FOLLOW_RECORD);
-      this.id.value = followIdOf(answer);
+      this.remember(followIdOf(answer));
     });
   }
 
@@ -52,15 +68,15 @@ export class LawyerFollow {
   add(): Promise<void> {
     return this.run(async () => {
       const answer = await HiNet.getInstance().fire(new Request(ADD_FOLLOW_PATH).add('lid', this.caseLawyerId()), FOLLOW_RECORD);
-      this.id.value = followIdOf(answer);
+      this.remember(followIdOf(answer));
     });
   }
 
   cancel(): Promise<void> {
     return this.run(async () => {
-      const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', String(this.id.value));
+      const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', String(this.followId.value));
       const outcome = await HiNet.getInstance().fireOutcome(request);
-      if (outcome.ok) this.id.value = 0;
+      if (outcome.ok) this.remember(0);
     });
   }
 

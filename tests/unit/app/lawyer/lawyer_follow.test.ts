@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Notice } from '@/kit/notice';
-import { LawyerFollow } from '@/app/lawyer/lawyer_follow';
+import { forgetKnownFollows, LawyerFollow } from '@/app/lawyer/lawyer_follow';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
 import { held } from './lawyer_profile_fixture';
 
@@ -15,7 +15,10 @@ beforeEach(() => {
   service = installFakeService();
 });
 
-afterEach(() => uninstallFakeService());
+afterEach(() => {
+  uninstallFakeService();
+  forgetKnownFollows();
+});
 
 async function followedAs(id: number): Promise<LawyerFollow> {
   service.on(GET, { data: { follow_id: id } });
@@ -50,11 +53,32 @@ describe('LawyerFollow: reading and adding', () => {
     expect(service.callsTo(ADD)[0].params).toEqual([['lid', '10007']]);
     expect(follow.followId.value).toBe(9);
 
-    const fresh = new LawyerFollow(() => '10007');
+    const fresh = new LawyerFollow(() => '10008');
     service.on(ADD, { code: 500, message: '关注失败' });
     await fresh.toggle();
     expect(fresh.followId.value).toBe(0);
     expect(Notice.active().map((notice) => notice.message)).toContain('关注失败');
+  });
+});
+
+describe('LawyerFollow: one lawyer on several screens', () => {
+  it('shows a follow made on one screen on every other screen of that lawyer, and none of another lawyer', async () => {
+    const profile = await followedAs(0);
+    const documents = new LawyerFollow(() => '10001');
+    const other = new LawyerFollow(() => '10002');
+    service.on(ADD, { data: { follow_id: 21 } });
+    await documents.toggle();
+    expect([profile.followId.value, documents.followId.value, other.followId.value]).toEqual([21, 21, 0]);
+
+    service.on(CANCEL, { data: null });
+    await profile.toggle();
+    expect(documents.isFollowed).toBe(false);
+  });
+
+  it('forgets what it knew when asked (a logout)', async () => {
+    const follow = await followedAs(5);
+    forgetKnownFollows();
+    expect(follow.followId.value).toBe(0);
   });
 });
 
