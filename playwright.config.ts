@@ -7,6 +7,7 @@ const PORT = portFromEnv() ?? 18787;
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

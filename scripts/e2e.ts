@@ -2,7 +2,7 @@
  * The browser tests on a port of their own: a free loopback port is picked
  * (or `PORT` taken when set), the test build is made for it and Playwright
  * starts the stand-in there, so two runs on one machine never meet.
- * Arguments are handed to Playwright (`npm run test:e2e -- tests/e2e/x.spec.ts`).
+ * Arguments are handed to Playwright (`npm run test:e2e -- tests/e2e/x.e2e.ts`).
  */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';

@@ -54,11 +54,11 @@ function guardValue(value: unknown): unknown {
 export function guarded<R extends JsonRecord>(record: R): Guarded<R> {
   let view = views.get(record);
   if (!view) {
-    const spec = recordFields(record);
+    const decl = recordFields(record);
     view = new Proxy(record, {
       get(target, prop, receiver) {
-        if (typeof prop === 'string' && Object.prototype.hasOwnProperty.call(spec, prop)) {
-          if (!isFieldSet(target, prop)) return spec[prop].type.empty();
+        if (typeof prop === 'string' && Object.prototype.hasOwnProperty.call(decl, prop)) {
+          if (!isFieldSet(target, prop)) return decl[prop].type.empty();
           return guardValue(Reflect.get(target, prop, target));
         }
         const value: unknown = Reflect.get(target, prop, target);

@@ -1,4 +1,4 @@
-import { defineRecord, INT, late, recordList, recordOf, STRING, type FieldSpec } from '@/generated/json/base/record';
+import { defineRecord, INT, late, recordList, recordOf, STRING, type FieldDecl } from '@/generated/json/base/record';
 import { imageUrl } from './image_url';
 
 /** One stored image of a certificate slot; `url` is an image key. */
@@ -24,7 +24,7 @@ export class LawOrderAttestationCertificate extends defineRecord('LawOrderAttest
 }) {}
 
 /** A certificate-slot field; all four applications hold their slots this way. */
-export function certificateSlot(key: string): FieldSpec<LawOrderAttestationCertificate, 'late'> {
+export function certificateSlot(key: string): FieldDecl<LawOrderAttestationCertificate, 'late'> {
   return late(key, recordOf(() => LawOrderAttestationCertificate));
 }
 

@@ -12,7 +12,7 @@ export function stackRoutes(page: Page): Promise<string[]> {
   return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
 }
 
-/** A spec's screenshots, `test-results/<prefix>-<name>.png`, each taken once slide-ins and sheets have come to rest. */
+/** A browser test file's screenshots, `test-results/<prefix>-<name>.png`, each taken once slide-ins and sheets have come to rest. */
 export function screenshots(prefix: string): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
     await page.waitForTimeout(450);

@@ -32,7 +32,7 @@ function sampleValue(type: ValueType<unknown>): unknown {
 /** A JSON object with every key of the record filled, nested records and lists included. */
 export function fullJson(cls: DeclaredRecordClass): JsonObject {
   const out: JsonObject = {};
-  for (const spec of Object.values(recordFields(cls))) out[spec.key] = sampleValue(spec.type);
+  for (const decl of Object.values(recordFields(cls))) out[decl.key] = sampleValue(decl.type);
   return out;
 }
 

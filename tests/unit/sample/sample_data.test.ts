@@ -104,13 +104,13 @@ function driftOf(classes: DeclaredRecordClass[], json: JsonObject, path: string,
   for (const cls of classes) {
     seen.add(cls.typeName);
     const record = recordFromJson(cls, json) as unknown as Record<string, unknown>;
-    for (const [field, spec] of Object.entries(recordFields(cls))) {
-      const member = json[spec.key];
-      const at = `${path}.${spec.key}`;
-      if (spec.kind === 'late' && !isFieldSet(record as never, field)) problems.push(`${at}: ${cls.typeName}.${field} left unset`);
-      const nested = spec.type.shape === 'record' ? spec.type.record?.() : spec.type.element?.record?.();
-      if (spec.type.shape === 'record' && nested && isJsonObject(member)) problems.push(...driftOf([nested], member, at, seen));
-      if (spec.type.shape === 'list' && Array.isArray(member)) {
+    for (const [field, decl] of Object.entries(recordFields(cls))) {
+      const member = json[decl.key];
+      const at = `${path}.${decl.key}`;
+      if (decl.kind === 'late' && !isFieldSet(record as never, field)) problems.push(`${at}: ${cls.typeName}.${field} left unset`);
+      const nested = decl.type.shape === 'record' ? decl.type.record?.() : decl.type.element?.record?.();
+      if (decl.type.shape === 'record' && nested && isJsonObject(member)) problems.push(...driftOf([nested], member, at, seen));
+      if (decl.type.shape === 'list' && Array.isArray(member)) {
         if ((record[field] as unknown[]).length !== member.length) problems.push(`${at}: a bad element emptied the list`);
         if (nested) member.forEach((item, i) => problems.push(...(isJsonObject(item) ? driftOf([nested], item, `${at}[${i}]`, seen) : [`${at}[${i}]: not an object`])));
       }

@@ -49,7 +49,7 @@ export interface ValueType<V> {
 
 export type FieldKind = 'late' | 'defaulted' | 'optional';
 
-export interface FieldSpec<V, K extends FieldKind = FieldKind> {
+export interface FieldDecl<V, K extends FieldKind = FieldKind> {
   readonly key: string;
   readonly kind: K;
   readonly type: ValueType<V>;
@@ -83,7 +83,7 @@ export const ANY: ValueType<JsonValue> = {
 
 /** A record class as the engine needs it. */
 export interface DeclaredRecordClass<R extends JsonRecord = JsonRecord> extends RecordClass<R> {
-  readonly fields: RecordSpec;
+  readonly fields: RecordDecl;
 }
 
 /**
@@ -121,25 +121,25 @@ export function recordList<R extends JsonRecord>(cls: () => RecordClass<R>): Val
 /** A list of integers. */
 export const INT_LIST: ValueType<number[]> = listOf(INT, () => Types.int);
 
-export function late<V>(key: string, type: ValueType<V>): FieldSpec<V, 'late'> {
+export function late<V>(key: string, type: ValueType<V>): FieldDecl<V, 'late'> {
   return { key, kind: 'late', type };
 }
 
-export function defaulted<V>(key: string, type: ValueType<V>, initial: V | (() => V)): FieldSpec<V, 'defaulted'> {
+export function defaulted<V>(key: string, type: ValueType<V>, initial: V | (() => V)): FieldDecl<V, 'defaulted'> {
   return { key, kind: 'defaulted', type, initial };
 }
 
-export function optional<V>(key: string, type: ValueType<V>): FieldSpec<V, 'optional'> {
+export function optional<V>(key: string, type: ValueType<V>): FieldDecl<V, 'optional'> {
   return { key, kind: 'optional', type };
 }
 
 /** A record's declaration: field name to its key, kind and type, in wire order. */
-export type RecordSpec = { readonly [field: string]: FieldSpec<unknown> };
+export type RecordDecl = { readonly [field: string]: FieldDecl<unknown> };
 
-type FieldValue<S> = S extends FieldSpec<infer V, infer K> ? (K extends 'optional' ? V | null : V) : never;
+type FieldValue<S> = S extends FieldDecl<infer V, infer K> ? (K extends 'optional' ? V | null : V) : never;
 
 /** The typed fields of a declaration. */
-export type FieldsOf<S extends RecordSpec> = { -readonly [F in keyof S]: FieldValue<S[F]> };
+export type FieldsOf<S extends RecordDecl> = { -readonly [F in keyof S]: FieldValue<S[F]> };
 
 /** Reading an unset late field, or `toJson` of a record that has one. */
 export class UnsetFieldError extends Error {
@@ -157,14 +157,14 @@ const STORE = Symbol('recordFields');
 const UNSET = Symbol('unset');
 const LAYOUT = Symbol('recordLayout');
 
-function specOf(record: JsonRecord): RecordSpec {
+function declOf(record: JsonRecord): RecordDecl {
   return (record.constructor as DeclaredRecordClass).fields;
 }
 
 /** What every record of one class starts from, worked out once per class rather than once per record. */
 interface Layout {
-  /** The fields with their specs, in declaration order. */
-  readonly fields: ReadonlyArray<readonly [string, FieldSpec<unknown>]>;
+  /** The fields with their declarations, in declaration order. */
+  readonly fields: ReadonlyArray<readonly [string, FieldDecl<unknown>]>;
   /** A new record's store, but for the fields whose default is made afresh for each record. */
   readonly initial: Readonly<Record<string, unknown>>;
   readonly madeAfresh: ReadonlyArray<readonly [string, () => unknown]>;
@@ -173,8 +173,8 @@ interface Layout {
 function layoutOf(record: JsonRecord): Layout {
   const cls = record.constructor as DeclaredRecordClass & { [LAYOUT]?: Layout };
   if (!Object.prototype.hasOwnProperty.call(cls, LAYOUT)) {
-    const spec = cls.fields;
-    const fields = Object.keys(spec).map((field) => [field, spec[field]] as const);
+    const decl = cls.fields;
+    const fields = Object.keys(decl).map((field) => [field, decl[field]] as const);
     const initial: Record<string, unknown> = {};
     const madeAfresh: Array<readonly [string, () => unknown]> = [];
     for (const [field, { kind, initial: value }] of fields) {
@@ -238,8 +238,8 @@ export function isFieldSet(record: JsonRecord, field: string): boolean {
 }
 
 /** A record's declaration, from the record or its class. */
-export function recordFields(of: JsonRecord | DeclaredRecordClass): RecordSpec {
-  return of instanceof JsonRecord ? specOf(of) : of.fields;
+export function recordFields(of: JsonRecord | DeclaredRecordClass): RecordDecl {
+  return of instanceof JsonRecord ? declOf(of) : of.fields;
 }
 
 /** Converts a JSON object into a new record of `cls`; never throws. Members not in the key list are ignored. */
@@ -255,17 +255,17 @@ export function recordFromJson<R extends JsonRecord>(cls: new () => R, json: Jso
 
 /** Writes a record back under its wire keys, in order; throws `UnsetFieldError` for an unset late field. */
 export function recordToJson(record: JsonRecord): JsonObject {
-  const spec = specOf(record);
+  const decl = declOf(record);
   const out: JsonObject = {};
-  for (const field of Object.keys(spec)) {
-    const { key, type } = spec[field];
+  for (const field of Object.keys(decl)) {
+    const { key, type } = decl[field];
     const value = (record as unknown as Record<string, unknown>)[field];
     out[key] = value === null ? null : (type as ValueType<unknown>).write(value);
   }
   return out;
 }
 
-interface DefinedRecordClass<S extends RecordSpec> {
+interface DefinedRecordClass<S extends RecordDecl> {
   new (): JsonRecord & FieldsOf<S>;
   readonly typeName: string;
   readonly fields: S;
@@ -278,15 +278,15 @@ interface DefinedRecordClass<S extends RecordSpec> {
  * Subclasses add methods only; a field declared in the subclass would hide the
  * engine's accessor.
  */
-export function defineRecord<S extends RecordSpec>(typeName: string, spec: S): DefinedRecordClass<S> {
+export function defineRecord<S extends RecordDecl>(typeName: string, decl: S): DefinedRecordClass<S> {
   class Declared extends JsonRecord {
     static readonly typeName = typeName;
-    static readonly fields = spec;
+    static readonly fields = decl;
     static fromJson<T extends JsonRecord>(this: new () => T, json: JsonObject): T {
       return recordFromJson(this, json);
     }
   }
-  for (const field of Object.keys(spec)) {
+  for (const field of Object.keys(decl)) {
     Object.defineProperty(Declared.prototype, field, {
       configurable: true,
       // Not enumerable: deep walkers (a deep watch, a logger) must not trip over unset fields.

@@ -9,13 +9,13 @@ const SELECTED_COLOR = '#F44336';
 const NORMAL_COLOR = '#9E9E9E';
 const SWIPE_MS = 300;
 
-interface TabSpec {
+interface TabEntry {
   readonly label: string;
   readonly pressed: string;
   readonly normal: string;
 }
 
-const TABS: readonly TabSpec[] = [
+const TABS: readonly TabEntry[] = [
   { label: '首页', pressed: 'images/tab_index_pressed.png', normal: 'images/tab_index_normal.png' },
   { label: '我的', pressed: 'images/tab_me_pressed.png', normal: 'images/tab_me_normal.png' },
 ];
