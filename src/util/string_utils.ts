@@ -11,3 +11,14 @@ export class StringUtils {
     return text.replace(BLANKS_AT_WORDS, '');
   }
 }
+
+/**
+ * `text` cut to `max` UTF-16 code units, one fewer where the cut would split
+ * a surrogate pair, so no half of a character is kept.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}

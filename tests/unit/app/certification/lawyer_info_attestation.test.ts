@@ -1,9 +1,10 @@
+import { cutToLength } from '@/util/string_utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import { BusyOverlay } from '@/util/busy_overlay';
-import { cutText, FULL_APPLY_PATH, FULL_INFO_PATH, LawyerInfoAttestationController } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
+import { FULL_APPLY_PATH, FULL_INFO_PATH, LawyerInfoAttestationController } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
 import { apiKey } from '../../../../server/api';
 import { topPage } from '../me/screen_host';
 import {
@@ -126,7 +127,7 @@ describe('the resume', () => {
     ['a'.repeat(499) + '😀', 500, 'a'.repeat(499)],
     ['a'.repeat(498) + '😀b', 500, 'a'.repeat(498) + '😀'],
   ])('cuts without splitting a character: %#', (text, max, cut) => {
-    expect(cutText(text, max)).toBe(cut);
+    expect(cutToLength(text, max)).toBe(cut);
   });
 });
 

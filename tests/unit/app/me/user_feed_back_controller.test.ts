@@ -1,10 +1,11 @@
+import { cutToLength } from '@/util/string_utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
 import { FakeImagePicker, type PickedImage } from '@/platform/image_picker';
 import { BusyOverlay } from '@/util/busy_overlay';
-import { ADD_TILE, cutToLength, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
+import { ADD_TILE, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
 import { initController } from '../route_fixture';
 import { useFakeService } from './fake_service';
 import { TOKEN_PATH as TOKEN, useUploadScreenFakes } from './upload_fakes';

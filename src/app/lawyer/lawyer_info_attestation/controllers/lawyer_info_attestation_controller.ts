@@ -1,3 +1,4 @@
+import { cutToLength } from '@/util/string_utils';
 import { ref, shallowRef } from 'vue';
 import { Request } from '@/http/request/qmvd_base_request';
 import { UpFileUtils } from '@/http/dao/up_file_7niu';
@@ -24,14 +25,6 @@ export interface HonorEntry {
   readonly id: number;
   readonly image: string;
   readonly key: string | null;
-}
-
-/** The first `max` UTF-16 units of `text`, one fewer when the cut would split a surrogate pair. */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  const splitsPair = code >= 0xd800 && code <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
 }
 
 /** Controller of "/lawyer/lawyer-info-attestation", the profile completion form. */
@@ -111,7 +104,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
       this.resume.value = text;
       return;
     }
-    const cut = cutText(text, RESUME_MAX_LENGTH);
+    const cut = cutToLength(text, RESUME_MAX_LENGTH);
     this.resumeField.value = cut;
     this.resume.value = cut;
     Notice.show('', '个人履历最多输入500个字符');

@@ -1,3 +1,4 @@
+import { cutToLength } from '@/util/string_utils';
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
@@ -17,17 +18,6 @@ export const MAX_PICTURES = 9;
 
 /** The add tile: always the last entry of `imageList`. */
 export const ADD_TILE: LocalFile = Object.freeze({ path: '', file: new Blob() });
-
-/**
- * `text` cut to `max` UTF-16 code units, one fewer where the cut would split
- * a surrogate pair, so no half of a character is kept.
- */
-export function cutToLength(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
-}
 
 /** How the stored keys travel with the text: "[k1, k2]". */
 export function resourceIdOf(keys: readonly string[]): string {
