@@ -100,6 +100,11 @@ function backMayRemove(top: StackEntry): boolean {
 }
 
 /** Takes `entry` off the stack, closes what only its route used, then hands out its result. */
+function leaveTop(result: unknown): void {
+  const top = stack.at(-1);
+  if (top && backMayRemove(top)) remove(top, result);
+}
+
 function remove(entry: StackEntry, result: unknown): void {
   const index = stack.indexOf(entry);
   if (index < 0) return;
@@ -217,10 +222,18 @@ export const Nav = {
   back(result?: unknown): void {
     run(() => {
       if (Notice.closeOldest()) return;
-      const top = stack.at(-1);
-      if (!top || !backMayRemove(top)) return;
-      remove(top, result);
+      leaveTop(result);
     });
+  },
+
+  /**
+   * A screen that is done leaves with `result`, whatever notices show: they
+   * belong to the app, not to the page, and stay over the page beneath. The
+   * notice-first rule of `back` is for the user's back, which a notice in
+   * the way should answer first.
+   */
+  leave(result?: unknown): void {
+    run(() => leaveTop(result));
   },
 
   /**

@@ -75,6 +75,17 @@ const cases: NavCase[] = [
     results: [['second']],
   },
   {
+    name: 'a screen that is done leaves with its result past the notices, which stay over the page beneath',
+    act: async () => {
+      const opened = Nav.toNamed('/b');
+      Notice.show('first', 'one');
+      Nav.leave('done');
+      return [await opened, Notice.active().map((notice) => notice.title)];
+    },
+    stack: ['/a'],
+    results: ['done', ['first']],
+  },
+  {
     name: 'back never removes the last route',
     act: async () => {
       Nav.back('ignored');

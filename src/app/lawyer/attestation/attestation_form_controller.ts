@@ -131,9 +131,9 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   protected async apply(request: Request, result?: unknown): Promise<boolean> {
     const outcome = await HiNet.getInstance().fireOutcome(request);
     if (this.closed || !outcome.ok) return false;
-    // Back would only close a notice still showing, and the form would stay under "提交成功".
+    // What this screen said before it was done (a check, an earlier failure) no longer holds.
     Notice.clear();
-    Nav.back(result);
+    Nav.leave(result);
     Notice.show(NOTICE_TITLE, SUBMITTED_MESSAGE);
     return true;
   }

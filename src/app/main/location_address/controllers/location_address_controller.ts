@@ -209,7 +209,7 @@ export class LocationAddressController extends Controller {
       cache.setStorage(CacheKeys.userCity, result.address),
       cache.setStorage(CacheKeys.userPAddress, result.pAddress),
     ]).catch(() => undefined);
-    if (this.isTop()) backPastNotices(result);
+    if (this.isTop()) Nav.leave(result);
   }
 
   private isTop(): boolean {
@@ -218,13 +218,3 @@ export class LocationAddressController extends Controller {
   }
 }
 
-/**
- * Going back while a notice shows would only close the notice: the notices
- * are taken down, the route is left, and they are shown again over the opener.
- */
-function backPastNotices(result: unknown): void {
-  const shown = Notice.active().map(({ title, message }) => [title, message] as const);
-  Notice.clear();
-  Nav.back(result);
-  for (const [title, message] of shown) Notice.show(title, message);
-}

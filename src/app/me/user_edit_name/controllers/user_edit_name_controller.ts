@@ -23,8 +23,8 @@ export class UserEditNameController extends Controller {
       Notice.show('温馨提示', '请输入正确的昵称');
       return;
     }
-    // A notice still showing would take the back for itself.
+    // What this screen said before it was done (a check, an earlier failure) no longer holds.
     Notice.clear();
-    Nav.back(name);
+    Nav.leave(name);
   }
 }

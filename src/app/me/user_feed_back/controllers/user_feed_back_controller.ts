@@ -115,9 +115,9 @@ export class UserFeedBackController extends Controller {
   gotoNext(): void {
     if (this.type.value === '0') {
       if (Nav.currentRoute()?.id === this.route.id) {
-        // A notice still showing would take the back for itself.
+        // What this screen said before it was done (a check, an earlier failure) no longer holds.
         Notice.clear();
-        Nav.back();
+        Nav.leave();
       }
       Notice.show('反馈成功', '感谢你的宝贵意见');
       return;

@@ -122,9 +122,9 @@ export class UserInfoController extends Controller {
       if (!outcome.ok) return;
       // Left meanwhile: going back now would take the opener off the stack.
       if (Nav.currentRoute()?.id === this.route.id) {
-        // A notice still showing (an earlier failure's) would take the back for itself.
+        // What this screen said before it was done (a check, an earlier failure) no longer holds.
         Notice.clear();
-        Nav.back(SAVED_RESULT);
+        Nav.leave(SAVED_RESULT);
       }
       Notice.show('温馨提示', '保存成功');
     } finally {
