@@ -12,7 +12,7 @@ import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
 import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService } from './main/fake_service';
-import { loadRouteViews } from './route_fixture';
+import { loadRouteViews, screenBinding } from './route_fixture';
 
 type Page = DOMWrapper<Element>;
 
@@ -144,9 +144,10 @@ describe('the app through the kit', () => {
     BUILT_SCREENS['/main/splash'](topPage());
   });
 
-  it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name, binding: entry.binding.constructor.name })))(
+  it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name, entry })))(
     '#$index $name opens with its parameters and the controller its binding registered',
-    async ({ name, binding }) => {
+    async ({ name, entry }) => {
+      const binding = (await screenBinding(entry)).constructor.name;
       const lazyPut = vi.spyOn(Registry, 'lazyPut');
       const params = { id: '7', title: '标题' };
       void Nav.offAllNamed(name, params);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Component, VNode } from 'vue';
 import type { Controller, ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import { AppPages } from '@/app/routes/app_pages';
-import { pageComponent } from './route_fixture';
+import { LazyBinding } from '@/app/routes/lazy_screen';
+import { pageComponent, screenBinding } from './route_fixture';
 
 /** Route name and the screen's class prefix, in table order. */
 const TABLE: ReadonlyArray<readonly [string, string]> = [
@@ -52,10 +52,6 @@ const CONSTANT = new Set([29, 30, 31, 32, 33]);
 
 const cases = TABLE.map(([name, prefix], index) => ({ index, name, prefix }));
 
-async function viewName(page: VNode): Promise<string | undefined> {
-  return ((await pageComponent(page)) as Component & { name?: string }).name;
-}
-
 function findRoute(name: string) {
   return AppPages.routes.find((entry) => entry.name === name);
 }
@@ -77,11 +73,16 @@ describe('AppPages.routes', () => {
     expect(AppPages.routes.findIndex((entry) => entry.name === name)).toBe(index);
   });
 
-  it.each(cases)('#$index $name: the binding registers the $prefix controller lazily and nothing else', ({ name, prefix }) => {
+  it.each(cases)('#$index $name: the binding registers the $prefix controller lazily and nothing else', async ({ index, name, prefix }) => {
     const lazyPut = vi.spyOn(Registry, 'lazyPut').mockImplementation(() => {});
     const entry = findRoute(name)!;
-    expect(entry.binding.constructor.name).toBe(`${prefix}Binding`);
+    // A screen kept out of the start bundle registers nothing when its route opens: its page does, once the code is in.
+    expect(entry.binding instanceof LazyBinding).toBe(!START.has(index));
     entry.binding.dependencies();
+    if (!START.has(index)) expect(lazyPut).not.toHaveBeenCalled();
+    const binding = await screenBinding(entry);
+    expect(binding.constructor.name).toBe(`${prefix}Binding`);
+    if (!START.has(index)) binding.dependencies();
     expect(lazyPut).toHaveBeenCalledTimes(1);
     expect((lazyPut.mock.calls[0][0] as ControllerType).name).toBe(`${prefix}Controller`);
   });
@@ -95,12 +96,18 @@ describe('AppPages.routes', () => {
     const entry = findRoute(name)!;
     const first = entry.page();
     const second = entry.page();
-    expect(await viewName(first)).toBe(`${prefix}View`);
-    expect(first.type === (await pageComponent(first))).toBe(START.has(index));
     if (CONSTANT.has(index)) expect(second).toBe(first);
     else expect(second).not.toBe(first);
-    // The builder itself asks for the controller only where the view relies on
-    // it existing before its first build.
-    expect(found).toEqual(EAGER.has(index) ? [`${prefix}Controller`, `${prefix}Controller`] : []);
+    if (entry.binding instanceof LazyBinding) {
+      const code = await entry.binding.load();
+      expect((code.view as { name?: string }).name).toBe(`${prefix}View`);
+      // The page creates the controller before the view's first build only where the view relies on it existing.
+      expect(code.eager?.name).toBe(EAGER.has(index) ? `${prefix}Controller` : undefined);
+      expect(found).toEqual([]);
+    } else {
+      expect(first.type).toBe(await pageComponent(first));
+      expect((first.type as { name?: string }).name).toBe(`${prefix}View`);
+      expect(found).toEqual(EAGER.has(index) ? [`${prefix}Controller`, `${prefix}Controller`] : []);
+    }
   });
 });

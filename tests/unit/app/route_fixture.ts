@@ -2,8 +2,9 @@ import { vi } from 'vitest';
 import type { Component, VNode } from 'vue';
 import type { Controller } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
-import type { RouteEntry } from '@/kit/route';
+import type { Binding, RouteEntry } from '@/kit/route';
 import { createRouteHandle } from '@/kit/route_handle';
+import { LazyBinding } from '@/app/routes/lazy_screen';
 
 /** A controller of `type` created for `name` with `params`, its init step run, as the kit would. */
 export function initController<T extends Controller>(
@@ -35,4 +36,9 @@ export async function loadRouteViews(routes: readonly RouteEntry[]): Promise<voi
   } finally {
     find.mockRestore();
   }
+}
+
+/** The binding that registers the route's controller: the route's own, or the one its screen's code brings. */
+export async function screenBinding(entry: RouteEntry): Promise<Binding> {
+  return entry.binding instanceof LazyBinding ? (await entry.binding.load()).binding : entry.binding;
 }

@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { LawyerAchievementBinding } from './bindings/lawyer_achievement_binding';
+import { LawyerAchievementView } from './views/lawyer_achievement_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new LawyerAchievementBinding(), view: LawyerAchievementView };

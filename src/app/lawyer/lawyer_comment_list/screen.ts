@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { LawyerCommentListBinding } from './bindings/lawyer_comment_list_binding';
+import { LawyerCommentListView } from './views/lawyer_comment_list_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new LawyerCommentListBinding(), view: LawyerCommentListView };

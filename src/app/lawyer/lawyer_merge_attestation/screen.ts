@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { LawyerMergeAttestationBinding } from './bindings/lawyer_merge_attestation_binding';
+import { LawyerMergeAttestationView } from './views/lawyer_merge_attestation_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new LawyerMergeAttestationBinding(), view: LawyerMergeAttestationView };

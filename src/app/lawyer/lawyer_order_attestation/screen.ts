@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { LawyerOrderAttestationBinding } from './bindings/lawyer_order_attestation_binding';
+import { LawyerOrderAttestationView } from './views/lawyer_order_attestation_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new LawyerOrderAttestationBinding(), view: LawyerOrderAttestationView };

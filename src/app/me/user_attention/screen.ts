@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { UserAttentionBinding } from './bindings/user_attention_binding';
+import { UserAttentionView } from './views/user_attention_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new UserAttentionBinding(), view: UserAttentionView };

@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { OfficeCaseListBinding } from './bindings/office_case_list_binding';
+import { OfficeCaseListView } from './views/office_case_list_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new OfficeCaseListBinding(), view: OfficeCaseListView };

@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { OfficeLawyerListBinding } from './bindings/office_lawyer_list_binding';
+import { OfficeLawyerListView } from './views/office_lawyer_list_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new OfficeLawyerListBinding(), view: OfficeLawyerListView };

@@ -1,0 +1,6 @@
+import type { ScreenCode } from '@/app/routes/lazy_screen';
+import { SearchContentBinding } from './bindings/search_content_binding';
+import { SearchContentView } from './views/search_content_view';
+
+/** The screen's code, fetched as one chunk when its route first opens. */
+export const screen: ScreenCode = { binding: new SearchContentBinding(), view: SearchContentView };
