@@ -2,11 +2,13 @@ import { afterNextPaint } from './frame';
 
 /**
  * Work that a cold start does not need before its first content, held until
- * that content has been painted and then run when the page is idle: the
- * chunks of the screens a first tap opens, say. The screen that shows the
- * first content says so with `firstContentShown()`.
+ * that content has been painted: the chunks of the screens a first tap opens
+ * (run when the page is idle), or the pictures around the first rows (right
+ * after that paint). The screen that shows the first content says so with
+ * `firstContentShown()`.
  */
 const waiting: Array<() => void> = [];
+let painted = false;
 let shown = false;
 
 function whenIdle(work: () => void): void {
@@ -14,15 +16,22 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-export function afterFirstContent(work: () => void): void {
-  if (shown) whenIdle(work);
+/** Runs `work` right after the first content's paint (at once if it has been painted). */
+export function whenFirstContentPainted(work: () => void): void {
+  if (painted) work();
   else waiting.push(work);
+}
+
+/** Runs `work` when the page is idle after the first content's paint. */
+export function afterFirstContent(work: () => void): void {
+  whenFirstContentPainted(() => whenIdle(work));
 }
 
 export function firstContentShown(): void {
   if (shown) return;
   shown = true;
   afterNextPaint(() => {
-    for (const work of waiting.splice(0)) whenIdle(work);
+    painted = true;
+    for (const work of waiting.splice(0)) work();
   });
 }

@@ -111,6 +111,35 @@ test.describe('a returning start', () => {
     expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
   });
 
+  test('fetches no screen of a later tap before the first rows, and the grid pictures after them', async ({ page }) => {
+    // When the first lawyer row enters the page, in the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="fast-home"] .lawyer-item')) return;
+        Object.assign(window, { __firstRowAt: performance.now() });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openSignedIn(page);
+    const grid = page.locator('.fast-home__category img[src]');
+    await expect.poll(() => grid.count()).toBeGreaterThan(10);
+    const withPicture = await grid.count();
+    await expect
+      .poll(() => grid.evaluateAll((pictures) => pictures.filter((picture) => (picture as HTMLImageElement).naturalWidth > 0).length))
+      .toBe(withPicture);
+    const { firstRowAt, fetched } = await page.evaluate(() => ({
+      firstRowAt: (window as unknown as { __firstRowAt: number }).__firstRowAt,
+      fetched: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+    }));
+    const before = fetched.filter((entry) => entry.at < firstRowAt).map((entry) => entry.path);
+    // Each screen other than the splash and the main page is a chunk of its own, never part of the cold start.
+    expect(before.filter((path) => /\/assets\/screen-[\w-]+\.js$/.test(path))).toEqual([]);
+    // The grid's pictures wait for the rows: every one of them is asked for after the first row is in.
+    const pictures = fetched.filter((entry) => entry.path.startsWith('/cdn/category/'));
+    expect(pictures.length).toBe(withPicture);
+    expect(pictures.filter((entry) => entry.at < firstRowAt)).toEqual([]);
+  });
+
   test('keeps only the rows in and near the window in the page', async ({ page }) => {
     await openSignedIn(page);
     const rows = page.locator('[data-testid="fast-home"] .refresh-list__rows');

@@ -1,4 +1,5 @@
-import { defineComponent, type CSSProperties, type VNode } from 'vue';
+import { defineComponent, ref, type CSSProperties, type VNode } from 'vue';
+import { whenFirstContentPainted } from '@/kit/first_content';
 import { Nav } from '@/kit/navigation';
 import { Registry, useController } from '@/kit/registry';
 import { getFastAppBar } from '@/component/app_bar';
@@ -111,6 +112,12 @@ export const FastHomeScreen = defineComponent({
     // The tab registers its own controller: it lives as long as the main page, across tab switches.
     Registry.lazyPut(FastHomeController);
     const controller = useController(FastHomeController);
+    // The grid's pictures wait for the first rows' paint: fetched and decoded before it, they stood between
+    // the list's answer and its rows. Their room is kept, so nothing moves when they come.
+    const picturesOn = ref(false);
+    whenFirstContentPainted(() => {
+      picturesOn.value = true;
+    });
 
     const _buildBottomSheetChildItem = (category: FastCategoryEntity): VNode => {
       const name = guarded(category).name;
@@ -172,7 +179,7 @@ export const FastHomeScreen = defineComponent({
           {/* A category without a picture would ask for the bare image base: its room stays empty instead. */}
           <img
             decoding="async"
-            src={cell.pic === '' ? undefined : cell.getImagePath()}
+            src={cell.pic === '' || !picturesOn.value ? undefined : cell.getImagePath()}
             alt=""
             draggable={false}
             style={{ display: 'block', flex: 'none', height: pictureHeight, width: 'auto', visibility: cell.pic === '' ? 'hidden' : undefined }}
