@@ -35,6 +35,40 @@
     return text !== null && text.indexOf(ROW_TEXT) >= 0;
   }
 
+  function firstRowPainted(at) {
+    if (probe.firstRowPainted !== null) return;
+    probe.firstRowPainted = at;
+    if (probe.onFirstRow) probe.onFirstRow(at);
+  }
+
+  // The paint of the first row, as the browser reports it. A task posted after the frame (the fallback
+  // below) can run only after the tasks the page queued for after its paint, which would be counted too.
+  const ELEMENT_TIMING = 'bench-first-row';
+  const elementTiming =
+    typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;
+  if (elementTiming) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === ELEMENT_TIMING) firstRowPainted(entry.renderTime || entry.loadTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  const FALLBACK_GRACE_MS = 1000;
+
+  function watchFirstRowPaint(node) {
+    let holder = node.nodeType === Node.TEXT_NODE ? node.parentElement : null;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text && !holder; text = walker.nextNode()) {
+      if (text.data.indexOf(ROW_TEXT) >= 0) holder = text.parentElement;
+    }
+    if (holder) holder.setAttribute('elementtiming', ELEMENT_TIMING);
+    // Where the browser reports nothing (no such timing, or the row replaced before its paint).
+    afterNextPaint((at) => {
+      if (!elementTiming) firstRowPainted(at);
+      else setTimeout(() => firstRowPainted(at), FALLBACK_GRACE_MS);
+    });
+  }
+
   const observer = new MutationObserver((records) => {
     const settle = probe.settle;
     if (settle) {
@@ -59,10 +93,7 @@
         if (holdsRow(node)) {
           probe.firstRowSeen = true;
           probe.firstRowInserted = performance.now();
-          afterNextPaint((at) => {
-            probe.firstRowPainted = at;
-            if (probe.onFirstRow) probe.onFirstRow(at);
-          });
+          watchFirstRowPaint(node);
           return;
         }
       }
