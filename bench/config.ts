@@ -9,6 +9,8 @@ export const RESULTS_DIR = join(ROOT, 'bench-results');
 /** The app as the bench builds it: a production build that calls the bench's own stand-in. */
 export const APP_DIR = join(RESULTS_DIR, 'app');
 export const FLOOR_DIR = join(RESULTS_DIR, 'floor');
+/** The screen steps' floors, built once the first run has recorded their answers. */
+export const SCREEN_FLOOR_DIR = join(RESULTS_DIR, 'floor-screens');
 export const PIPELINE_DIR = join(RESULTS_DIR, 'pipeline');
 
 /** Its own port, so the bench never meets the browser tests (18787) or a development server (8787). */

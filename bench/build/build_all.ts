@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { APP_DIR, benchBuildEnv, FLOOR_DIR, PIPELINE_DIR, ROOT } from '../config';
+import { APP_DIR, benchBuildEnv, FLOOR_DIR, PIPELINE_DIR, ROOT, SCREEN_FLOOR_DIR } from '../config';
+import type { ScreenAnswers } from '../floor/screens/screen_answers';
 import type { WireRow } from '../../server/sample/wire';
 import { viteBuild, type BuiltChunk } from './vite_build';
 
@@ -22,6 +23,21 @@ export async function buildFloor(rows: readonly WireRow[]): Promise<BuiltChunk[]
     publicDir: join(ROOT, 'public'),
     define: { __FLOOR_ROWS__: JSON.stringify(rows) },
     build: { outDir: FLOOR_DIR },
+  });
+}
+
+/**
+ * The screen steps' floors: one page that draws each step with the app's own
+ * views and components from the recorded answers built into it.
+ */
+export async function buildScreenFloor(answers: ScreenAnswers): Promise<BuiltChunk[]> {
+  Object.assign(process.env, benchBuildEnv());
+  return viteBuild({
+    root: join(ROOT, 'bench/floor/screens'),
+    base: '/floor-screens/',
+    publicDir: join(ROOT, 'public'),
+    define: { __SCREEN_ANSWERS__: JSON.stringify(answers) },
+    build: { outDir: SCREEN_FLOOR_DIR },
   });
 }
 

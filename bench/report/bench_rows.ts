@@ -215,16 +215,22 @@ function longListRows({ longList }: Measured): BenchRow[] {
 function screenRows({ screenSteps }: Measured): BenchRow[] {
   if (!screenSteps) return [];
   const group = 'Screens (CPU x4, to the last change painted)';
-  const floorNote = 'floor: the same app and steps, every API answer handed over at once from memory';
-  const row = (label: string, times: ScreenTimes[keyof ScreenTimes], note?: string): BenchRow => ({
-    group,
-    label,
-    unit: 'ms',
-    value: spreadOf(times.app),
-    floor: spreadOf(times.floor),
-    aim: { on: 'ratio', max: 1.5, text: '<= 1.5x floor' },
-    note,
-  });
+  const row = (label: string, times: ScreenTimes[keyof ScreenTimes], floorNote = ''): BenchRow => {
+    const replayed = spreadOf(times.replayed);
+    const app = median(times.app);
+    return {
+      group,
+      label,
+      unit: 'ms',
+      value: spreadOf(times.app),
+      floor: spreadOf(times.floor),
+      aim: { on: 'ratio', max: 1.5, text: '<= 1.5x floor' },
+      note:
+        `${floorNote}the same app with every API answer at once from memory: ${replayed.median.toFixed(0)} ms ` +
+        `(${replayed.min.toFixed(0)}–${replayed.max.toFixed(0)}), ${(app / replayed.median).toFixed(2)}x`,
+    };
+  };
+  const floorNote = 'floor: the same views and components drawing the step from answers built into the page; ';
   return [
     row('lawyer profile opened from a home row', screenSteps.profile, floorNote),
     row('search results: another case type', screenSteps.searchFilter),

@@ -1,5 +1,6 @@
 /**
- * `npm run bench:trace` (or `-- scroll`, see `scroll_trace.ts`): traces cold starts of the app with the CPU slowed 4
+ * `npm run bench:trace` (or `-- scroll`, see `scroll_trace.ts`; `-- screen <step>`, see
+ * `screen_trace.ts`): traces cold starts of the app with the CPU slowed 4
  * times and prints every main-thread task from navigation to the first lawyer
  * row painted, with what ran inside it (event kinds, scripts, forced layouts)
  * and the functions that took its time. The app is built without minifying
@@ -13,6 +14,8 @@ import { APP_DIR, benchBuildEnv, ORIGIN, RESULTS_DIR, ROOT } from '../config';
 import { viteBuild } from '../build/vite_build';
 import { StandInProcess } from '../server/stand_in_process';
 import { formatTask, recordTrace, type Milestones } from './recording';
+import { buildFloorsFromFirstRun } from '../measure/screens';
+import { screenStepArgs, traceScreenStep } from './screen_trace';
 import { traceScroll } from './scroll_trace';
 import { pageMainThread, tasksBetween } from './trace_events';
 
@@ -66,6 +69,12 @@ async function main(): Promise<void> {
   const standIn = await StandInProcess.start();
   const browser = await BenchBrowser.launch();
   try {
+    if (process.argv.includes('screen')) {
+      const { step, where } = screenStepArgs(process.argv);
+      await buildFloorsFromFirstRun(browser);
+      process.stdout.write(`${await traceScreenStep(browser, step, where)}\n`);
+      return;
+    }
     if (process.argv.includes('scroll')) {
       process.stdout.write(`${await traceScroll(browser)}\n`);
       return;

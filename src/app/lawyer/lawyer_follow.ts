@@ -91,6 +91,7 @@ export class LawyerFollow {
   }
 }
 
-function followIdOf(answer: OtherEntity | null): number {
+/** The follow id a follow answer gives: 0 for none. */
+export function followIdOf(answer: OtherEntity | null): number {
   return answer ? guarded(answer).followId : 0;
 }

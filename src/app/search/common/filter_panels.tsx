@@ -60,8 +60,11 @@ function caseTypeChip(type: SearchKeyTypeEntity, selectedName: string, onChoose:
   );
 }
 
+/** What the case-type panel reads and calls of its page. */
+export type CaseTypePanelPage = Pick<SearchResultsController, 'caseTypes' | 'selectedType' | 'chooseCaseType'>;
+
 /** Panel of the page's case types, three chips a row; the chip named as the chosen type is marked. */
-export function buildCaseTypePanel(page: SearchResultsController): VNode {
+export function buildCaseTypePanel(page: CaseTypePanelPage): VNode {
   const types = page.caseTypes.value;
   const selectedName = guarded(page.selectedType.value).name;
   const onChoose = (type: SearchKeyTypeEntity): void => page.chooseCaseType(type);
@@ -75,8 +78,11 @@ export function buildCaseTypePanel(page: SearchResultsController): VNode {
 const columnStyle: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' };
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: h(40), fontSize: sp(14), cursor: 'pointer' };
 
+/** What the area panel reads and calls of its page. */
+export type AreaPanelPage = Pick<SearchResultsController, 'area' | 'tapProvince' | 'tapCity'>;
+
 /** Panel of the page's areas: provinces on the left, the shown province's cities on the right. */
-export function buildAreaPanel(page: SearchResultsController): VNode {
+export function buildAreaPanel(page: AreaPanelPage): VNode {
   const area = page.area;
   const shown = area.provinceIndex.value;
   const onProvince = (p: number): void => page.tapProvince(p);

@@ -19,11 +19,14 @@ const cardStyle: CSSProperties = {
   background: '#FFFFFF',
 };
 
+/** What the result list reads and calls of its page. */
+export type ResultListPage = Pick<SearchResultsController, 'results' | 'loading' | 'listController' | 'gotoLawyerInfo'>;
+
 /**
  * The result list of a search page: one white card per lawyer row, and the
  * empty state once an answer has come with no rows (never while one is awaited).
  */
-export function buildResultList(controller: SearchResultsController, { onRefresh, onLoadMore, tipsName = '' }: ResultListOptions): VNode {
+export function buildResultList(controller: ResultListPage, { onRefresh, onLoadMore, tipsName = '' }: ResultListOptions): VNode {
   const rows = controller.results.value;
   const empty = rows.length === 0;
   const count = empty ? (controller.loading.value ? 0 : 1) : rows.length;

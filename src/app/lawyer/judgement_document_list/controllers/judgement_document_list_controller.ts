@@ -50,6 +50,11 @@ export function tabShare(count: number, total: number): number {
   return total > 0 ? Math.trunc((count * 100) / total) : 0;
 }
 
+/** All documents of the result tabs: the sum of their counts, the whole that `tabShare` divides. */
+export function tabsTotal(tabs: readonly DocTabsFilterEntity[]): number {
+  return tabs.reduce((sum, tab) => sum + guarded(tab).count, 0);
+}
+
 /** The groups the sheet offers: those under a key of their own, at most one per slot. */
 export function usableGroups(groups: readonly DocumentFilterEntity[]): DocumentFilterEntity[] {
   return groups.filter((group) => !RESERVED_KEYS.has(guarded(group).key)).slice(0, SELECTION_SLOTS);
@@ -58,6 +63,25 @@ export function usableGroups(groups: readonly DocumentFilterEntity[]): DocumentF
 export function isCourtGroup(group: DocumentFilterEntity): boolean {
   return guarded(group).key === COURT_GROUP_KEY;
 }
+
+/**
+ * What the list's view reads and calls: the controller, or anything that
+ * holds the same values (a page drawn from answers already at hand).
+ */
+export type DocumentListPage = Pick<
+  JudgementDocumentListController,
+  | 'tabs'
+  | 'selectedTab'
+  | 'tabTotal'
+  | 'documents'
+  | 'followId'
+  | 'weChatInstalled'
+  | 'clickTitleTab'
+  | 'gotoDocumentInfo'
+  | 'toggleFollow'
+  | 'shareMiniWx'
+  | 'openCustomerService'
+>;
 
 /**
  * Controller of "/lawyer/judgement_document_list": one lawyer's judgement
@@ -127,7 +151,7 @@ export class JudgementDocumentListController extends Controller {
     const answer = await HiNet.getInstance().fire(this.lawyerRequest(TABS_PATH), TAB_LIST);
     if (!answer) return;
     this.tabs.value = [...answer];
-    this.tabTotal.value = answer.reduce((sum, tab) => sum + guarded(tab).count, 0);
+    this.tabTotal.value = tabsTotal(answer);
   }
 
   async loadFilter(): Promise<void> {

@@ -1,4 +1,4 @@
-import { defineComponent, ref, watch, type CSSProperties, type VNode } from 'vue';
+import { defineComponent, ref, watch, type CSSProperties, type Ref, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
 import { getDocumentAppbar } from '@/component/app_bar';
@@ -7,7 +7,7 @@ import { guarded } from '@/model/guarded';
 import type { DocItemEntity } from '@/model/doc_item_entity';
 import type { DocTabsFilterEntity } from '@/model/doc_tabs_filter_entity';
 import { h, sp, w } from '@/util/screen_scale';
-import { JudgementDocumentListController, tabShare } from '../controllers/judgement_document_list_controller';
+import { JudgementDocumentListController, tabShare, type DocumentListPage } from '../controllers/judgement_document_list_controller';
 import { courtPickerSheet } from './court_picker_sheet';
 import { documentFilterSheet } from './document_filter_sheet';
 import { documentTipsSheet } from './document_tips_sheet';
@@ -98,6 +98,118 @@ function tabCellStyle(chosen: boolean): CSSProperties {
   };
 }
 
+function tabCell(page: DocumentListPage, tab: DocTabsFilterEntity, position: number): VNode {
+  const row = guarded(tab);
+  const chosen = position === page.selectedTab.value;
+  return (
+    <div
+      key={position}
+      class={['document-list__tab', { 'document-list__tab--chosen': chosen }]}
+      style={tabCellStyle(chosen)}
+      onClick={() => page.clickTitleTab(position)}
+    >
+      <span style={{ fontSize: sp(14), lineHeight: 1.3 }}>{`${row.name}${row.count}`}</span>
+      <span style={{ fontSize: sp(10), lineHeight: 1.3 }}>{`(占比${tabShare(row.count, page.tabTotal.value)}%)`}</span>
+    </div>
+  );
+}
+
+function documentCard(page: DocumentListPage, document: DocItemEntity, index: number): VNode {
+  const row = guarded(document);
+  return (
+    <div key={index} class="document-list__card" style={cardStyle} onClick={() => page.gotoDocumentInfo(String(row.id))}>
+      <div style={{ ...cardLineStyle, fontWeight: 300, color: '#333333' }}>
+        <span>{row.rTypeText}</span>
+        <span>{row.agent}</span>
+      </div>
+      <p class="document-list__title" style={cardTitleStyle}>
+        {row.title}
+      </p>
+      <div style={dividerStyle} />
+      <div style={{ ...cardLineStyle, color: '#999999' }}>
+        <span>{row.caseNumber}</span>
+        <span style={{ flex: 'none' }}>{row.createTime}</span>
+      </div>
+    </div>
+  );
+}
+
+function bottomBar(page: DocumentListPage): VNode {
+  const followed = page.followId.value > 0;
+  return (
+    <div class="document-list__bar" style={bottomBarStyle}>
+      <div
+        class={['document-list__follow', { 'document-list__follow--on': followed }]}
+        style={{ ...barItemStyle, color: followed ? ACCENT : '#666666' }}
+        onClick={() => void page.toggleFollow()}
+      >
+        {sheetIcon(followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png', 22, 20)}
+        <span>{followed ? '已关注' : '关注'}</span>
+      </div>
+      <div class="document-list__share" style={{ ...barItemStyle, color: '#666666' }} onClick={() => page.shareMiniWx()}>
+        {sheetIcon('images/icon_share.png', 22, 20)}
+        <span>分享</span>
+      </div>
+      {page.weChatInstalled.value ? (
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {initRedLineBtn('免费预约律师', () => page.openCustomerService(), { marginLeft: 0, marginRight: 0 })}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The page's values, what it opens over itself, and the box its documents scroll in. */
+export interface DocumentListParts {
+  readonly page: DocumentListPage;
+  readonly openTips: () => void;
+  readonly openFilter: () => void;
+  readonly listBox: Ref<HTMLElement | null>;
+}
+
+function tabGrid(page: DocumentListPage): VNode {
+  return (
+    <div class="document-list__tabs" style={tabBandStyle}>
+      <div style={tabGridStyle}>{page.tabs.value.map((tab, position) => tabCell(page, tab, position))}</div>
+    </div>
+  );
+}
+
+function countLine({ page, openFilter }: DocumentListParts): VNode {
+  return (
+    <div style={countLineStyle}>
+      <span class="document-list__count">{`共搜索到${page.documents.value.length}个内容`}</span>
+      <span class="document-list__filter" style={filterLinkStyle} onClick={openFilter}>
+        筛选
+        {sheetIcon('images/icon_judgment_select.png', 12, 12)}
+      </span>
+    </div>
+  );
+}
+
+function documentCards({ page, listBox }: DocumentListParts): VNode {
+  return (
+    <div ref={listBox} class="document-list__list" style={listStyle}>
+      {page.documents.value.map((document, index) => documentCard(page, document, index))}
+    </div>
+  );
+}
+
+/**
+ * The whole list page: bar, tabs, count line, documents and bottom bar.
+ */
+export function documentListPage(parts: DocumentListParts): VNode {
+  return (
+    <div class="document-list" style={pageStyle}>
+      {getDocumentAppbar(parts.openTips)}
+      {tabGrid(parts.page)}
+      {countLine(parts)}
+      {documentCards(parts)}
+      {bottomBar(parts.page)}
+    </div>
+  );
+}
+
 /** "/lawyer/judgement_document_list": the tabs, the listed documents, the bar and the three sheets. */
 export const JudgementDocumentListView = defineComponent({
   name: 'JudgementDocumentListView',
@@ -119,85 +231,7 @@ export const JudgementDocumentListView = defineComponent({
       void Nav.showSheet((close) => documentFilterSheet(controller, { close, openCourtPicker }));
     };
 
-    const tabCell = (tab: DocTabsFilterEntity, position: number): VNode => {
-      const row = guarded(tab);
-      const chosen = position === controller.selectedTab.value;
-      return (
-        <div
-          key={position}
-          class={['document-list__tab', { 'document-list__tab--chosen': chosen }]}
-          style={tabCellStyle(chosen)}
-          onClick={() => controller.clickTitleTab(position)}
-        >
-          <span style={{ fontSize: sp(14), lineHeight: 1.3 }}>{`${row.name}${row.count}`}</span>
-          <span style={{ fontSize: sp(10), lineHeight: 1.3 }}>{`(占比${tabShare(row.count, controller.tabTotal.value)}%)`}</span>
-        </div>
-      );
-    };
-
-    const documentCard = (document: DocItemEntity, index: number): VNode => {
-      const row = guarded(document);
-      return (
-        <div key={index} class="document-list__card" style={cardStyle} onClick={() => controller.gotoDocumentInfo(String(row.id))}>
-          <div style={{ ...cardLineStyle, fontWeight: 300, color: '#333333' }}>
-            <span>{row.rTypeText}</span>
-            <span>{row.agent}</span>
-          </div>
-          <p class="document-list__title" style={cardTitleStyle}>
-            {row.title}
-          </p>
-          <div style={dividerStyle} />
-          <div style={{ ...cardLineStyle, color: '#999999' }}>
-            <span>{row.caseNumber}</span>
-            <span style={{ flex: 'none' }}>{row.createTime}</span>
-          </div>
-        </div>
-      );
-    };
-
-    const bottomBar = (): VNode => {
-      const followed = controller.followId.value > 0;
-      return (
-        <div class="document-list__bar" style={bottomBarStyle}>
-          <div
-            class={['document-list__follow', { 'document-list__follow--on': followed }]}
-            style={{ ...barItemStyle, color: followed ? ACCENT : '#666666' }}
-            onClick={() => void controller.toggleFollow()}
-          >
-            {sheetIcon(followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png', 22, 20)}
-            <span>{followed ? '已关注' : '关注'}</span>
-          </div>
-          <div class="document-list__share" style={{ ...barItemStyle, color: '#666666' }} onClick={() => controller.shareMiniWx()}>
-            {sheetIcon('images/icon_share.png', 22, 20)}
-            <span>分享</span>
-          </div>
-          {controller.weChatInstalled.value ? (
-            <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              {initRedLineBtn('免费预约律师', () => controller.openCustomerService(), { marginLeft: 0, marginRight: 0 })}
-            </div>
-          ) : null}
-        </div>
-      );
-    };
-
-    return () => (
-      <div class="document-list" style={pageStyle}>
-        {getDocumentAppbar(openTips)}
-        <div class="document-list__tabs" style={tabBandStyle}>
-          <div style={tabGridStyle}>{controller.tabs.value.map(tabCell)}</div>
-        </div>
-        <div style={countLineStyle}>
-          <span class="document-list__count">{`共搜索到${controller.documents.value.length}个内容`}</span>
-          <span class="document-list__filter" style={filterLinkStyle} onClick={openFilter}>
-            筛选
-            {sheetIcon('images/icon_judgment_select.png', 12, 12)}
-          </span>
-        </div>
-        <div ref={listBox} class="document-list__list" style={listStyle}>
-          {controller.documents.value.map(documentCard)}
-        </div>
-        {bottomBar()}
-      </div>
-    );
+    const parts: DocumentListParts = { page: controller, openTips, openFilter, listBox };
+    return () => documentListPage(parts);
   },
 });

@@ -39,6 +39,9 @@ export const MORE_MENU_ITEMS = ['认证律师', '合并办案数据', '屏蔽办
 /** Resume row kinds (an `OtherEntity`'s `id`). */
 export const ResumeRowKind = { text: 0, images: 1 } as const;
 
+/** The risk section's cells, in their order. */
+export const RISK_TITLES: readonly string[] = ['自身风险', '律所风险', '风险预警'];
+
 /** U+2F08, the Kangxi radical "man", not U+4EBA: the title as the service's other clients show it. */
 export const EXAMPLE_TITLE = '个\u2F08履历';
 
@@ -58,6 +61,33 @@ function resumeRow(kind: number, name: string, subName: string): OtherEntity {
 }
 
 /**
+ * What the profile's view reads and calls: the controller, or anything that
+ * holds the same values (a page drawn from answers already at hand).
+ */
+export type LawyerInfoPage = Pick<
+  LawyerInfoController,
+  | 'caseStats'
+  | 'directoryProfile'
+  | 'riskTitles'
+  | 'rankings'
+  | 'comments'
+  | 'resumeRows'
+  | 'authImages'
+  | 'followId'
+  | 'weChatInstalled'
+  | 'addFollowLawyer'
+  | 'removeFollowLawyer'
+  | 'selectMore'
+  | 'shareWxMini'
+  | 'gotoCaseListInfo'
+  | 'gotoAchievementInfo'
+  | 'gotoCourtListInfo'
+  | 'gotoAllComment'
+  | 'gotoTips'
+  | 'gotoOfficeInfo'
+>;
+
+/**
  * Controller of "/lawyer/lawyer_info", the lawyer profile: opened with the
  * four `LawyerInfoParams`, it asks for the lawyer's follow state, statistics,
  * directory profile, rankings and first comments at once, and records a
@@ -66,7 +96,7 @@ function resumeRow(kind: number, name: string, subName: string): OtherEntity {
 export class LawyerInfoController extends Controller {
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
   readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
-  readonly riskTitles: readonly string[] = ['自身风险', '律所风险', '风险预警'];
+  readonly riskTitles: readonly string[] = RISK_TITLES;
   readonly rankings = shallowRef<RankEntity[]>([]);
   readonly comments = shallowRef<UserCommentEntity[]>([]);
   readonly resumeRows = shallowRef<OtherEntity[]>([]);
@@ -131,18 +161,9 @@ export class LawyerInfoController extends Controller {
     BusyOverlay.dismiss(this.overlayTicket);
     if (!record) return;
     this.directoryProfile.value = record;
-    const profile = guarded(record);
-    const rows = [...this.resumeRows.value];
-    if (profile.qualification !== '') {
-      rows.push(resumeRow(ResumeRowKind.text, '资质认证', profile.qualification));
-      if (profile.qualificationResourceId > 0) {
-        rows.push(resumeRow(ResumeRowKind.images, '资质认证图片', ''));
-        this._loadAuthImg();
-      }
-    }
-    if (profile.education !== '') rows.push(resumeRow(ResumeRowKind.text, '教育背景', profile.education));
-    if (profile.example !== '') rows.push(resumeRow(ResumeRowKind.text, EXAMPLE_TITLE, profile.example));
-    this.resumeRows.value = rows;
+    const added = resumeRowsOf(record);
+    if (added.some((row) => row.id === ResumeRowKind.images)) this._loadAuthImg();
+    this.resumeRows.value = [...this.resumeRows.value, ...added];
   }
 
   _loadAuthImg(): void {
@@ -284,6 +305,23 @@ export class LawyerInfoController extends Controller {
     const officeId = guarded(this.caseStats.value).lawList?.officeId ?? '';
     if (/^\d+$/.test(officeId) && Number(officeId) > 0) void Nav.toNamed(LawyerInfoRoutes.office, { id: officeId });
   }
+}
+
+/**
+ * The resume's rows of a directory profile, top to bottom: the qualification
+ * (with its credential images when the profile has them), the education and
+ * the case examples, each only when the profile holds it.
+ */
+export function resumeRowsOf(record: LawyerPqtInfoEntity): OtherEntity[] {
+  const profile = guarded(record);
+  const rows: OtherEntity[] = [];
+  if (profile.qualification !== '') {
+    rows.push(resumeRow(ResumeRowKind.text, '资质认证', profile.qualification));
+    if (profile.qualificationResourceId > 0) rows.push(resumeRow(ResumeRowKind.images, '资质认证图片', ''));
+  }
+  if (profile.education !== '') rows.push(resumeRow(ResumeRowKind.text, '教育背景', profile.education));
+  if (profile.example !== '') rows.push(resumeRow(ResumeRowKind.text, EXAMPLE_TITLE, profile.example));
+  return rows;
 }
 
 /** One ranking entry per entry of each group's "pm", styled by the group's type. */

@@ -5,7 +5,7 @@ import { guarded } from '@/model/guarded';
 import { imageUrl } from '@/model/image_url';
 import type { OtherEntity } from '@/model/other_entity';
 import { sp, w } from '@/util/screen_scale';
-import { ResumeRowKind, type LawyerInfoController } from '../controllers/lawyer_info_controller';
+import { ResumeRowKind, type LawyerInfoPage } from '../controllers/lawyer_info_controller';
 import { cardStyle, PAGE_BACKGROUND, sectionTitle } from './lawyer_info_style';
 
 const LINE_COLOR = PAGE_BACKGROUND;
@@ -51,7 +51,7 @@ function _buildResumeItemOne(row: OtherEntity, index: number, count: number): VN
   );
 }
 
-function _buildResumeItemTwo(controller: LawyerInfoController, index: number): VNode {
+function _buildResumeItemTwo(controller: LawyerInfoPage, index: number): VNode {
   return (
     <div key={index} class="lawyer-info__resume-row" data-kind="images" style={{ display: 'flex', alignItems: 'stretch' }}>
       <div style={columnStyle}>{segment(LINE_COLOR, true)}</div>
@@ -75,7 +75,7 @@ function _buildResumeItemTwo(controller: LawyerInfoController, index: number): V
   );
 }
 
-export function _buildLawyerResumeLayout(controller: LawyerInfoController): VNode | null {
+export function _buildLawyerResumeLayout(controller: LawyerInfoPage): VNode | null {
   const rows = controller.resumeRows.value;
   if (rows.length === 0) return null;
   return (

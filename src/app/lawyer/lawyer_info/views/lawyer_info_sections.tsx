@@ -10,7 +10,7 @@ import { lawyerAvatarUrl } from '@/model/image_url';
 import type { LawyerQmvdInfoCategoryCate } from '@/model/lawyer_qmvd_info_entity';
 import type { UserCommentEntity } from '@/model/user_comment_entity';
 import { sp, w } from '@/util/screen_scale';
-import type { LawyerInfoController } from '../controllers/lawyer_info_controller';
+import type { LawyerInfoPage } from '../controllers/lawyer_info_controller';
 import { cardStyle, PAGE_BACKGROUND, sectionTitle } from './lawyer_info_style';
 
 // ---- 1. header ---------------------------------------------------------------------
@@ -38,7 +38,7 @@ const headerTextStyle: CSSProperties = {
 };
 const headerLineStyle: CSSProperties = { maxWidth: '100%', fontSize: sp(12), color: '#666666', lineHeight: 1.5, wordBreak: 'break-all' };
 
-export function _buildLawyerInfoItem(controller: LawyerInfoController): VNode {
+export function _buildLawyerInfoItem(controller: LawyerInfoPage): VNode {
   const law = guarded(controller.caseStats.value).lawList;
   const qualification = guarded(controller.directoryProfile.value).qualification;
   return (
@@ -68,7 +68,7 @@ export function _buildLawyerInfoItem(controller: LawyerInfoController): VNode {
 const caseGridStyle: CSSProperties = { ...caseGridColumnsStyle, marginTop: w(8) };
 const DIVIDER = '0.5px solid #EEEEEE';
 
-function _buildCaseItem(controller: LawyerInfoController, cate: LawyerQmvdInfoCategoryCate, index: number): VNode {
+function _buildCaseItem(controller: LawyerInfoPage, cate: LawyerQmvdInfoCategoryCate, index: number): VNode {
   const cell = guarded(cate);
   const style: CSSProperties = {
     ...caseCellStyle(w(6)),
@@ -85,7 +85,7 @@ function _buildCaseItem(controller: LawyerInfoController, cate: LawyerQmvdInfoCa
   );
 }
 
-export function _buildLawyerCaseLayout(controller: LawyerInfoController): VNode {
+export function _buildLawyerCaseLayout(controller: LawyerInfoPage): VNode {
   // Both are defaulted: an answer without them reads as 0 and no cells.
   const { sum, cate } = controller.caseStats.value.category;
   return (
@@ -112,7 +112,7 @@ const scrollRowStyle = (height: number): CSSProperties => ({
   overscrollBehaviorX: 'contain',
 });
 
-export function _buildAchievement(controller: LawyerInfoController): VNode | null {
+export function _buildAchievement(controller: LawyerInfoPage): VNode | null {
   const rankings = controller.rankings.value;
   if (rankings.length === 0) return null;
   return (
@@ -130,7 +130,7 @@ export function _buildAchievement(controller: LawyerInfoController): VNode | nul
 
 // ---- 4. chart ----------------------------------------------------------------------
 
-export function _buildBarLayout(controller: LawyerInfoController): VNode | null {
+export function _buildBarLayout(controller: LawyerInfoPage): VNode | null {
   const stats = controller.caseStats.value;
   const places = guarded(stats).province;
   if (places.length === 0) return null;
@@ -172,7 +172,7 @@ function _buildRiskItem(title: string): VNode {
   );
 }
 
-export function _buildRiskLayout(controller: LawyerInfoController): VNode {
+export function _buildRiskLayout(controller: LawyerInfoPage): VNode {
   return (
     <div class="lawyer-info__risks" style={cardStyle()}>
       {sectionTitle('风险提示')}
@@ -207,7 +207,7 @@ function _buildCommentItem(comment: UserCommentEntity, index: number): VNode {
   );
 }
 
-export function _buildCommentLayout(controller: LawyerInfoController): VNode | null {
+export function _buildCommentLayout(controller: LawyerInfoPage): VNode | null {
   const comments = controller.comments.value;
   if (comments.length === 0) return null;
   const children: VNodeChild[] = [];
@@ -225,6 +225,6 @@ export function _buildCommentLayout(controller: LawyerInfoController): VNode | n
 
 // ---- 8. disclaimer -----------------------------------------------------------------
 
-export function _buildTipsLayout(controller: LawyerInfoController): VNode {
+export function _buildTipsLayout(controller: LawyerInfoPage): VNode {
   return buildDisclaimerLink(() => controller.gotoTips(), 'lawyer-info__tips', 'lawyer-info-tips');
 }

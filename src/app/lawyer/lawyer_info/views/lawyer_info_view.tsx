@@ -6,7 +6,7 @@ import { profileListStyle, profilePageStyle } from '@/component/profile_page';
 import { initRedLineBtn } from '@/component/red_line_btn';
 import { ShareUtils } from '@/util/share_util';
 import { h, sp, w } from '@/util/screen_scale';
-import { LawyerInfoController, MORE_MENU_ITEMS } from '../controllers/lawyer_info_controller';
+import { LawyerInfoController, MORE_MENU_ITEMS, type LawyerInfoPage } from '../controllers/lawyer_info_controller';
 import {
   _buildAchievement,
   _buildBarLayout,
@@ -39,7 +39,7 @@ const followStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function followToggle(controller: LawyerInfoController): VNode {
+function followToggle(controller: LawyerInfoPage): VNode {
   const followed = controller.followId.value > 0;
   return (
     <div
@@ -60,6 +60,37 @@ function followToggle(controller: LawyerInfoController): VNode {
   );
 }
 
+function bottomBar(page: LawyerInfoPage): VNode {
+  return (
+    <div class="lawyer-info__bottom" data-testid="lawyer-info-bottom" style={bottomBarStyle}>
+      {followToggle(page)}
+      {page.weChatInstalled.value ? (
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>{initRedLineBtn('免费预约律师', () => ShareUtils.openWXMini(), { marginLeft: 0 })}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The whole profile of `page`: bar, sections and bottom bar; `showMenu` opens the bar's three-dot menu. */
+export function lawyerInfoPage(page: LawyerInfoPage, showMenu: () => void): VNode {
+  return (
+    <div class="lawyer-info" data-testid="lawyer-info" style={profilePageStyle}>
+      {getLawyerInfoAppbar(page.weChatInstalled, showMenu, () => page.shareWxMini())}
+      <div class="lawyer-info__list" data-testid="lawyer-info-list" style={profileListStyle}>
+        {_buildLawyerInfoItem(page)}
+        {_buildLawyerCaseLayout(page)}
+        {_buildAchievement(page)}
+        {_buildBarLayout(page)}
+        {_buildRiskLayout(page)}
+        {_buildLawyerResumeLayout(page)}
+        {_buildCommentLayout(page)}
+        {_buildTipsLayout(page)}
+      </div>
+      {bottomBar(page)}
+    </div>
+  );
+}
+
 /** The lawyer profile "/lawyer/lawyer_info". */
 export const LawyerInfoView = defineComponent({
   name: 'LawyerInfoView',
@@ -67,26 +98,6 @@ export const LawyerInfoView = defineComponent({
     Registry.lazyPut(LawyerInfoController);
     const controller = useController(LawyerInfoController);
     const showMenu = (): void => PopMenus.showPop(MORE_MENU_ITEMS, (index) => controller.selectMore(index));
-    return () => (
-      <div class="lawyer-info" data-testid="lawyer-info" style={profilePageStyle}>
-        {getLawyerInfoAppbar(controller.weChatInstalled, showMenu, () => controller.shareWxMini())}
-        <div class="lawyer-info__list" data-testid="lawyer-info-list" style={profileListStyle}>
-          {_buildLawyerInfoItem(controller)}
-          {_buildLawyerCaseLayout(controller)}
-          {_buildAchievement(controller)}
-          {_buildBarLayout(controller)}
-          {_buildRiskLayout(controller)}
-          {_buildLawyerResumeLayout(controller)}
-          {_buildCommentLayout(controller)}
-          {_buildTipsLayout(controller)}
-        </div>
-        <div class="lawyer-info__bottom" data-testid="lawyer-info-bottom" style={bottomBarStyle}>
-          {followToggle(controller)}
-          {controller.weChatInstalled.value ? (
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>{initRedLineBtn('免费预约律师', () => ShareUtils.openWXMini(), { marginLeft: 0 })}</div>
-          ) : null}
-        </div>
-      </div>
-    );
+    return () => lawyerInfoPage(controller, showMenu);
   },
 });
