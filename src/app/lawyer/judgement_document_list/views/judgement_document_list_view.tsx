@@ -3,6 +3,7 @@ import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
 import { getDocumentAppbar } from '@/component/app_bar';
 import { initRedLineBtn } from '@/component/red_line_btn';
+import { viewPart } from '@/component/view_part';
 import { guarded } from '@/model/guarded';
 import type { DocItemEntity } from '@/model/doc_item_entity';
 import type { DocTabsFilterEntity } from '@/model/doc_tabs_filter_entity';
@@ -196,16 +197,19 @@ function documentCards({ page, listBox }: DocumentListParts): VNode {
 }
 
 /**
- * The whole list page: bar, tabs, count line, documents and bottom bar.
+ * The whole list page: bar, tabs, count line, documents and bottom bar. Each
+ * is a part of its own, so a tapped tab redraws the tabs at once and the
+ * documents only when they come. `parts` must stay the same object from one
+ * drawing to the next.
  */
 export function documentListPage(parts: DocumentListParts): VNode {
   return (
     <div class="document-list" style={pageStyle}>
       {getDocumentAppbar(parts.openTips)}
-      {tabGrid(parts.page)}
-      {countLine(parts)}
-      {documentCards(parts)}
-      {bottomBar(parts.page)}
+      {viewPart(tabGrid, parts.page)}
+      {viewPart(countLine, parts)}
+      {viewPart(documentCards, parts)}
+      {viewPart(bottomBar, parts.page)}
     </div>
   );
 }

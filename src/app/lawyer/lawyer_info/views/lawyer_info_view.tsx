@@ -4,6 +4,7 @@ import { getLawyerInfoAppbar } from '@/component/app_bar';
 import { PopMenus } from '@/component/pop_menu';
 import { profileListStyle, profilePageStyle } from '@/component/profile_page';
 import { initRedLineBtn } from '@/component/red_line_btn';
+import { viewPart } from '@/component/view_part';
 import { ShareUtils } from '@/util/share_util';
 import { h, sp, w } from '@/util/screen_scale';
 import { LawyerInfoController, MORE_MENU_ITEMS, type LawyerInfoPage } from '../controllers/lawyer_info_controller';
@@ -76,17 +77,18 @@ export function lawyerInfoPage(page: LawyerInfoPage, showMenu: () => void): VNod
   return (
     <div class="lawyer-info" data-testid="lawyer-info" style={profilePageStyle}>
       {getLawyerInfoAppbar(page.weChatInstalled, showMenu, () => page.shareWxMini())}
+      {/* Each section a part of its own: an answer redraws the sections that show it, not the page. */}
       <div class="lawyer-info__list" data-testid="lawyer-info-list" style={profileListStyle}>
-        {_buildLawyerInfoItem(page)}
-        {_buildLawyerCaseLayout(page)}
-        {_buildAchievement(page)}
-        {_buildBarLayout(page)}
-        {_buildRiskLayout(page)}
-        {_buildLawyerResumeLayout(page)}
-        {_buildCommentLayout(page)}
-        {_buildTipsLayout(page)}
+        {viewPart(_buildLawyerInfoItem, page)}
+        {viewPart(_buildLawyerCaseLayout, page)}
+        {viewPart(_buildAchievement, page)}
+        {viewPart(_buildBarLayout, page)}
+        {viewPart(_buildRiskLayout, page)}
+        {viewPart(_buildLawyerResumeLayout, page)}
+        {viewPart(_buildCommentLayout, page)}
+        {viewPart(_buildTipsLayout, page)}
       </div>
-      {bottomBar(page)}
+      {viewPart(bottomBar, page)}
     </div>
   );
 }
