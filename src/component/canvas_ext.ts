@@ -220,6 +220,8 @@ export const CustomPaint = defineComponent({
   setup(props) {
     const element = ref<HTMLCanvasElement | null>(null);
     let observer: ResizeObserver | null = null;
+    /** The size the canvas was last painted at. */
+    let painted: { readonly width: number; readonly height: number } | null = null;
 
     const repaint = (): void => {
       const canvas = element.value;
@@ -227,6 +229,7 @@ export const CustomPaint = defineComponent({
       const bleed = props.bleed;
       const width = canvas.clientWidth;
       const height = canvas.clientHeight;
+      painted = { width, height };
       const ratio = pixelRatio();
       // Setting the size clears the canvas, also when it does not change.
       canvas.width = Math.round(width * ratio);
@@ -240,7 +243,12 @@ export const CustomPaint = defineComponent({
     onMounted(() => {
       repaint();
       if (typeof ResizeObserver === 'function' && element.value) {
-        observer = new ResizeObserver(() => repaint());
+        // The observer reports the size it first sees too: that is the size just painted, with nothing new to show.
+        observer = new ResizeObserver(() => {
+          const canvas = element.value;
+          if (canvas && painted && canvas.clientWidth === painted.width && canvas.clientHeight === painted.height) return;
+          repaint();
+        });
         observer.observe(element.value);
       }
     });

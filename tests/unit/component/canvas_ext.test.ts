@@ -88,6 +88,36 @@ describe('CustomPaint', () => {
     expect(painter.paint).toHaveBeenCalledWith(contexts[0], { width: 280, height: 130 });
   });
 
+  it('paints again for a size notification only when the size differs from the one painted', () => {
+    vi.stubGlobal('devicePixelRatio', 1);
+    const notify: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          notify.push(callback);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    const width = vi.spyOn(HTMLCanvasElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockReturnValue(150);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => Object.assign(new RecordingCanvas(), { setTransform() {} }) as unknown as CanvasRenderingContext2D,
+    );
+    const painter: CanvasPainter = { paint: vi.fn() };
+    mount(CustomPaint, { props: { painter } });
+    expect(notify).toHaveLength(1);
+    // The first notice reports the size the mount painted at.
+    notify[0]();
+    expect(painter.paint).toHaveBeenCalledTimes(1);
+    width.mockReturnValue(320);
+    notify[0]();
+    expect(painter.paint).toHaveBeenCalledTimes(2);
+    expect(painter.paint).toHaveBeenLastCalledWith(expect.anything(), { width: 320, height: 150 });
+  });
+
   it('paints the bar chart again when its data changes', async () => {
     vi.stubGlobal('devicePixelRatio', 1);
     const contexts = layoutCanvases();
