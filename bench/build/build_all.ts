@@ -14,31 +14,29 @@ export async function buildApp(): Promise<BuiltChunk[]> {
   return viteBuild({ root: ROOT, build: { outDir: APP_DIR } });
 }
 
-/** The floor page: the same toolchain and row look, rows from an inline array, nothing else. */
-export async function buildFloor(rows: readonly WireRow[]): Promise<BuiltChunk[]> {
+/** A floor page of `folder`: the app's toolchain and public files, its data written into it under `name`. */
+function buildFloorPage(folder: string, base: string, outDir: string, name: string, data: unknown): Promise<BuiltChunk[]> {
   Object.assign(process.env, benchBuildEnv());
   return viteBuild({
-    root: join(ROOT, 'bench/floor'),
-    base: '/floor/',
+    root: join(ROOT, folder),
+    base,
     publicDir: join(ROOT, 'public'),
-    define: { __FLOOR_ROWS__: JSON.stringify(rows) },
-    build: { outDir: FLOOR_DIR },
+    define: { [name]: JSON.stringify(data) },
+    build: { outDir },
   });
+}
+
+/** The floor page: the same toolchain and row look, rows from an inline array, nothing else. */
+export function buildFloor(rows: readonly WireRow[]): Promise<BuiltChunk[]> {
+  return buildFloorPage('bench/floor', '/floor/', FLOOR_DIR, '__FLOOR_ROWS__', rows);
 }
 
 /**
  * The screen steps' floors: one page that draws each step with the app's own
  * views and components from the recorded answers built into it.
  */
-export async function buildScreenFloor(answers: ScreenAnswers): Promise<BuiltChunk[]> {
-  Object.assign(process.env, benchBuildEnv());
-  return viteBuild({
-    root: join(ROOT, 'bench/floor/screens'),
-    base: '/floor-screens/',
-    publicDir: join(ROOT, 'public'),
-    define: { __SCREEN_ANSWERS__: JSON.stringify(answers) },
-    build: { outDir: SCREEN_FLOOR_DIR },
-  });
+export function buildScreenFloor(answers: ScreenAnswers): Promise<BuiltChunk[]> {
+  return buildFloorPage('bench/floor/screens', '/floor-screens/', SCREEN_FLOOR_DIR, '__SCREEN_ANSWERS__', answers);
 }
 
 /** The page that times the request pipeline in the browser. */
