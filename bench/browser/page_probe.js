@@ -69,9 +69,22 @@
     });
   }
 
+  // The busy overlay's coming and going (its fade-out ends 200 ms after the answer that closes it) is
+  // not the screen's content: a step has settled once what it shows has been painted.
+  const BUSY_OVERLAY = '.busy-overlay';
+  function paintsNothingOfTheScreen(node) {
+    return node.nodeType === Node.COMMENT_NODE || (node.nodeType === Node.ELEMENT_NODE && node.matches(BUSY_OVERLAY));
+  }
+  function changesContent(record) {
+    const target = record.target.nodeType === Node.ELEMENT_NODE ? record.target : record.target.parentElement;
+    if (target && target.closest(BUSY_OVERLAY)) return false;
+    const nodes = [...record.addedNodes, ...record.removedNodes];
+    return nodes.length === 0 || !nodes.every(paintsNothingOfTheScreen);
+  }
+
   const observer = new MutationObserver((records) => {
     const settle = probe.settle;
-    if (settle) {
+    if (settle && records.some(changesContent)) {
       // Each change is followed to its paint; the last change's paint is the screen's settled paint.
       const change = (settle.changes += 1);
       settle.lastChangeAt = performance.now();
