@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
 
 /*
@@ -83,6 +83,20 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
 }
 
+/** The home tab's list, scrolled to its end until more than `rows` rows are loaded. */
+async function grownHomeList(page: Page, rows: number): Promise<{ rowsBox: Locator; scroller: Locator }> {
+  await openSignedIn(page);
+  const rowsBox = page.locator('[data-testid="fast-home"] .refresh-list__rows');
+  const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
+  await expect(async () => {
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    expect(Number(await rowsBox.getAttribute('data-item-count'))).toBeGreaterThan(rows);
+  }).toPass();
+  return { rowsBox, scroller };
+}
+
 test.describe('a returning start', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__test__/reset', { data: {} });
@@ -112,17 +126,9 @@ test.describe('a returning start', () => {
   });
 
   test('keeps only the rows in and near the window in the page', async ({ page }) => {
-    await openSignedIn(page);
-    const rows = page.locator('[data-testid="fast-home"] .refresh-list__rows');
-    const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
     // Down to the end: the second page comes.
-    await expect(async () => {
-      await scroller.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      expect(Number(await rows.getAttribute('data-item-count'))).toBeGreaterThan(21);
-    }).toPass();
-    const count = Number(await rows.getAttribute('data-item-count'));
+    const { rowsBox, scroller } = await grownHomeList(page, 21);
+    const count = Number(await rowsBox.getAttribute('data-item-count'));
     for (const where of [0, 0.5, 1]) {
       await scroller.evaluate((element, share) => {
         element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
@@ -144,15 +150,7 @@ test.describe('the home list while it scrolls', () => {
   // visible at every frame, and a photo's element must never be given another lawyer's address (the browser
   // would show the last lawyer's photo until the new one had loaded).
   test('reuses its row elements, covers the window at every frame, and moves no photo to another row', async ({ page }) => {
-    await openSignedIn(page);
-    const rows = page.locator('[data-testid="fast-home"] .refresh-list__rows');
-    const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
-    await expect(async () => {
-      await scroller.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      expect(Number(await rows.getAttribute('data-item-count'))).toBeGreaterThan(30);
-    }).toPass();
+    const { scroller } = await grownHomeList(page, 30);
     await scroller.evaluate((element) => {
       element.scrollTop = 0;
     });
