@@ -244,8 +244,9 @@ export const RefreshListRows = defineComponent({
 
     /** Measures the drawn rows, corrects the spacers and draws the rows that the visible part needs. */
     const fit = (): void => {
-      // Nothing drawn, nothing to measure: reading the layout now would only make the browser lay the page out early.
-      const changed = props.count > 0 && measure();
+      // Nothing drawn, nothing to fit: reading the layout now would only make the browser lay the page out early.
+      if (props.count === 0) return;
+      const changed = measure();
       // Read before the spacers change, so fitting the range does not lay the page out once more.
       const view = readView();
       const moved = changed ? fitSpacers() : 0;
