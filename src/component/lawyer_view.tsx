@@ -89,15 +89,19 @@ export function buildLawyerItem(
   { borderColor = DEFAULT_BORDER_COLOR, tipsName = '' }: LawyerItemOptions = {},
 ): VNode {
   const row = guarded(entity);
+  // The picture's element goes with its address: a row element handed to another lawyer must not show the
+  // last one's photo until the new one has loaded (the browser keeps it up till then), nor its fallback.
+  const avatar = lawyerAvatarUrl(row.avatar);
   const rowStyle: CSSProperties | undefined = borderColor === DEFAULT_BORDER_COLOR ? undefined : { borderBottomColor: borderColor };
   return (
     <div class="lawyer-item" data-index={index} style={rowStyle} onClick={() => onTap(index)}>
       <div class="lawyer-item__photo">
         <div class="lawyer-item__circle">
           <img
+            key={avatar}
             class="lawyer-item__picture"
             decoding="async"
-            src={lawyerAvatarUrl(row.avatar)}
+            src={avatar}
             alt=""
             draggable={false}
             onError={onPhotoError}

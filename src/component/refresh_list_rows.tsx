@@ -97,6 +97,10 @@ export const RefreshListRows = defineComponent({
   setup(props, { expose }) {
     const box = ref<HTMLElement | null>(null);
     const heights = new Map<ItemKey, number>();
+    // Each drawn row's element, by item: a row leaving the drawn part hands its element to a row coming
+    // in, which patches its texts and pictures instead of building the row and tearing another down.
+    let slots = new Map<ItemKey, number>();
+    let slotCount = 0;
     let measuredTotal = 0;
     const range = shallowRef<RowRange>({ start: 0, end: initialRows() });
     // Until the first rows have been painted only the visible part is drawn: the rows above and
@@ -177,6 +181,33 @@ export const RefreshListRows = defineComponent({
       return { scrollTop: scroller.scrollTop, origin: rowsOrigin(), screen: scroller.clientHeight || window.innerHeight };
     };
 
+    /** The upper spacer's height as last set, by the render or by `fitSpacers`. */
+    const aboveShown = (): number => {
+      const above = box.value?.firstElementChild;
+      return above instanceof HTMLElement ? Number.parseFloat(above.style.height) || 0 : 0;
+    };
+
+    /**
+     * Set with a range that moves only over rows of known height, the upper
+     * spacer already matching them: that redraw needs no anchor, and its new
+     * rows are measured once the frame that lays them out has been painted.
+     */
+    let safeStep: RowRange | null = null;
+    let cancelMeasure: (() => void) | null = null;
+    const measureAfterPaint = (): void => {
+      if (cancelMeasure) return;
+      cancelMeasure = afterNextPaint(() => {
+        cancelMeasure = null;
+        fit();
+      });
+    };
+    onBeforeUnmount(() => cancelMeasure?.());
+
+    const measuredBetween = (from: number, to: number): boolean => {
+      for (let index = from; index < to; index += 1) if (!heights.has(keyOf(index))) return false;
+      return true;
+    };
+
     /** Draws the rows that `view` needs, when the drawn ones no longer cover it. */
     const fitRange = (view: ScrollerView): void => {
       const count = props.count;
@@ -198,7 +229,28 @@ export const RefreshListRows = defineComponent({
         count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
       const next = around(overscanOn ? screen * OVERSCAN_SCREENS : 0);
       if (!overscanOn && around(screen * OVERSCAN_SCREENS).end !== next.end) overscanAfterPaint();
-      if (next.start !== start || next.end !== end) range.value = next;
+      if (next.start === start && next.end === end) return;
+      // The drawn part moved by rows of known height, keeping some of its rows: nothing above those rows
+      // changes height, so what the user sees cannot move.
+      const overlaps = end <= count && start < end && next.start < end && next.end > start;
+      const steady =
+        overscanOn &&
+        overlaps &&
+        measuredBetween(Math.min(start, next.start), Math.max(start, next.start)) &&
+        Math.abs(aboveShown() - tops[start]) <= HEIGHT_TOLERANCE;
+      safeStep = steady ? next : null;
+      range.value = next;
+    };
+
+    /** Measures the drawn rows, corrects the spacers and draws the rows that the visible part needs. */
+    const fit = (): void => {
+      // Nothing drawn, nothing to fit: reading the layout now would only make the browser lay the page out early.
+      if (props.count === 0) return;
+      const changed = measure();
+      // Read before the spacers change, so fitting the range does not lay the page out once more.
+      const view = readView();
+      const moved = changed ? fitSpacers() : 0;
+      if (view) fitRange({ ...view, scrollTop: view.scrollTop + moved });
     };
 
     /** Draws the rows that the visible part needs, when the drawn ones no longer cover it. */
@@ -262,22 +314,23 @@ export const RefreshListRows = defineComponent({
 
     const afterDraw = (): void => {
       keepAnchor();
-      // Nothing drawn, nothing to fit: reading the layout now would only make the browser lay the page out early.
-      if (props.count === 0) return;
-      const changed = measure();
-      // Read before the spacers change, so fitting the range does not lay the page out once more.
-      const view = readView();
-      const moved = changed ? fitSpacers() : 0;
-      if (view) fitRange({ ...view, scrollTop: view.scrollTop + moved });
+      fit();
     };
+    /** What the last render drew from: a redraw for anything else than a step may bring other rows. */
+    let rendered: { readonly count: number; readonly builder: unknown } | null = null;
+    let stepping = false;
     onBeforeUpdate(() => {
-      // A redraw may come with other rows behind the same indexes.
-      forgetOffsets();
-      anchor = findAnchor();
+      stepping = safeStep === range.value && rendered?.count === props.count && rendered.builder === props.builder;
+      safeStep = null;
+      // A redraw for anything else than a step may come with other rows behind the same indexes.
+      if (!stepping) forgetOffsets();
+      anchor = stepping ? null : findAnchor();
     });
     // The first fit waits for the frame; later ones cannot, they keep the visible row in place.
     onMounted(useFrameRead(afterDraw));
-    onUpdated(afterDraw);
+    // Read now, a step's new rows would be laid out once for the read and again for the frame's own writes;
+    // after the frame's paint that layout is there to read.
+    onUpdated(() => (stepping ? measureAfterPaint() : afterDraw()));
     // A new row count is fitted before the redraw it causes, so appended rows are drawn in one pass.
     watch(() => props.count, update);
 
@@ -285,12 +338,21 @@ export const RefreshListRows = defineComponent({
 
     return () => {
       const count = props.count;
+      rendered = { count, builder: props.builder };
       const { start, end } = drawnRange();
       const tops = offsets();
-      const rows: VNode[] = [];
-      for (let index = start; index < end; index += 1) {
-        rows.push(<RefreshListItem key={keyOf(index)} index={index} builder={props.builder} />);
-      }
+      const keys: ItemKey[] = [];
+      for (let index = start; index < end; index += 1) keys.push(keyOf(index));
+      const staying = new Set(keys);
+      const free: number[] = [];
+      for (const [key, slot] of slots) if (!staying.has(key)) free.push(slot);
+      const nextSlots = new Map<ItemKey, number>();
+      const rows: VNode[] = keys.map((key, position) => {
+        const slot = slots.get(key) ?? free.pop() ?? slotCount++;
+        nextSlots.set(key, slot);
+        return <RefreshListItem key={slot} index={start + position} builder={props.builder} />;
+      });
+      slots = nextSlots;
       return (
         <div ref={box} class="refresh-list__rows" data-item-count={count} style={[rowsBoxStyle, props.contentStyle]}>
           <div class="refresh-list__spacer" style={{ height: `${tops[start]}px` }} />

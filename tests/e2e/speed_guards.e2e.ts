@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
 
 /*
@@ -83,6 +83,20 @@ async function openSignedIn(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
 }
 
+/** The home tab's list, scrolled to its end until more than `rows` rows are loaded. */
+async function grownHomeList(page: Page, rows: number): Promise<{ rowsBox: Locator; scroller: Locator }> {
+  await openSignedIn(page);
+  const rowsBox = page.locator('[data-testid="fast-home"] .refresh-list__rows');
+  const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
+  await expect(async () => {
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    expect(Number(await rowsBox.getAttribute('data-item-count'))).toBeGreaterThan(rows);
+  }).toPass();
+  return { rowsBox, scroller };
+}
+
 test.describe('a returning start', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__test__/reset', { data: {} });
@@ -141,17 +155,9 @@ test.describe('a returning start', () => {
   });
 
   test('keeps only the rows in and near the window in the page', async ({ page }) => {
-    await openSignedIn(page);
-    const rows = page.locator('[data-testid="fast-home"] .refresh-list__rows');
-    const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
     // Down to the end: the second page comes.
-    await expect(async () => {
-      await scroller.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-      });
-      expect(Number(await rows.getAttribute('data-item-count'))).toBeGreaterThan(21);
-    }).toPass();
-    const count = Number(await rows.getAttribute('data-item-count'));
+    const { rowsBox, scroller } = await grownHomeList(page, 21);
+    const count = Number(await rowsBox.getAttribute('data-item-count'));
     for (const where of [0, 0.5, 1]) {
       await scroller.evaluate((element, share) => {
         element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
@@ -161,5 +167,62 @@ test.describe('a returning start', () => {
       expect(drawn).toBeGreaterThan(3);
       expect(drawn).toBeLessThan(count - 10);
     }
+  });
+});
+
+test.describe('the home list while it scrolls', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  // A row going out of the window hands its element to a row coming in: the rows must still cover what is
+  // visible at every frame, and a photo's element must never be given another lawyer's address (the browser
+  // would show the last lawyer's photo until the new one had loaded).
+  test('reuses its row elements, covers the window at every frame, and moves no photo to another row', async ({ page }) => {
+    const { scroller } = await grownHomeList(page, 30);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await page.waitForTimeout(300);
+
+    const seen = await scroller.evaluate(async (element) => {
+      const photoMoves: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          const image = record.target;
+          // The fallback to the default avatar after a failed photo is the one change a photo may see.
+          if (image instanceof HTMLImageElement && image.classList.contains('lawyer-item__picture') && !image.src.endsWith('/zkwlog.png')) {
+            photoMoves.push(`${record.oldValue ?? ''} -> ${image.src}`);
+          }
+        }
+      });
+      observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['src'], attributeOldValue: true });
+      const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      const elements = new Set<Element>();
+      let mostDrawn = 0;
+      let uncovered = 0;
+      let passed = 0;
+      const end = element.scrollHeight - element.clientHeight - 100;
+      while (element.scrollTop < end) {
+        element.scrollTop += 40;
+        await frame();
+        await frame();
+        const drawn = Array.from(element.querySelectorAll('.refresh-list__item'));
+        mostDrawn = Math.max(mostDrawn, drawn.length);
+        for (const item of drawn) elements.add(item);
+        passed = Math.max(passed, Number(drawn[0].getAttribute('data-index')));
+        const box = element.getBoundingClientRect();
+        const first = drawn[0].getBoundingClientRect();
+        const last = drawn[drawn.length - 1].getBoundingClientRect();
+        if (first.top > box.top + 1 || last.bottom < box.bottom - 1) uncovered += 1;
+      }
+      observer.disconnect();
+      return { elements: elements.size, mostDrawn, uncovered, passed, photoMoves };
+    });
+    expect(seen.passed).toBeGreaterThan(20);
+    expect(seen.uncovered).toBe(0);
+    expect(seen.photoMoves).toEqual([]);
+    // Without reuse every row passed would have been built anew.
+    expect(seen.elements).toBeLessThan(seen.mostDrawn * 1.5);
   });
 });

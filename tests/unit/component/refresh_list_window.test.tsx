@@ -174,3 +174,72 @@ describe('RefreshList rows', () => {
     expect(moveListeners()).toEqual([{ passive: true }, { passive: false }]);
   });
 });
+
+describe('RefreshList rows while scrolling', () => {
+  const ROW = 100;
+
+  /** A list whose first rows, and the rows around them, have been drawn and measured. */
+  async function settledList(): Promise<VueWrapper> {
+    rowHeight(ROW);
+    const list = mountList({ itemCount: ROWS });
+    for (let frame = 0; frame < 4; frame += 1) {
+      vi.advanceTimersByTime(20);
+      await nextTick();
+    }
+    return list;
+  }
+
+  async function scrollInFrames(list: VueWrapper, from: number, to: number, by: number, eachFrame: (top: number) => void): Promise<void> {
+    for (let top = from; by > 0 ? top <= to : top >= to; top += by) {
+      await scrollTo(list, top);
+      vi.advanceTimersByTime(20);
+      await nextTick();
+      eachFrame(top);
+    }
+  }
+
+  // Building a row costs a slowed phone most of a frame: a row going out of the window hands its element
+  // to a row coming in, which patches it, and the rows drawn are always the rows they claim to be.
+  it.each([
+    ['down', 0, 6_000, 37],
+    ['up', 6_000, 0, -37],
+  ])('scrolling %s reuses the row elements, keeping the visible part covered', async (_way, from, to, by) => {
+    wrapper = await settledList();
+    const list = wrapper;
+    if (from > 0) {
+      await scrollTo(list, from);
+      vi.advanceTimersByTime(20);
+      await nextTick();
+    }
+    const elements = new Set<Element>();
+    let mostDrawn = 0;
+    await scrollInFrames(list, from, to, by, (top) => {
+      const items = list.findAll('.refresh-list__item');
+      mostDrawn = Math.max(mostDrawn, items.length);
+      for (const item of items) {
+        elements.add(item.element);
+        expect(item.text()).toBe(`row ${item.attributes('data-index')}`);
+      }
+      const drawn = drawnIndexes(list);
+      expect(Math.min(...drawn)).toBeLessThanOrEqual(Math.floor(top / ROW));
+      expect(Math.max(...drawn)).toBeGreaterThanOrEqual(Math.min(ROWS - 1, Math.floor((top + window.innerHeight) / ROW)));
+    });
+    // Sixty rows went by; without reuse each would have been built anew. The rows above the first
+    // screen come in once, as the window leaves the top.
+    expect(elements.size).toBeLessThan(mostDrawn * 1.5);
+  });
+
+  // Looking for the row to hold in place reads every drawn row's layout, which the browser must first
+  // make for the rows just added: over rows of known height nothing above the visible part can move.
+  it('reads no row position while it scrolls over rows of known height', async () => {
+    wrapper = await settledList();
+    const list = wrapper;
+    await scrollInFrames(list, 0, 3_000, 50, () => {});
+    await scrollInFrames(list, 3_000, 0, -50, () => {});
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    await scrollInFrames(list, 0, 3_000, 50, () => {});
+    const rowsRead = read.mock.contexts.filter((element) => element instanceof HTMLElement && element.classList.contains('refresh-list__item'));
+    expect(rowsRead).toEqual([]);
+    expect(drawnIndexes(list)[0]).toBeGreaterThan(20);
+  });
+});
