@@ -174,11 +174,23 @@ export const RefreshListRows = defineComponent({
       return element && before instanceof HTMLElement ? element.offsetTop + before.offsetTop : 0;
     };
 
+    /**
+     * The scroller's place as last read (by a scroll, a fit or a draw). Only a
+     * scroll moves it and every scroll reads it again, so a new row count is
+     * fitted to it without a read: the count often changes right after other
+     * parts of the page have been written (a list's answer drawn under its header's),
+     * and a read then would lay the page out once for it and again for the rows' measure.
+     */
+    let lastView: ScrollerView | null = null;
+    /** Set when the next redraw comes from a new row count fitted to `lastView`. */
+    let fittedUnread = false;
+
     /** Where the scroller stands, read in one go while the layout is clean. */
     const readView = (): ScrollerView | null => {
       const scroller = props.scroller();
       if (!scroller) return null;
-      return { scrollTop: scroller.scrollTop, origin: rowsOrigin(), screen: scroller.clientHeight || window.innerHeight };
+      lastView = { scrollTop: scroller.scrollTop, origin: rowsOrigin(), screen: scroller.clientHeight || window.innerHeight };
+      return lastView;
     };
 
     /** The upper spacer's height as last set, by the render or by `fitSpacers`. */
@@ -250,7 +262,9 @@ export const RefreshListRows = defineComponent({
       // Read before the spacers change, so fitting the range does not lay the page out once more.
       const view = readView();
       const moved = changed ? fitSpacers() : 0;
-      if (view) fitRange({ ...view, scrollTop: view.scrollTop + moved });
+      if (!view) return;
+      lastView = { ...view, scrollTop: view.scrollTop + moved };
+      fitRange(lastView);
     };
 
     /** Draws the rows that the visible part needs, when the drawn ones no longer cover it. */
@@ -265,6 +279,7 @@ export const RefreshListRows = defineComponent({
       const scroller = props.scroller();
       const element = box.value;
       // At the very top nothing is above to move, and the header's pull owns that position.
+      if (fittedUnread && lastView !== null && lastView.scrollTop <= 0) return null;
       if (!scroller || !element || scroller.scrollTop <= 0) return null;
       const visibleTop = scroller.scrollTop - element.offsetTop;
       for (const row of drawnRows()) {
@@ -325,6 +340,7 @@ export const RefreshListRows = defineComponent({
       // A redraw for anything else than a step may come with other rows behind the same indexes.
       if (!stepping) forgetOffsets();
       anchor = stepping ? null : findAnchor();
+      fittedUnread = false;
     });
     // The first fit waits for the frame; later ones cannot, they keep the visible row in place.
     onMounted(useFrameRead(afterDraw));
@@ -332,7 +348,14 @@ export const RefreshListRows = defineComponent({
     // after the frame's paint that layout is there to read.
     onUpdated(() => (stepping ? measureAfterPaint() : afterDraw()));
     // A new row count is fitted before the redraw it causes, so appended rows are drawn in one pass.
-    watch(() => props.count, update);
+    watch(
+      () => props.count,
+      () => {
+        if (!lastView) return update();
+        fittedUnread = true;
+        fitRange(lastView);
+      },
+    );
 
     expose({ update });
 

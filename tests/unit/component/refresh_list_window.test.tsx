@@ -77,6 +77,38 @@ describe('RefreshList rows', () => {
     expect(after.slice(0, first.length)).toEqual(first);
   });
 
+  // A list's answer is drawn right after other parts of the page were written: a layout read before its
+  // rows are in would lay the page out once for that read and again for the rows' own measure.
+  it('fits a new row count without reading the layout before its rows are drawn', async () => {
+    rowHeight(100);
+    wrapper = mountList({ itemCount: 1 });
+    vi.advanceTimersByTime(20);
+    await nextTick();
+    const rowsAtEachRead: number[] = [];
+    const note = (): void => {
+      rowsAtEachRead.push(document.querySelectorAll('.refresh-list__item').length);
+    };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      note();
+      return new DOMRect(0, 0, 375, this.classList.contains('refresh-list__item') ? 100 : 0);
+    });
+    for (const name of ['offsetTop', 'offsetHeight', 'scrollTop', 'clientHeight'] as const) {
+      let owner: object | null = HTMLElement.prototype;
+      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object | null;
+      const get = owner && Object.getOwnPropertyDescriptor(owner, name)?.get;
+      if (!owner || !get) continue;
+      vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
+        note();
+        return get.call(this) as number;
+      });
+    }
+    await wrapper.setProps({ itemCount: 41 });
+    await nextTick();
+    expect(drawnIndexes(wrapper).length).toBeGreaterThan(1);
+    expect(rowsAtEachRead.length).toBeGreaterThan(0);
+    expect(rowsAtEachRead.filter((rows) => rows <= 1)).toEqual([]);
+  });
+
   it('draws a screenful or two of a 1,000-row list, the rest stood for by the spacers', () => {
     wrapper = mountList({ itemCount: ROWS });
     const drawn = drawnIndexes(wrapper);
