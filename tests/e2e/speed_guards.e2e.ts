@@ -226,3 +226,44 @@ test.describe('the home list while it scrolls', () => {
     expect(seen.elements).toBeLessThan(seen.mostDrawn * 1.5);
   });
 });
+
+test.describe('a comment list while it scrolls', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  // Its rows hand their elements on too: a picture's element must never be given another comment's address.
+  test('moves no picture to another comment', async ({ page }) => {
+    await openSignedIn(page);
+    await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
+    const profile = page.getByTestId('lawyer-info-list');
+    await expect(profile).toBeVisible();
+    await profile.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.getByTestId('lawyer-info-comments-more').click();
+    const list = page.locator('.kit-page[data-route="/lawyer/lawyer-comment-list"] .refresh-list__scroller');
+    await expect(list.locator('.comment-list__item').first()).toBeVisible();
+    const seen = await list.evaluate(async (element) => {
+      const moves: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records) moves.push(`${record.oldValue ?? ''} -> ${(record.target as HTMLImageElement).src}`);
+      });
+      observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['src'], attributeOldValue: true });
+      const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      let passed = 0;
+      const end = element.scrollHeight - element.clientHeight - 50;
+      while (element.scrollTop < end) {
+        element.scrollTop += 60;
+        await frame();
+        await frame();
+        const first = element.querySelector('.refresh-list__item');
+        passed = Math.max(passed, Number(first?.getAttribute('data-index') ?? 0));
+      }
+      observer.disconnect();
+      return { moves, passed };
+    });
+    expect(seen.passed).toBeGreaterThan(5);
+    expect(seen.moves).toEqual([]);
+  });
+});

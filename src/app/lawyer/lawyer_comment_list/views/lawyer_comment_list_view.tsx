@@ -19,9 +19,11 @@ const tabBandStyle: CSSProperties = {
 };
 const listBoxStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
 
+/** Keyed by its address: a row element handed to another comment must not show the last one's picture or its hidden failure. */
 function avatar(src: string, size: number): VNode {
   return (
     <img
+      key={src}
       src={src}
       alt=""
       draggable={false}

@@ -56,7 +56,9 @@ export const UserAttentionView = defineComponent({
       const row = guarded(entity);
       return (
         <div class="user-attention__item" style={cardStyle} onClick={() => controller.gotoLawyerInfo(index)}>
+          {/* Keyed by its address: a row element handed to another lawyer must not show the last one's photo. */}
           <img
+            key={row.getUserHeadUrl()}
             class="user-attention__avatar"
             decoding="async"
             src={row.getUserHeadUrl()}

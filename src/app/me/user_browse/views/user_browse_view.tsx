@@ -63,7 +63,9 @@ export const UserBrowseView = defineComponent({
       const row = guarded(controller.browseList.value[index]);
       return (
         <div class="user-browse__item" style={cardStyle} onClick={() => controller.gotoLawyerInfo(index)}>
+          {/* Keyed by its address: a row element handed to another lawyer must not show the last one's photo. */}
           <img
+            key={lawyerAvatarUrl(row.avatar)}
             class="user-browse__picture"
             decoding="async"
             src={lawyerAvatarUrl(row.avatar)}
