@@ -49,8 +49,8 @@ const DEFAULT_BORDER_COLOR = '#EEEEEE';
 
 /**
  * A photo that cannot be loaded falls back to the default avatar; when that
- * fails too the circle stays empty. The element may be reused for another
- * row, so the fallback is decided from the address that failed.
+ * fails too the circle stays empty. The fallback is decided from the address
+ * that failed, so the default's own failure ends it.
  */
 export function onPhotoError(event: Event): void {
   const image = event.target as HTMLImageElement;
@@ -60,12 +60,6 @@ export function onPhotoError(event: Event): void {
     return;
   }
   image.src = DefaultAvatar;
-}
-
-export function onPhotoLoad(event: Event): void {
-  const image = event.target as HTMLImageElement;
-  // Only a photo hidden after a failure is touched: a style write on every load costs each new row a restyle.
-  if (image.style.visibility !== '') image.style.visibility = '';
 }
 
 function buildChip(text: string, tipsName: string, key: number): VNode {
@@ -105,7 +99,6 @@ export function buildLawyerItem(
             alt=""
             draggable={false}
             onError={onPhotoError}
-            onLoad={onPhotoLoad}
           />
         </div>
       </div>

@@ -313,7 +313,7 @@ export const RefreshListRows = defineComponent({
       if (!element || !(above instanceof HTMLElement) || !(below instanceof HTMLElement)) return 0;
       const tops = offsets();
       const { start, end } = drawnRange();
-      const shownAbove = Number.parseFloat(above.style.height) || 0;
+      const shownAbove = aboveShown();
       const grown = tops[start] - shownAbove;
       const scroller = props.scroller();
       // Read before the writes below, while the layout is still clean: a read after them would lay the page out again.

@@ -99,12 +99,13 @@ function backMayRemove(top: StackEntry): boolean {
   return stack.some((entry) => entry !== top && (entry.kind !== 'route' || entry.backTarget));
 }
 
-/** Takes `entry` off the stack, closes what only its route used, then hands out its result. */
+/** Takes the top entry off the stack with `result`, unless back may not remove it. */
 function leaveTop(result: unknown): void {
   const top = stack.at(-1);
   if (top && backMayRemove(top)) remove(top, result);
 }
 
+/** Takes `entry` off the stack, closes what only its route used, then hands out its result. */
 function remove(entry: StackEntry, result: unknown): void {
   const index = stack.indexOf(entry);
   if (index < 0) return;

@@ -49,7 +49,7 @@ function segments(path: string): string[] {
 }
 
 /** What the web implementation needs of the browser's `caches`. */
-export type CacheStorageSource = Pick<CacheStorage, 'keys' | 'open' | 'delete'>;
+export type CacheStorageSource = Pick<CacheStorage, 'keys' | 'has' | 'open' | 'delete'>;
 
 function browserCaches(): CacheStorageSource | undefined {
   // Only secure contexts (HTTPS, loopback) have it.
@@ -90,13 +90,12 @@ export class WebTempDirectory implements TempDirectory {
     const storage = this.storage();
     const [name, url] = segments(entry.path);
     if (name === undefined) throw new Error('the directory itself cannot be deleted');
+    const cache = await this.existingCache(storage, name);
     if (url === undefined) {
-      const cache = await this.existingCache(storage, name);
       if ((await cache.keys()).length > 0) throw new Error('folder not empty');
       await storage.delete(name);
       return;
     }
-    const cache = await this.existingCache(storage, name);
     if (!(await cache.delete(url, { ignoreVary: true }))) throw new Error('no such file');
   }
 
@@ -108,7 +107,7 @@ export class WebTempDirectory implements TempDirectory {
 
   /** `open` makes a cache that is not there; a folder that is gone must not come back. */
   private async existingCache(storage: CacheStorageSource, name: string): Promise<Cache> {
-    if (!(await storage.keys()).includes(name)) throw new Error('no such folder');
+    if (!(await storage.has(name))) throw new Error('no such folder');
     return storage.open(name);
   }
 }

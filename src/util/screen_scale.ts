@@ -34,7 +34,7 @@ let unsubscribe: (() => void) | null = null;
  * a phone's browser shows less than its screen's height, so a 9 : 16 phone
  * shows a window of about 0.7; a window past 3 : 4 is no upright phone.
  */
-export const UPRIGHT_PHONE_MAX_RATIO = 0.75;
+const UPRIGHT_PHONE_MAX_RATIO = 0.75;
 
 function screenSize(): ViewportSize {
   const size = viewport().size();

@@ -16,6 +16,10 @@ class MemoryCaches implements CacheStorageSource {
     return Promise.resolve([...this.stores.keys()]);
   }
 
+  has(name: string): Promise<boolean> {
+    return Promise.resolve(this.stores.has(name));
+  }
+
   delete(name: string): Promise<boolean> {
     return Promise.resolve(this.stores.delete(name));
   }

@@ -5,7 +5,8 @@ import { LawyerCountEntity } from '@/model/lawyer_count_entity';
 import { CourtListBinding } from '@/app/lawyer/court_list/bindings/court_list_binding';
 import { buildCourtRows, CourtListController } from '@/app/lawyer/court_list/controllers/court_list_controller';
 import { LawyerAchievementBinding } from '@/app/lawyer/lawyer_achievement/bindings/lawyer_achievement_binding';
-import { LawyerAchievementController, webImageAddress } from '@/app/lawyer/lawyer_achievement/controllers/lawyer_achievement_controller';
+import { LawyerAchievementController } from '@/app/lawyer/lawyer_achievement/controllers/lawyer_achievement_controller';
+import { webImageUrl } from '@/model/image_url';
 import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
 import { installRoutes, openScreen, screenRoute } from './lawyer_profile_fixture';
 
@@ -107,7 +108,7 @@ describe('achievements', () => {
     ['data:image/svg+xml,<svg/>', ''],
     ['file:///etc/passwd', ''],
   ])('uses the avatar %j as %j', (given, used) => {
-    expect(webImageAddress(given)).toBe(used);
+    expect(webImageUrl(given)).toBe(used);
   });
 
   it('shares the page card with the case id and name, whether WeChat is installed or not', async () => {

@@ -3,20 +3,11 @@ import { Controller } from '@/kit/controller';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
+import { webImageUrl } from '@/model/image_url';
 import { LawyerRankEntity } from '@/model/lawyer_rank_entity';
 import { ShareUtils } from '@/util/share_util';
 
 const RANK_LIST = Types.list(Types.record(LawyerRankEntity));
-
-/** Only a web address is used as a picture; anything else in a route parameter is left out. */
-export function webImageAddress(value: string): string {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? value : '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * Controller of "/lawyer/lawyer_achievement": the rankings of one lawyer
@@ -30,7 +21,8 @@ export class LawyerAchievementController extends Controller {
 
   override onInit(): void {
     this.lawyerName.value = this.route.param('name');
-    this.avatarUrl.value = webImageAddress(this.route.param('avatar'));
+    // Only a web address is used as a picture; anything else in a route parameter is left out.
+    this.avatarUrl.value = webImageUrl(this.route.param('avatar'));
     this._getLawyerAchievement();
   }
 

@@ -12,6 +12,7 @@ import { LawyerAuthEntity, type LawyerAuthImgList } from '@/model/lawyer_auth_en
 import { LawyerPqtInfoEntity } from '@/model/lawyer_pqt_info_entity';
 import { LawyerQmvdInfoEntity, type LawyerQmvdInfoCategoryCate } from '@/model/lawyer_qmvd_info_entity';
 import { LawyerRankEntity, RankEntity } from '@/model/lawyer_rank_entity';
+import { AttestationStatus } from '@/model/attestation_status';
 import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
 import { OtherEntity } from '@/model/other_entity';
 import { UserCommentEntity } from '@/model/user_comment_entity';
@@ -51,8 +52,6 @@ const AUTH_LIST = Types.list(Types.record(LawyerAuthEntity));
 const RANK_LIST = Types.list(Types.record(LawyerRankEntity));
 const COMMENT_LIST = Types.list(Types.record(UserCommentEntity));
 const ATTESTATION = Types.record(LawOrderAttestationEntity);
-/** `AttestationStatus` approved. */
-const APPROVED = 1;
 /** The `UserType` that must certify before merging case data; a missing or unreadable value counts as it. */
 const ORDINARY_USER_TYPE = 1;
 
@@ -253,7 +252,7 @@ export class LawyerInfoController extends Controller {
       .then((record) => {
         this.attestationAsked = false;
         if (!this.isTopRoute()) return;
-        if (record && guarded(record).status === APPROVED) {
+        if (record && guarded(record).status === AttestationStatus.approved) {
           void Nav.offNamed(LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId });
         } else {
           void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
