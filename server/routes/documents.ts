@@ -3,6 +3,7 @@ import type { ApiRoutes } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
 import { documentCityFilters, documentFilters, documentTabs, type SampleDocument } from '../sample/documents';
 import { CATEGORIES } from '../sample/vocabulary';
+import type { SampleLawyer } from '../sample/sample_data';
 import type { WireRow } from '../sample/wire';
 import { serviceSample } from './service_sample';
 
@@ -20,16 +21,21 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The case database knows a lawyer by name and office name together, as the app asks; a pair naming nobody is nobody. */
+export function lawyerByNameAndOffice(params: Record<string, unknown>): SampleLawyer | undefined {
+  const name = text(params.name);
+  const office = text(params.office_name);
+  if (name === '' || office === '') return undefined;
+  return serviceSample().lawyers.find((lawyer) => lawyer.seed.name === name && lawyer.seed.office.name === office);
+}
+
 /**
  * The documents the request names: the document service knows a lawyer by
  * name and office name together, and narrows to the category when one is
  * given. A pair naming nobody has no documents.
  */
 export function documentsOf(params: Record<string, unknown>): SampleDocument[] {
-  const name = text(params.name);
-  const office = text(params.office_name);
-  if (name === '' || office === '') return [];
-  const lawyer = serviceSample().lawyers.find((candidate) => candidate.seed.name === name && candidate.seed.office.name === office);
+  const lawyer = lawyerByNameAndOffice(params);
   if (!lawyer) return [];
   const category = text(params.category_names);
   return category === '' ? lawyer.documents : lawyer.documents.filter((doc) => doc.category === category);

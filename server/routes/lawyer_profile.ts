@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import type { SampleLawyer } from '../sample/sample_data';
 import type { WireRow } from '../sample/wire';
 import { callerUid, theWorld } from '../state/world';
+import { lawyerByNameAndOffice } from './documents';
 import { serviceSample } from './service_sample';
 
 /** A whole decimal id as the app sends it ("10001"); null for anything else, the empty text included. */
@@ -52,14 +53,6 @@ function text(value: unknown): string {
 function lawyerByDirectoryId(value: unknown): SampleLawyer | undefined {
   const id = idParam(value);
   return id === null ? undefined : serviceSample().lawyerByDirectoryId.get(id);
-}
-
-/** The case database knows a lawyer by name and office name together, as the app asks. */
-function lawyerByNameAndOffice(params: Record<string, unknown>): SampleLawyer | undefined {
-  const name = text(params.name);
-  const office = text(params.office_name);
-  if (name === '' || office === '') return undefined;
-  return serviceSample().lawyers.find((lawyer) => lawyer.seed.name === name && lawyer.seed.office.name === office);
 }
 
 /** A record of one lawyer, or the refusal when the id names nobody. */

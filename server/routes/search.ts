@@ -4,13 +4,12 @@ import { ok } from '../envelope';
 import type { SampleLawyer } from '../sample/sample_data';
 import { CATEGORIES } from '../sample/vocabulary';
 import type { WireRow } from '../sample/wire';
-import { DEFAULT_PAGE_SIZE } from './area_list';
+import { pageRows } from './area_list';
 import { serviceSample } from './service_sample';
 
 export const AUTOCOMPLETE_PATH = 'esapi/getAutocomp';
 export const SEARCH_LAWYERS_PATH = '/elk/search/getLawyers';
 const MAX_SUGGESTIONS = 10;
-const MAX_PAGE_SIZE = 100;
 /** The year the sample data is written as of. */
 const SAMPLE_YEAR = 2024;
 /** Choices that restrict nothing. */
@@ -21,12 +20,6 @@ function textParam(params: Record<string, unknown>, key: string): string {
   const value = params[key];
   if (typeof value === 'number') return String(value);
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function positive(value: string, fallback: number): number {
-  if (!/^\d+$/.test(value)) return fallback;
-  const parsed = Number.parseInt(value, 10);
-  return parsed >= 1 ? parsed : fallback;
 }
 
 /** An option id of the filter drawer: a whole number, or null for none. */
@@ -134,12 +127,10 @@ function matches(lawyer: SampleLawyer, params: Record<string, unknown>): boolean
 
 /** One page of the matching lawyers in a fixed order; each row also names its office's id. */
 export function searchLawyersPage(lawyers: readonly SampleLawyer[], params: Record<string, unknown>): WireRow[] {
-  const page = positive(textParam(params, 'page'), 1);
-  const size = Math.min(positive(textParam(params, 'size'), DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
-  return lawyers
-    .filter((lawyer) => matches(lawyer, params))
-    .slice((page - 1) * size, page * size)
-    .map((lawyer) => ({ ...lawyer.row, law_office_id: String(lawyer.seed.office.id) }));
+  return pageRows(
+    lawyers.filter((lawyer) => matches(lawyer, params)),
+    params,
+  ).map((lawyer) => ({ ...lawyer.row, law_office_id: String(lawyer.seed.office.id) }));
 }
 
 export const searchRoutes: ApiRoutes = [

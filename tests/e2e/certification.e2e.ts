@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTop, notices, topPage } from '../support/e2e_page';
 import { drawnPicture } from '../support/drawn_picture';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER, type SampleLawyerUser } from '../../server/sample/lawyer_users';
@@ -10,18 +11,6 @@ const MERGE_ROUTE = '/lawyer/lawyer_merge_attestation';
 const SHIELD_ROUTE = '/lawyer/lawyer_shield_attestation';
 /** The home tab's rows 0 to 3 are the lawyers of the sample applications in status -1, 0, 1 and 2. */
 const STATUS_ROW: Readonly<Record<number, number>> = { [-1]: 0, 0: 1, 1: 2, 2: 3 };
-
-function notices(page: Page): Locator {
-  return page.locator('.kit-notice__message');
-}
-
-function topPage(page: Page): Locator {
-  return page.locator('.kit-page').last();
-}
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 /** The form on top, once its record is in. */
 async function formOnTop(page: Page, route: string): Promise<Locator> {

@@ -1,29 +1,12 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const LIST_ROUTE = '/lawyer/judgement_document_list';
 const DETAIL_ROUTE = '/lawyer/documents_info';
 
-function topPage(page: Page): Locator {
-  return page.locator('.kit-page').last();
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-/** Waits for slide-ins to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/judgement_documents-${name}.png` });
-}
-
-async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__test__/answer', { data: body });
-  expect(answer.ok()).toBe(true);
-}
+const shoot = screenshots('judgement_documents');
 
 /** The number in "共搜索到N个内容". */
 async function listedCount(page: Page): Promise<number> {

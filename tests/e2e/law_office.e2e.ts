@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -9,15 +9,7 @@ const RANKING_ROUTE = '/office/office-case-list';
 const COURTS_ROUTE = '/lawyer/court_list';
 const BOTTOM_LINE = '------我是有底线的------';
 
-function topPage(page: Page) {
-  return page.locator('.kit-page').last();
-}
-
 const shoot = screenshots('law_office');
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 /** The top page's back control, as a user goes back. */
 async function tapBack(page: Page, to: string): Promise<void> {

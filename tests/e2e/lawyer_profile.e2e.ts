@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
-import { screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
@@ -36,14 +36,6 @@ const ROW = homeRows.findIndex((_row, index) => {
 const LAWYER = lawyerOfRow(ROW);
 
 const shoot = screenshots('lawyer_profile');
-
-function topPage(page: Page) {
-  return page.locator('.kit-page').last();
-}
-
-async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 /** Taps the home tab's lawyer row `index`, as a user opens a profile. */
 async function tapHomeRow(page: Page, index: number): Promise<void> {

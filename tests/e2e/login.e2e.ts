@@ -1,29 +1,12 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
 import { serviceSample } from '../../server/routes/service_sample';
 
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
 const CODE_ROUTE = '/login/login_verification_code';
 
-async function resetWorld(request: APIRequestContext): Promise<void> {
-  const answer = await request.post('/__test__/reset', { data: {} });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Route names of the pages on the stack, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.locator('.kit-page').evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route') ?? ''));
-}
-
-function notices(page: Page) {
-  return page.locator('.kit-notice__message');
-}
-
-/** Waits for slide-ins to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/login-${name}.png` });
-}
+const shoot = screenshots('login');
 
 /** A fresh start: consent, then the login screen. */
 async function openLogin(page: Page): Promise<void> {

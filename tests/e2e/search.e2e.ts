@@ -1,14 +1,11 @@
 import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { screenshots } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 const SEARCH_LAWYERS = '/elk/search/getLawyers';
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
 
-/** Waits for slides and panels to come to rest before a picture is taken. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/search-${name}.png` });
-}
+const shoot = screenshots('search');
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { notices } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 async function openMain(page: Page): Promise<void> {
@@ -18,10 +19,6 @@ async function openPicker(page: Page): Promise<void> {
   await expect(page.locator('.location-address__province').first()).toBeVisible();
   // Let the page's slide-in finish before anything is looked at.
   await page.waitForTimeout(400);
-}
-
-function notices(page: Page) {
-  return page.locator('.kit-notice__message');
 }
 
 test.beforeEach(async ({ context }) => {

@@ -1,18 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { SIGNED_IN, signIn } from '../support/signed_in';
-import { screenshots } from '../support/e2e_page';
+import { notices, screenshots, topPage } from '../support/e2e_page';
 
 const SAMPLE_NAME = '法律爱好者';
 
 const shoot = screenshots('user_centre');
-
-function topPage(page: Page) {
-  return page.locator('.kit-page').last();
-}
-
-function notices(page: Page) {
-  return page.locator('.kit-notice__message');
-}
 
 async function openMeTab(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,5 @@
-/** Steps the browser tests share: steering the stand-in, reading the stack, taking pictures. */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+/** Steps the browser tests share: steering and resetting the stand-in, reading the stack and notices, taking pictures. */
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Steers the stand-in's next answer of one path (see `server/test_switch.ts`). */
 export async function steer(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
@@ -18,4 +18,25 @@ export function screenshots(prefix: string): (page: Page, name: string) => Promi
     await page.waitForTimeout(450);
     await page.screenshot({ path: `test-results/${prefix}-${name}.png` });
   };
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('.kit-page').last();
+}
+
+/** Waits until the page on top of the stack is `route`. */
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** The short notices on screen. */
+export function notices(page: Page): Locator {
+  return page.locator('.kit-notice__message');
+}
+
+/** Resets the stand-in's steering and its kept world. */
+export async function resetWorld(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test__/reset', { data: {} });
+  expect(answer.ok()).toBe(true);
 }
