@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { Controller } from '@/kit/controller';
 import { debounce } from '@/kit/debounce';
 import { Nav } from '@/kit/navigation';
@@ -25,7 +25,8 @@ export class LoginSendCodeController extends Controller {
   /** The phone field's text as shown, 3-4-4 with blanks. */
   readonly phoneInput = ref('');
   readonly phoneFormatter = new PhoneFormatter();
-  readonly phoneComplete = ref(false);
+  /** Whether the field holds a whole number. */
+  readonly phoneComplete = computed(() => this.phoneInput.value.length === PHONE_FIELD_LENGTH);
   /** Raised on every send request of the user; the debounce watches it. */
   readonly sendCount = ref(0);
   readonly agreed = ref(false);
@@ -63,13 +64,11 @@ export class LoginSendCodeController extends Controller {
     const formatted = this.phoneFormatter.formatEditUpdate({ text: this.phoneInput.value, caret: this.phoneInput.value.length }, newValue);
     const text = formatted.text.slice(0, PHONE_FIELD_LENGTH);
     this.phoneInput.value = text;
-    this.phoneComplete.value = text.length === PHONE_FIELD_LENGTH;
     return { text, caret: Math.min(formatted.caret, text.length) };
   }
 
   clearPhone(): void {
     this.phoneInput.value = '';
-    this.phoneComplete.value = false;
   }
 
   toggleAgreed(): void {
