@@ -3,7 +3,7 @@
  * centred over whatever route shows. It blocks and dims nothing beside its
  * box, so the screen below stays usable while a request is under way.
  */
-import { defineComponent, h, reactive, readonly, Transition, type CSSProperties, type VNode } from 'vue';
+import { defineComponent, h, reactive, readonly, type CSSProperties, type VNode } from 'vue';
 import { Loading } from 'vant';
 
 export interface BusyOverlayStyle {
@@ -78,38 +78,15 @@ export function configLoading(): void {
 }
 
 function renderBox(): VNode {
-  const layer: CSSProperties = {
-    position: 'fixed',
-    inset: '0',
-    zIndex: 3000,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Taps beside the box fall through to the page underneath.
-    pointerEvents: 'none',
-    ['--busy-overlay-fade' as string]: `${style.fadeMs}ms`,
-  };
+  const layer: CSSProperties = { ['--busy-overlay-fade' as string]: `${style.fadeMs}ms` };
   const box: CSSProperties = {
-    pointerEvents: 'auto',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    boxSizing: 'border-box',
-    minWidth: '100px',
-    maxWidth: '70%',
-    padding: '20px',
     borderRadius: `${style.cornerRadius}px`,
     background: style.boxColor,
     color: style.textColor,
   };
-  const text: CSSProperties = {
-    marginTop: '12px',
-    fontSize: `${style.textSize}px`,
-    lineHeight: 1.4,
-    textAlign: 'center',
-    wordBreak: 'break-word',
-  };
-  return h('div', { class: 'busy-overlay', style: layer, 'data-testid': 'busy-overlay' }, [
+  const text: CSSProperties = { fontSize: `${style.textSize}px` };
+  const classes = state.visible ? 'busy-overlay busy-overlay--shown' : 'busy-overlay';
+  return h('div', { class: classes, style: layer, 'data-testid': 'busy-overlay' }, [
     // No tap handler: a tap on the box must not close it.
     h('div', { class: 'busy-overlay__box', style: box, role: 'status', 'aria-live': 'polite' }, [
       h(Loading, { type: 'spinner', size: style.indicatorSize, color: style.indicatorColor }),
@@ -118,11 +95,20 @@ function renderBox(): VNode {
   ]);
 }
 
-/** Placed once above every route by the root builder. */
+/**
+ * Placed once above every route by the root builder. Once first shown the
+ * overlay stays in the page, hidden by its class: a show or a dismiss then
+ * switches one class and the stylesheet fades it, where building and tearing
+ * down the box each time cost a loading screen two extra frames of work.
+ */
 export const BusyOverlayHost = defineComponent({
   name: 'BusyOverlayHost',
   setup() {
-    return () =>
-      h(Transition, { name: 'busy-overlay', duration: style.fadeMs }, () => (state.visible ? renderBox() : null));
+    // Nothing is drawn until the first show; from then on the box stays.
+    let used = false;
+    return () => {
+      used ||= state.visible;
+      return used ? renderBox() : null;
+    };
   },
 });

@@ -29,7 +29,7 @@ async function openDocumentList(page: Page): Promise<{ category: string; quantit
   await cell.click();
   await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE);
   await expect(page.locator('.document-list__tab')).toHaveCount(3);
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   return { category, quantity: Number(quantity) };
 }
 
@@ -95,7 +95,7 @@ test.describe('the judgement documents', () => {
     await sheet.locator('.l-line-btn').click();
     await expect(sheet).toHaveCount(0);
     await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${courtCount}个内容`);
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
 
     // Then the year of the first remaining document as well.
     const firstDate = (await list.locator('.document-list__card').first().locator('div').last().locator('span').last().textContent()) ?? '';
@@ -105,7 +105,7 @@ test.describe('the judgement documents', () => {
     await page.getByTestId('document-filter').locator('.document-filter__group').nth(1).locator('.document-filter__chip', { hasText: year }).click();
     await shoot(page, 'filter-sheet-chosen');
     await page.getByTestId('document-filter').locator('.l-line-btn').click();
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     const narrowed = await listedCount(page);
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThanOrEqual(Number(courtCount));
@@ -123,7 +123,7 @@ test.describe('the judgement documents', () => {
     await expect(detail.locator('.documents-info__fact', { hasText: '审理法院' })).toHaveText(`审理法院${courtName}`);
     await expect(detail.locator('.documents-info__fact', { hasText: '裁判日期' })).toHaveText(`裁判日期${firstDate}`);
     await expect(detail.locator('.documents-info__section h2').first()).toHaveText('审理经过');
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await shoot(page, 'detail');
 
     await detail.locator('.app-bar__leading').click();
@@ -149,7 +149,7 @@ test.describe('the judgement documents', () => {
     await expect(page.locator('.kit-notice__message')).toHaveText(['服务繁忙']);
     await expect(list.locator('.document-list__count')).toHaveText('共搜索到0个内容');
     await expect(list.locator('.document-list__card')).toHaveCount(0);
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await shoot(page, 'list-failed');
 
     await list.locator('.document-list__tab').nth(0).click();

@@ -70,7 +70,7 @@ test.describe('the law-office pages', () => {
     const officeName = await openOfficeFromHome(page);
     const office = topPage(page);
     await expect(office.locator('.lawyer-office__name')).toHaveText(officeName);
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await expect(office.locator('.app-bar__title')).toHaveText('律所详情');
     await expect(office.locator('.lawyer-office__formed')).toContainText('成立日期：');
     await expect(office.getByTestId('lawyer-office-cases').locator('.lawyer-office__title')).toHaveText(/^经手官司\d+个$/);
@@ -154,7 +154,7 @@ test.describe('the law-office pages', () => {
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
     await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
     await expect(team.locator('.office-law-item')).toHaveCount(0);
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await shoot(page, 'team-failed');
 
     await drag(page, 200, 420);
@@ -167,7 +167,7 @@ test.describe('the law-office pages', () => {
     await steer(request, { path: '/elk/office/get', code: 500, message: '服务繁忙' });
     await openOfficeFromHome(page);
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await expect(topPage(page).locator('.app-bar__title')).toHaveText('律所详情');
     await expect(topPage(page).getByTestId('lawyer-office-list')).toHaveCount(0);
     await shoot(page, 'office-failed');

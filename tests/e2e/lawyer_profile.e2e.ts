@@ -70,7 +70,7 @@ test.describe('the lawyer profile and its pages', () => {
   test('home row → profile → follow, unfollow → comments → achievements → court timeline, and back each time', async ({ page }) => {
     await openProfile(page);
     const profile = topPage(page);
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await expect(profile.getByTestId('lawyer-info-header')).toContainText(LAWYER.seed.office.name);
     await expect(profile.getByTestId('lawyer-info-cases')).toContainText(`经手官司${LAWYER.documents.length}个`);
     await expect(profile.getByTestId('lawyer-info-achievements')).toBeVisible();

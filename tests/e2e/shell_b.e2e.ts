@@ -30,7 +30,7 @@ test('the me tab shows the profile, its counts and its rows', async ({ page }) =
   await expect(page.locator('.me-home__attention')).toHaveText('关注32');
   await expect(page.locator('.me-home__browse')).toHaveText('浏览46');
   await expect(page.locator('.me-home__card .item-next-layout')).toHaveText(['设置', '关于鉴衡明台']);
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shell_b-me-tab.png' });
 });
@@ -95,7 +95,7 @@ test('location with the permission granted reports the fix and hands the city ba
     JSON.stringify({ t: 'string', v: '杭州市' }),
     JSON.stringify({ t: 'string', v: '浙江省' }),
   ]);
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shell_b-home-after-location.png' });
 });
@@ -105,7 +105,7 @@ test('location with the permission refused shows the notice and keeps the picker
   await page.locator('.location-address__relocate').click();
   await expect(notices(page)).toHaveText(['请允许定位权限，才可以定位哦']);
   await expect(page.getByTestId('location-city')).toHaveText('广州市');
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shell_b-location-refused.png' });
 });
@@ -121,7 +121,7 @@ test('a fix the service knows no city for is a failure: notice, label and picker
   await page.locator('.location-address__relocate').click();
   await expect(notices(page)).toHaveText(['定位失败，请稍后再试']);
   await expect(page.getByTestId('location-city')).toHaveText('广州市');
-  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('busy-overlay')).toBeHidden();
   expect(reported).toBe(false);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shell_b-location-no-city.png' });

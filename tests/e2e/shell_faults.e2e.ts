@@ -107,6 +107,13 @@ test.describe('wide windows', () => {
       await page.locator('.main-home__tab', { hasText: '我的' }).click();
       await expect(page.getByTestId('busy-overlay')).toBeVisible();
       expectInside(await boxOf(page, '.busy-overlay'), frame, 'busy overlay');
+      // A tap beside the box reaches the page; one on the box stays with it.
+      const hits = await page.evaluate(() => {
+        const box = document.querySelector('.busy-overlay__box')!.getBoundingClientRect();
+        const at = (x: number, y: number): boolean => (document.elementFromPoint(x, y)?.closest('.busy-overlay') ?? null) !== null;
+        return { beside: at(box.left / 2, box.top + box.height / 2), onBox: at(box.left + box.width / 2, box.top + box.height / 2) };
+      });
+      expect(hits).toEqual({ beside: false, onBox: true });
       await shoot(page, `${size.name}-busy`);
       await expect(page.locator('.kit-notice')).toBeVisible();
       // Once it has slid in.
@@ -134,7 +141,7 @@ test.describe('signed in', () => {
     await expect(page.locator('.kit-notice__message')).toHaveText('服务繁忙');
     await expect(page.locator('.me-home__card .item-next-layout')).toHaveText(['设置', '关于鉴衡明台']);
     await expect(page.getByTestId('me-name')).toHaveText('');
-    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await shoot(page, 'me-tab-failed');
 
     await page.locator('.item-next-layout', { hasText: '关于鉴衡明台' }).click();

@@ -43,13 +43,17 @@ describe('BusyOverlay state', () => {
 });
 
 describe('BusyOverlayHost', () => {
-  it('draws the box with the spinner and the current text', async () => {
+  const shown = (wrapper: ReturnType<typeof mount>): boolean =>
+    wrapper.find('[data-testid="busy-overlay"]').classes().includes('busy-overlay--shown');
+
+  it('draws nothing before the first show, then the box with the spinner and the current text', async () => {
     configLoading();
     const wrapper = mount(BusyOverlayHost);
     expect(wrapper.find('[data-testid="busy-overlay"]').exists()).toBe(false);
 
     BusyOverlay.show('定位中...');
     await nextTick();
+    expect(shown(wrapper)).toBe(true);
     const box = wrapper.find('.busy-overlay__box');
     expect(box.find('.van-loading--spinner').exists()).toBe(true);
     expect(box.find('.busy-overlay__text').text()).toBe('定位中...');
@@ -59,25 +63,36 @@ describe('BusyOverlayHost', () => {
     await nextTick();
     expect(wrapper.findAll('.busy-overlay__box')).toHaveLength(1);
     expect(wrapper.find('.busy-overlay__text').text()).toBe('搜索中...');
+  });
+
+  it('keeps one box through dismisses and shows, with the text kept while it fades out', async () => {
+    const wrapper = mount(BusyOverlayHost);
+    BusyOverlay.show('加载中...');
+    await nextTick();
+    const layer = wrapper.find('[data-testid="busy-overlay"]').element;
 
     BusyOverlay.dismiss();
     await nextTick();
-    expect(wrapper.find('[data-testid="busy-overlay"]').exists()).toBe(false);
+    expect(shown(wrapper)).toBe(false);
+    expect(wrapper.find('[data-testid="busy-overlay"]').element).toBe(layer);
+    expect(wrapper.find('.busy-overlay__text').text()).toBe('加载中...');
+
+    BusyOverlay.show('提交中...');
+    await nextTick();
+    expect(shown(wrapper)).toBe(true);
+    expect(wrapper.find('[data-testid="busy-overlay"]').element).toBe(layer);
+    expect(wrapper.findAll('.busy-overlay__box')).toHaveLength(1);
+    expect(wrapper.find('.busy-overlay__text').text()).toBe('提交中...');
   });
 
-  it('lets taps beside the box through, and a tap on the box keeps it', async () => {
+  it('a tap on the box keeps it', async () => {
     const wrapper = mount(BusyOverlayHost, { attachTo: document.body });
     BusyOverlay.show('加载中...');
     await nextTick();
-    const layer = wrapper.find<HTMLElement>('[data-testid="busy-overlay"]');
-    const box = wrapper.find<HTMLElement>('.busy-overlay__box');
-    expect(layer.element.style.pointerEvents).toBe('none');
-    expect(box.element.style.pointerEvents).toBe('auto');
-
-    await box.trigger('click');
-    await layer.trigger('click');
+    await wrapper.find('.busy-overlay__box').trigger('click');
+    await wrapper.find('[data-testid="busy-overlay"]').trigger('click');
     expect(BusyOverlay.state.visible).toBe(true);
-    expect(wrapper.find('.busy-overlay__box').exists()).toBe(true);
+    expect(shown(wrapper)).toBe(true);
     wrapper.unmount();
   });
 });
