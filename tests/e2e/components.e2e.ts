@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openSection, shootSection } from '../support/gallery';
+import { drag, lift, type Point } from '../support/e2e_touch';
 
 const SECTIONS = ['refresh_list', 'buttons', 'item_next_layout', 'app_bar', 'lawyer_view'] as const;
 
@@ -45,36 +46,10 @@ test.describe('component gallery', () => {
 
 // ---- touch through the DevTools protocol ----------------------------------------
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger put down at `from` and moved by `dy` in steps of `step` pixels a frame (fast steps fling). */
-async function touchDrag(
-  client: CDPSession,
-  page: Page,
-  from: Point,
-  dy: number,
-  options: { hold?: boolean; step?: number } = {},
-): Promise<void> {
-  const steps = Math.max(1, Math.round(Math.abs(dy) / (options.step ?? 8)));
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i += 1) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  if (options.hold) {
-    // Resting the finger before lifting it: the browser sees no speed, so no fling follows.
-    for (let i = 0; i < 8; i += 1) {
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy }] });
-      await page.waitForTimeout(30);
-    }
-  }
-}
-
-async function touchEnd(client: CDPSession): Promise<void> {
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A finger put down at `from` and moved by `dy` in steps of `step` pixels a frame (fast steps fling); left down. */
+function touchDrag(client: CDPSession, page: Page, from: Point, dy: number, options: { hold?: boolean; step?: number } = {}): Promise<void> {
+  const steps = Math.round(Math.abs(dy) / (options.step ?? 8));
+  return drag(page, from, { x: from.x, y: from.y + dy }, { steps, hold: options.hold, keepDown: true, session: client });
 }
 
 test('RefreshList: pull down reloads, pull up loads the next page, to the last one', async ({ page }) => {
@@ -91,7 +66,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   // A short pull does nothing.
   await touchDrag(client, page, start, 70, { hold: true });
   await expect(list).toHaveAttribute('data-header-state', 'idle');
-  await touchEnd(client);
+  await lift(client);
   await page.waitForTimeout(400);
   await expect(status).toContainText('asked 1');
 
@@ -99,7 +74,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await touchDrag(client, page, start, 180, { hold: true });
   await expect(list).toHaveAttribute('data-header-state', 'canRefresh');
   await page.screenshot({ path: 'test-results/gallery-refresh_list-pulled.png' });
-  await touchEnd(client);
+  await lift(client);
   await expect(list).toHaveAttribute('data-header-state', 'refreshing');
   await expect(page.locator('.refresh-list__header .van-loading')).toBeVisible();
   await expect(list).toHaveAttribute('data-header-state', 'completed');
@@ -125,7 +100,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await expect(list).toHaveAttribute('data-load-state', 'releaseToLoad');
   await expect(page.locator('.refresh-list__footer')).toHaveText('加载更多...');
   await page.screenshot({ path: 'test-results/gallery-refresh_list-release-to-load.png' });
-  await touchEnd(client);
+  await lift(client);
   await expect(list).toHaveAttribute('data-load-state', 'loading');
   await expect(status).toContainText('rows 40 · page 3 · reloads 2 · asked 1,1,2');
   await expect(list).toHaveAttribute('data-load-state', 'idle');
@@ -136,14 +111,14 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -160, { step: 40 });
   const lifted = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
   expect(lifted).toBeGreaterThan(100);
-  await touchEnd(client);
+  await lift(client);
   await expect(status).toContainText('rows 45 · page 4 · reloads 2 · asked 1,1,2,3');
   await expect(list).toHaveAttribute('data-load-state', 'idle');
 
   // The page after the last one is empty: no more data.
   await scrollToEndLess(150);
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -260, { hold: true });
-  await touchEnd(client);
+  await lift(client);
   await expect(status).toContainText('rows 45 · page 5 · reloads 2 · asked 1,1,2,3,4');
   await expect(list).toHaveAttribute('data-load-state', 'noMoreData');
   await expect(page.locator('.refresh-list__footer')).toHaveText('------我是有底线的------');
@@ -151,7 +126,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   // No more data: pulling up again asks for nothing.
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -200, { hold: true });
   await expect(list).toHaveAttribute('data-load-state', 'noMoreData');
-  await touchEnd(client);
+  await lift(client);
   await page.waitForTimeout(600);
   await expect(status).toContainText('asked 1,1,2,3,4');
   await page.screenshot({ path: 'test-results/gallery-refresh_list-no-more-data.png' });
@@ -162,7 +137,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   });
   await page.waitForTimeout(100);
   await touchDrag(client, page, start, 180, { hold: true });
-  await touchEnd(client);
+  await lift(client);
   await expect(status).toContainText('rows 20 · page 2 · reloads 3 · asked 1,1,2,3,4,1');
   await expect(list).toHaveAttribute('data-load-state', 'idle');
   await expect(list).toHaveAttribute('data-header-state', 'idle');

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { drag } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -18,21 +19,8 @@ async function tapBack(page: Page, to: string): Promise<void> {
 }
 
 /** A finger dragged from `fromY` to `toY` and lifted after a rest, so no fling follows. */
-async function drag(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 187;
-  const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * step) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  for (let rest = 0; rest < 8; rest += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] });
-    await page.waitForTimeout(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function dragAndRest(page: Page, fromY: number, toY: number): Promise<void> {
+  return drag(page, { x: 187, y: fromY }, { x: 187, y: toY }, { steps: 20, hold: true });
 }
 
 /** A pull-up at the end of the top page's list. */
@@ -43,7 +31,7 @@ async function pullUp(page: Page): Promise<void> {
       element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 60);
     });
   await page.waitForTimeout(100);
-  await drag(page, 600, 300);
+  await dragAndRest(page, 600, 300);
 }
 
 /** From the home tab's first lawyer to that lawyer's office page; resolves with the office name. */
@@ -157,7 +145,7 @@ test.describe('the law-office pages', () => {
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
     await shoot(page, 'team-failed');
 
-    await drag(page, 200, 420);
+    await dragAndRest(page, 200, 420);
     await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
     await expect(team.locator('.office-law-item').first()).toBeVisible();
     await shoot(page, 'team-retried');

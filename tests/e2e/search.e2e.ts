@@ -1,4 +1,5 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { drag, longPress } from '../support/e2e_touch';
 import { screenshots } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
@@ -6,33 +7,6 @@ const SEARCH_LAWYERS = '/elk/search/getLawyers';
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
 
 const shoot = screenshots('search');
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-}
-
-/** A vertical finger drag at `x`, in small steps as a hand moves. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await touch(cdp, 'touchStart', x, fromY);
-  for (let step = 1; step <= steps; step += 1) {
-    await touch(cdp, 'touchMove', x, fromY + ((toY - fromY) * step) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(60);
-  await touch(cdp, 'touchEnd', x, toY);
-  await cdp.detach();
-}
-
-/** A finger held at a point for longer than a tap. */
-async function longPress(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await touch(cdp, 'touchStart', x, y);
-  await page.waitForTimeout(800);
-  await touch(cdp, 'touchEnd', x, y);
-  await cdp.detach();
-}
 
 function routePage(page: Page, route: string) {
   return page.locator(`.kit-page[data-route="${route}"]`);
@@ -179,7 +153,7 @@ test.describe('search', () => {
       element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
     });
     await page.waitForTimeout(100);
-    await drag(page, 187, 600, 300);
+    await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 });
     await second;
     await expect.poll(() => itemCount(page)).toBeGreaterThan(20);
     await shoot(page, 'paged');
@@ -199,7 +173,7 @@ test.describe('search', () => {
     await shoot(page, 'history');
     const box = await history.first().boundingBox();
     if (!box) throw new Error('no history chip');
-    await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
+    await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect(history).toHaveCount(0);
     // The press was no tap: no search was started.
     await page.waitForTimeout(300);

@@ -1,4 +1,5 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { drag } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 
@@ -10,32 +11,6 @@ const AREA_LIST = '/elk/page/getAreaList';
 const GUANGZHOU_LAWYERS = 34;
 
 const shoot = screenshots('shell_a');
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-  });
-}
-
-/** A finger drag from one point to another, in small steps as a hand moves. */
-async function dragBetween(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 16;
-  await touch(cdp, 'touchStart', from.x, from.y);
-  for (let step = 1; step <= steps; step += 1) {
-    await touch(cdp, 'touchMove', from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(60);
-  await touch(cdp, 'touchEnd', to.x, to.y);
-  await cdp.detach();
-}
-
-/** A vertical drag at `x`. */
-function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  return dragBetween(page, { x, y: fromY }, { x, y: toY });
-}
 
 function homeList(page: Page) {
   return page.locator('[data-testid="fast-home"] .refresh-list__scroller');
@@ -59,7 +34,7 @@ async function pullUp(page: Page): Promise<void> {
     element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
   });
   await page.waitForTimeout(100);
-  await drag(page, 187, 600, 300);
+  await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 });
 }
 
 async function openMain(page: Page): Promise<void> {
@@ -170,18 +145,18 @@ test.describe('signed in', () => {
   test('a sideways swipe changes the tab; a short one springs back', async ({ page }) => {
     await openMain(page);
     const tabs = page.locator('.main-home__tab');
-    await dragBetween(page, { x: 200, y: 500 }, { x: 150, y: 502 });
+    await drag(page, { x: 200, y: 500 }, { x: 150, y: 502 });
     await page.waitForTimeout(400);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('fast-home')).toBeVisible();
 
-    await dragBetween(page, { x: 340, y: 500 }, { x: 40, y: 505 });
+    await drag(page, { x: 340, y: 500 }, { x: 40, y: 505 });
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
     await expect(page.locator('.me-home')).toBeVisible();
     await expect(page.getByTestId('fast-home')).not.toBeInViewport();
 
-    await dragBetween(page, { x: 40, y: 500 }, { x: 340, y: 505 });
+    await drag(page, { x: 40, y: 500 }, { x: 340, y: 505 });
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expectLawyerCount(page, 20);
   });
@@ -204,7 +179,7 @@ test.describe('signed in', () => {
     await homeList(page).evaluate((element) => {
       element.scrollTop = 0;
     });
-    await drag(page, 187, 300, 520);
+    await drag(page, { x: 187, y: 300 }, { x: 187, y: 520 });
     await expect(page.locator('.kit-notice__message')).toHaveText('登录过期请重新登录');
     await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"] [data-testid="login-phone"]`)).toBeVisible();
     expect(await stackRoutes(page)).toEqual([LOGIN_ROUTE]);

@@ -2,7 +2,7 @@ import type { CSSProperties, VNode, VNodeChild } from 'vue';
 import { buildLawyerItem } from '@/component/lawyer_view';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
 import { r, h, w } from '@/util/screen_scale';
-import { EmptyListView } from './empty_list_view';
+import { EmptyListView } from '@/component/empty_list_view';
 import type { SearchResultsController } from './search_results_controller';
 
 export interface ResultListOptions {

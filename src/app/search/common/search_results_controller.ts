@@ -106,14 +106,11 @@ export abstract class SearchResultsController extends Controller {
    * busy overlay (an answer of a superseded load leaves both to the newer one).
    */
   protected async loadRows(loadMore: boolean, build: (page: number) => Request): Promise<void> {
-    const ticket = this.paging.start(loadMore);
-    if (ticket === null) return;
+    // A reload always starts, so the empty state waits for its answer.
     if (!loadMore) this.loading.value = true;
-    let rows: LawyerFastItemEntity[] | null = null;
     try {
-      rows = await HiNet.getInstance().fire(build(ticket.page), LAWYER_LIST);
+      await this.paging.load(loadMore, (page) => HiNet.getInstance().fire(build(page), LAWYER_LIST));
     } finally {
-      this.paging.finish(ticket, rows);
       if (!this.paging.isRunning) {
         this.loading.value = false;
         BusyOverlay.dismiss();

@@ -1,6 +1,6 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
-import { EmptyListView } from '@/app/search/common/empty_list_view';
+import { EmptyListView } from '@/component/empty_list_view';
 import { getAppBar } from '@/component/app_bar';
 import { guarded, type Guarded } from '@/model/guarded';
 import type { LawyerCountCourt } from '@/model/lawyer_count_entity';

@@ -1,7 +1,7 @@
 import type { VNode } from 'vue';
 import { sp, w } from '@/util/screen_scale';
 
-/** The empty state of the search result lists. */
+/** The empty state of a list with no rows: the search results, the court list. */
 export function EmptyListView(): VNode {
   return (
     <div

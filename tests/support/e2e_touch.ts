@@ -1,0 +1,56 @@
+/** A finger on the page through the DevTools protocol: drags, holds and lifts, in the steps a hand makes. */
+import type { CDPSession, Page } from '@playwright/test';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface DragOptions {
+  /** Moves from the start to the end, one a frame (16 by default). */
+  steps?: number;
+  /** Rests the finger at the end before it is lifted: the browser sees no speed, so no fling follows. */
+  hold?: boolean;
+  /** Leaves the finger down on `session`: the caller looks at the page mid-drag and lifts it with `lift`. */
+  keepDown?: boolean;
+  /** The session to send through; a drag of its own otherwise. */
+  session?: CDPSession;
+}
+
+function send(cdp: CDPSession, type: 'touchStart' | 'touchMove', at: Point): Promise<unknown> {
+  return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+}
+
+export async function lift(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A drag from `from` to `to`; lifted after a short pause (or the rest of `hold`) unless `keepDown`. */
+export async function drag(page: Page, from: Point, to: Point, options: DragOptions = {}): Promise<void> {
+  const cdp = options.session ?? (await page.context().newCDPSession(page));
+  const steps = Math.max(1, options.steps ?? 16);
+  await send(cdp, 'touchStart', from);
+  for (let step = 1; step <= steps; step += 1) {
+    await send(cdp, 'touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+    await page.waitForTimeout(16);
+  }
+  if (options.hold) {
+    for (let rest = 0; rest < 8; rest += 1) {
+      await send(cdp, 'touchMove', to);
+      await page.waitForTimeout(30);
+    }
+  }
+  if (options.keepDown) return;
+  if (!options.hold) await page.waitForTimeout(60);
+  await lift(cdp);
+  if (!options.session) await cdp.detach();
+}
+
+/** A finger held at a point for longer than a tap. */
+export async function longPress(page: Page, at: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await send(cdp, 'touchStart', at);
+  await page.waitForTimeout(800);
+  await lift(cdp);
+  await cdp.detach();
+}
