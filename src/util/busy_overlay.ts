@@ -72,6 +72,24 @@ export const BusyOverlay = {
   },
 };
 
+/**
+ * One screen's hold on the overlay: its `dismiss` closes the overlay only
+ * while the last show is still this holder's own. An answer that arrives after
+ * its screen has gone, or after another screen asked for the overlay, leaves
+ * that other screen's overlay up.
+ */
+export class OverlayHold {
+  private ticket = 0;
+
+  show(text: string): void {
+    this.ticket = BusyOverlay.show(text);
+  }
+
+  dismiss(): void {
+    if (this.ticket !== 0) BusyOverlay.dismiss(this.ticket);
+  }
+}
+
 /** Applies the app's overlay look; start-up calls it once. */
 export function configLoading(): void {
   Object.assign(style, APP_STYLE);

@@ -8,7 +8,7 @@ import { PagedLoad } from '@/component/paged_load';
 import { RefreshListController } from '@/component/refresh_list_controller';
 import { guarded } from '@/model/guarded';
 import { OfficeLawyerEntity } from '@/model/office_lawyer_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
 
 const LAWYER_CARDS = Types.list(Types.record(OfficeLawyerEntity));
@@ -19,6 +19,7 @@ const LAWYER_CARDS = Types.list(Types.record(OfficeLawyerEntity));
  * sends.
  */
 export abstract class OfficeLawyerPagedController extends Controller {
+  private readonly overlay = new OverlayHold();
   /** The route's "id", sent as "office_id". */
   officeId = '';
   readonly listController = new RefreshListController();
@@ -27,12 +28,11 @@ export abstract class OfficeLawyerPagedController extends Controller {
   readonly loading = ref(true);
   readonly lawyers = shallowRef<OfficeLawyerEntity[]>([]);
   private readonly paging = new PagedLoad(this.listController, this.page, this.lawyers);
-  private overlayTicket = 0;
 
   override onInit(): void {
     this.officeId = this.route.param('id');
     this.readParams();
-    this.overlayTicket = BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadLawList({ loadMore: false });
   }
 
@@ -52,7 +52,7 @@ export abstract class OfficeLawyerPagedController extends Controller {
       await this.paging.load(loadMore, (page) => HiNet.getInstance().fire(this.lawListRequest(page), LAWYER_CARDS));
     } finally {
       if (this.loading.value) {
-        BusyOverlay.dismiss(this.overlayTicket);
+        this.overlay.dismiss();
         this.loading.value = false;
       }
     }

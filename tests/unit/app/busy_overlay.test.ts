@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { BusyOverlay, BusyOverlayHost, configLoading } from '@/util/busy_overlay';
+import { BusyOverlay, BusyOverlayHost, configLoading, OverlayHold } from '@/util/busy_overlay';
 
 afterEach(() => BusyOverlay.dismiss());
 
@@ -39,6 +39,30 @@ describe('BusyOverlay state', () => {
       textSize: 15,
       fadeMs: 200,
     });
+  });
+});
+
+describe('OverlayHold', () => {
+  it("closes its own show, and leaves up one another screen has made since", () => {
+    const profile = new OverlayHold();
+    const office = new OverlayHold();
+    profile.show('加载中...');
+    profile.dismiss();
+    expect(BusyOverlay.state.visible).toBe(false);
+
+    profile.show('加载中...');
+    office.show('加载中...');
+    // The profile's late answer, after the user went on to the office page.
+    profile.dismiss();
+    expect(BusyOverlay.state.visible).toBe(true);
+    office.dismiss();
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
+  it('a dismiss before any show of its own closes nothing', () => {
+    BusyOverlay.show('定位中...');
+    new OverlayHold().dismiss();
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '定位中...' });
   });
 });
 

@@ -12,7 +12,7 @@ import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { AttestationStatus } from '@/model/attestation_status';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import type { LawOrderAttestationCertificate } from '@/model/law_order_attestation_entity';
 import { isCompleteSlot, type AttestationSlot } from './attestation_slot';
 
@@ -51,6 +51,7 @@ export interface AttestationSource<R> {
 }
 
 export abstract class AttestationFormController<R extends AttestationRecord> extends Controller {
+  protected readonly overlay = new OverlayHold();
   readonly loading = ref(true);
   readonly record: ShallowRef<R>;
   /** An apply request is under way: further taps on the button wait for its answer. */
@@ -76,7 +77,7 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
 
   override onInit(): void {
     this.targetId = this.route.param(this.source.routeParam);
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadAttestationInfo();
   }
 
@@ -92,7 +93,7 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   async loadAttestationInfo(): Promise<void> {
     const request = new Request(this.source.infoPath).add(this.source.requestKey, this.targetId);
     const record = await HiNet.getInstance().fire(request, Types.record(this.source.recordType));
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     if (this.closed || !record || !this.isComplete(record)) return;
     this.record.value = record;
     this.fill(record);

@@ -3,12 +3,13 @@ import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { UserDao } from '@/http/dao/user_dao';
 import { UserInfoEntity } from '@/model/user_info_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
 /** Controller of the me tab: the signed-in user's profile and the rows below it. */
 export class MeHomeController extends Controller {
+  private readonly overlay = new OverlayHold();
   readonly userInfo = shallowRef(new UserInfoEntity());
   readonly weXinVisible = ref(false);
   /**
@@ -21,7 +22,7 @@ export class MeHomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     setWeChatInstalledFlag(this.weXinVisible);
   }
 
@@ -31,7 +32,7 @@ export class MeHomeController extends Controller {
    */
   upDateUserInfo(): void {
     void UserDao.getUserInfo().then((record) => {
-      BusyOverlay.dismiss();
+      this.overlay.dismiss();
       this.profileLoaded.value = true;
       if (!record) return;
       this.userInfo.value = record;

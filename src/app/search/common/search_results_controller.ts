@@ -10,7 +10,7 @@ import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
 import { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { RefreshListController } from '@/component/refresh_list_controller';
 import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
 import { readHomeArea } from '@/app/search/search_home_area';
 import { AreaFilter, homeAreaTitle } from './area_filter';
@@ -29,6 +29,7 @@ export type Param = readonly [string, string];
  * to a row's profile. Each page adds its own filters and titles.
  */
 export abstract class SearchResultsController extends Controller {
+  private readonly overlay = new OverlayHold();
   readonly keyword = ref('');
   readonly caseTypes = shallowRef<SearchKeyTypeEntity[]>([]);
   /** The chosen case type; a blank one while none is. */
@@ -61,7 +62,7 @@ export abstract class SearchResultsController extends Controller {
       if (area.city !== '') this.showAreaTitle(homeAreaTitle(area.province, area.city));
       return area;
     });
-    BusyOverlay.show(SEARCHING_TEXT);
+    this.overlay.show(SEARCHING_TEXT);
     const areas = Promise.all([home, SearchDao.loadCityKeys()]).then(([area, answer]) => {
       this.area.applyAreas(answer ?? [], area.province, area.city);
     });
@@ -113,7 +114,7 @@ export abstract class SearchResultsController extends Controller {
     } finally {
       if (!this.paging.isRunning) {
         this.loading.value = false;
-        BusyOverlay.dismiss();
+        this.overlay.dismiss();
       }
     }
   }

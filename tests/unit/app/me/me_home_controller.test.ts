@@ -35,15 +35,16 @@ describe('me tab: the profile', () => {
     expect(fake.service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
   });
 
-  it('dismisses the overlay after a failed answer and keeps what it showed', async () => {
+  it('keeps what it showed after a failed answer, which leaves up an overlay another screen has shown since', async () => {
     fake.service.answer(PROFILE, profile('王小明'), { code: 500, message: '服务繁忙' });
     const tab = meTab();
     tab.upDateUserInfo();
     await flushPromises();
-    BusyOverlay.show('加载中...');
-    tab.upDateUserInfo();
-    await flushPromises();
     expect(BusyOverlay.state.visible).toBe(false);
+    tab.upDateUserInfo();
+    BusyOverlay.show('提交中...');
+    await flushPromises();
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
     expect(tab.userInfo.value.name).toBe('王小明');
   });
 

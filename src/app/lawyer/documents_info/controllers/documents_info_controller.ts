@@ -4,13 +4,14 @@ import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
 import { DocumentInfoEntity } from '@/model/document_info_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 
 export const DETAIL_PATH = '/elk/document_info/docDetail';
 const DETAIL = Types.record(DocumentInfoEntity);
 
 /** Controller of "/lawyer/documents_info": one judgement document, loaded once. */
 export class DocumentsInfoController extends Controller {
+  private readonly overlay = new OverlayHold();
   documentId = '';
   /** The answered document; until then (and after a failure) a record with nothing set. */
   readonly document = shallowRef(new DocumentInfoEntity());
@@ -19,13 +20,13 @@ export class DocumentsInfoController extends Controller {
   override onInit(): void {
     super.onInit();
     this.documentId = this.route.param('d_id');
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadDocumentsInfo();
   }
 
   async loadDocumentsInfo(): Promise<void> {
     const answer = await HiNet.getInstance().fire(new Request(DETAIL_PATH).add('d_id', this.documentId), DETAIL);
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     if (answer) this.document.value = answer;
     this.loading.value = false;
   }

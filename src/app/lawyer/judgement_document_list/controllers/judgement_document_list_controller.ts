@@ -10,7 +10,7 @@ import { DocCityFilterEntity } from '@/model/doc_city_filter_entity';
 import { DocItemEntity } from '@/model/doc_item_entity';
 import { guarded } from '@/model/guarded';
 import { LawyerFollow } from '@/app/lawyer/lawyer_follow';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
@@ -89,6 +89,7 @@ export type DocumentListPage = Pick<
  * four choices and the court picker's city and court.
  */
 export class JudgementDocumentListController extends Controller {
+  private readonly overlay = new OverlayHold();
   caseLawyerId = '';
   directoryLawyerId = '';
   categoryName = '';
@@ -131,7 +132,7 @@ export class JudgementDocumentListController extends Controller {
     this.lawyerName = this.route.param('l_name');
     this.officeName = this.route.param('o_name');
     this._setWeXinVisible();
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadTabsFilter();
     void this.loadFilter();
     void this._whereFollowLawyer();
@@ -197,13 +198,13 @@ export class JudgementDocumentListController extends Controller {
     this.listRequest += 1;
     const mine = this.listRequest;
     const answer = await HiNet.getInstance().fire(this.buildListRequest(), DOC_LIST);
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     if (mine !== this.listRequest) return;
     this.documents.value = answer ? [...answer] : [];
   }
 
   async loadCityFilter(province: string): Promise<void> {
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     this.cityRequest += 1;
     const mine = this.cityRequest;
     if (province !== this.citiesProvince) {
@@ -218,7 +219,7 @@ export class JudgementDocumentListController extends Controller {
       .add('province', province)
       .add('category_names', this.categoryName);
     const answer = await HiNet.getInstance().fire(request, CITY_LIST);
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     if (mine !== this.cityRequest || !answer) return;
     this.setCities([...answer]);
   }
@@ -230,7 +231,7 @@ export class JudgementDocumentListController extends Controller {
 
   clickTitleTab(position: number): void {
     this.selectedTab.value = position;
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadDocList();
   }
 
@@ -255,7 +256,7 @@ export class JudgementDocumentListController extends Controller {
   }
 
   startSearch(): void {
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void this.loadDocList();
   }
 

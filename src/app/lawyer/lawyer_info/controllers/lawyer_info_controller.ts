@@ -16,7 +16,7 @@ import { AttestationStatus } from '@/model/attestation_status';
 import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
 import { OtherEntity } from '@/model/other_entity';
 import { UserCommentEntity } from '@/model/user_comment_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
@@ -93,6 +93,7 @@ export type LawyerInfoPage = Pick<
  * browse when it closes.
  */
 export class LawyerInfoController extends Controller {
+  private readonly overlay = new OverlayHold();
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
   readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
   readonly riskTitles: readonly string[] = RISK_TITLES;
@@ -110,8 +111,6 @@ export class LawyerInfoController extends Controller {
   /** Whether WeChat is installed; false until the SDK has answered. */
   readonly weChatInstalled = ref(false);
   userType = ORDINARY_USER_TYPE;
-  /** The show of the loading overlay that the directory answer closes. */
-  private overlayTicket = 0;
   private attestationAsked = false;
 
   override onInit(): void {
@@ -119,7 +118,7 @@ export class LawyerInfoController extends Controller {
     this.directoryLawyerId = this.route.param('l_id');
     this.lawyerName = this.route.param('l_name');
     this.officeName = this.route.param('o_name');
-    this.overlayTicket = BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     void HiCache.getInstance()
       .getInt(CacheKeys.userType, ORDINARY_USER_TYPE)
       .then((type) => {
@@ -157,7 +156,7 @@ export class LawyerInfoController extends Controller {
   }
 
   private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
-    BusyOverlay.dismiss(this.overlayTicket);
+    this.overlay.dismiss();
     if (!record) return;
     this.directoryProfile.value = record;
     const added = resumeRowsOf(record);

@@ -8,7 +8,6 @@ import { AttestationStatus } from '@/model/attestation_status';
 import { LawInfoAttestationEntity } from '@/model/law_info_attestation_entity';
 import { imageUrl } from '@/model/image_url';
 import { createObjectStorage } from '@/platform/object_storage';
-import { BusyOverlay } from '@/util/busy_overlay';
 import { AttestationFormController, holdsKeys, NOTICE_TITLE, textField } from '@/app/lawyer/attestation/attestation_form_controller';
 import { AttestationSlot } from '@/app/lawyer/attestation/attestation_slot';
 
@@ -171,7 +170,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
   }
 
   protected async send(): Promise<void> {
-    BusyOverlay.show('提交中...');
+    this.overlay.show('提交中...');
     try {
       if (this.honorChanged.value) {
         const registered = await this.registerHonors();
@@ -180,7 +179,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
       }
       await this._sendInfo();
     } finally {
-      BusyOverlay.dismiss();
+      this.overlay.dismiss();
     }
   }
 

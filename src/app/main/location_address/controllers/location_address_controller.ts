@@ -18,7 +18,7 @@ import {
 } from '@/platform/location';
 import { permissions, type PermissionStatus } from '@/platform/permissions';
 import { Settings } from '@/settings';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 
 /** What the picker hands back to its opener. */
 export interface LocationAddressResult {
@@ -39,6 +39,7 @@ function text(value: unknown): string {
 
 /** Controller of the city picker "/main/location-address". */
 export class LocationAddressController extends Controller {
+  private readonly overlay = new OverlayHold();
   readonly cityKeys = shallowRef<SearchKeyAddressEntity[]>([]);
   readonly provinceIndex = ref(0);
   readonly cityIndex = ref(-1);
@@ -71,7 +72,7 @@ export class LocationAddressController extends Controller {
   override onClose(): void {
     this.closed = true;
     if (this.locationSubscription) {
-      BusyOverlay.dismiss();
+      this.overlay.dismiss();
       this.locationSubscription.cancel();
       this.locationSubscription = null;
     }
@@ -107,7 +108,7 @@ export class LocationAddressController extends Controller {
 
   _startLocation(): void {
     if (this.leaving || this.closed) return;
-    BusyOverlay.show('定位中...');
+    this.overlay.show('定位中...');
     this._setLocationOption();
     this.locationClient.startLocation();
   }
@@ -137,7 +138,7 @@ export class LocationAddressController extends Controller {
     if (this.leaving || this.reporting) return;
     const city = text(result.city);
     if (city === '') {
-      BusyOverlay.dismiss();
+      this.overlay.dismiss();
       Notice.show('温馨提示', NO_FIX);
       return;
     }
@@ -201,7 +202,7 @@ export class LocationAddressController extends Controller {
   async goBack(): Promise<void> {
     if (this.leaving || !this.isTop()) return;
     this.leaving = true;
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     const result: LocationAddressResult = { address: this.city.value, pAddress: this.province.value };
     const cache = HiCache.getInstance();
     // A store that cannot save must not keep the user on the picker.

@@ -8,7 +8,7 @@ import { Request } from '@/http/request/qmvd_base_request';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { createObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { imagePicker } from '@/platform/image_picker';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 
 export const OPINIONS_PATH = '/api/v2/User/userOpinions';
 export const CANCEL_PATH = '/api/v2/User/userCancel';
@@ -26,6 +26,7 @@ export function resourceIdOf(keys: readonly string[]): string {
 
 /** Controller of "/me/user_feed_back": feedback ("0") or an application to cancel the account. */
 export class UserFeedBackController extends Controller {
+  private readonly overlay = new OverlayHold();
   /** The pictures, then the add tile. */
   readonly imageList = shallowRef<LocalFile[]>([]);
   /** The text field's text. */
@@ -53,7 +54,7 @@ export class UserFeedBackController extends Controller {
   override onClose(): void {
     this.uploads.close();
     // A send cut short by leaving would otherwise leave the overlay over the next screen.
-    if (this.sending) BusyOverlay.dismiss();
+    if (this.sending) this.overlay.dismiss();
   }
 
   /** The pictures, without the add tile. */
@@ -97,12 +98,12 @@ export class UserFeedBackController extends Controller {
       return;
     }
     this.sending = true;
-    BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     const outcome = await this.send();
     this.sending = false;
     // Left meanwhile: the close step has taken the overlay down.
     if (!this.uploads.isOpen) return;
-    BusyOverlay.dismiss();
+    this.overlay.dismiss();
     // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
     if (outcome === null) return;
     if (!outcome.ok) {

@@ -10,7 +10,7 @@ import { checkedImg } from '@/component/lawyer_view_certificates';
 import { isFieldSet } from '@/generated/json/base/record';
 import { guarded } from '@/model/guarded';
 import { imageUrl } from '@/model/image_url';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 
 export const USER_EDIT_PATH = '/api/v1/User/edit';
 export const USER_EDIT_NAME_ROUTE = '/me/user_edit_name';
@@ -26,6 +26,7 @@ interface RunningUpload {
 
 /** Controller of the profile editor "/me/user_info". */
 export class UserInfoController extends Controller {
+  private readonly overlay = new OverlayHold();
   /** A web address (the saved avatar) or a picked picture's local path. */
   readonly headUrl = ref('');
   readonly userName = ref('');
@@ -106,10 +107,10 @@ export class UserInfoController extends Controller {
     this.saving = true;
     try {
       if (this.upload) {
-        BusyOverlay.show('提交中...');
+        this.overlay.show('提交中...');
         // A pick made while waiting is waited for as well.
         while (this.upload) await this.upload.done;
-        BusyOverlay.dismiss();
+        this.overlay.dismiss();
       }
       // The editor closed while it waited.
       if (!this.uploads.isOpen) return;

@@ -7,7 +7,7 @@ import { Types } from '@/generated/json/base/json_type';
 import { PieSales } from '@/component/lawyer_office_view';
 import { guarded } from '@/model/guarded';
 import { OfficeInfoEntity, type OfficeInfoCategoryList } from '@/model/office_info_entity';
-import { BusyOverlay } from '@/util/busy_overlay';
+import { OverlayHold } from '@/util/busy_overlay';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
 
@@ -37,6 +37,7 @@ const OFFICE_RECORD = Types.record(OfficeInfoEntity);
  * two lawyer lists, the court timeline and the disclaimer.
  */
 export class LawyerOfficeController extends Controller {
+  private readonly overlay = new OverlayHold();
   /** The route's "id", sent as "office_id" and handed to the lists. */
   officeId = '';
   readonly pieSlices = shallowRef<PieSales[]>([]);
@@ -45,11 +46,10 @@ export class LawyerOfficeController extends Controller {
   readonly weChatInstalled = ref(false);
   /** True until an office record has arrived; the page body stays empty meanwhile. */
   readonly loading = ref(true);
-  private overlayTicket = 0;
 
   override onInit(): void {
     this.officeId = this.route.param('id');
-    this.overlayTicket = BusyOverlay.show('加载中...');
+    this.overlay.show('加载中...');
     this._getLawyerInfo();
     this._setWeXinVisible();
     this.initPieChart();
@@ -60,7 +60,7 @@ export class LawyerOfficeController extends Controller {
     void HiNet.getInstance()
       .fire(request, OFFICE_RECORD)
       .then((record) => {
-        BusyOverlay.dismiss(this.overlayTicket);
+        this.overlay.dismiss();
         if (!record) return;
         this.office.value = record;
         this.loading.value = false;
