@@ -48,3 +48,36 @@ export function useFrameRead(read: () => void): () => void {
     });
   };
 }
+
+/**
+ * Writes held for the next frame and made there, together. Answers that come
+ * one by one, each in a task of its own, would each have the browser lay out
+ * and paint the whole page; held, the answers that came since the last frame
+ * are drawn with one layout and one paint.
+ */
+export class FrameWrites {
+  private held: Array<() => void> = [];
+  private frame = 0;
+
+  /** Makes `write` at the next frame, after the writes asked for before it. */
+  next(write: () => void): void {
+    this.held.push(write);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.frame !== 0) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      queueMicrotask(() => this.run());
+      return;
+    }
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.run();
+    });
+  }
+
+  private run(): void {
+    for (const write of this.held.splice(0)) write();
+  }
+}

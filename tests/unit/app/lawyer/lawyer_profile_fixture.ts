@@ -47,11 +47,24 @@ export async function installRoutes(screens: RouteEntry[]): Promise<void> {
   await flushPromises();
 }
 
+/**
+ * Lets the answers in: the pending promises, the frames that draw what they
+ * brought (the profile draws its answers at the next frame), and the requests
+ * those start, a few rounds deep.
+ */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await flushPromises();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+  await flushPromises();
+}
+
 /** Opens `name` over the stack and gives its controller. */
 export async function openScreen<T extends Controller>(name: string, type: ControllerType<T>, params: Record<string, string> = {}): Promise<T> {
   void Nav.toNamed(name, params);
   const controller = Registry.find(type);
-  await flushPromises();
+  await settle();
   return controller;
 }
 
@@ -78,7 +91,7 @@ export function held(reply: Reply): { replier: () => Promise<Reply>; release: ()
     },
     release: async () => {
       open();
-      await flushPromises();
+      await settle();
     },
   };
 }
@@ -101,7 +114,7 @@ export async function showScreen(
   const mounted = await mountScreens(screens);
   host = mounted;
   void Nav.toNamed(name, params);
-  await flushPromises();
+  await settle();
   return { service, page: topPage(mounted), host: mounted };
 }
 

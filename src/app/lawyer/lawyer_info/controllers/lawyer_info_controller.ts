@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { FrameWrites } from '@/kit/frame';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
@@ -94,6 +95,8 @@ export type LawyerInfoPage = Pick<
  */
 export class LawyerInfoController extends Controller {
   private readonly overlay = new OverlayHold();
+  /** The sections' answers are drawn at the next frame, all that came by then together. */
+  private readonly writes = new FrameWrites();
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
   readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
   readonly riskTitles: readonly string[] = RISK_TITLES;
@@ -146,17 +149,21 @@ export class LawyerInfoController extends Controller {
     const stats = new Request('/esapi/getLawyer').add('name', this.lawyerName).add('office_name', this.officeName);
     void HiNet.getInstance()
       .fire(stats, STATS)
-      .then((record) => {
-        if (record) this.caseStats.value = record;
-      });
+      .then((record) =>
+        this.writes.next(() => {
+          if (record) this.caseStats.value = record;
+        }),
+      );
     const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
     void HiNet.getInstance()
       .fire(directory, DIRECTORY)
-      .then((record) => this.onDirectoryProfile(record));
+      .then((record) => {
+        this.overlay.dismiss();
+        this.writes.next(() => this.onDirectoryProfile(record));
+      });
   }
 
   private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
-    this.overlay.dismiss();
     if (!record) return;
     this.directoryProfile.value = record;
     const added = resumeRowsOf(record);
@@ -168,19 +175,23 @@ export class LawyerInfoController extends Controller {
     const request = new Request('/api/v2/Lawyer/authShow').add('lawyer_id', this.directoryLawyerId);
     void HiNet.getInstance()
       .fire(request, AUTH_LIST)
-      .then((groups) => {
-        const first = groups?.[0];
-        if (first) this.authImages.value = [...guarded(first).imgList];
-      });
+      .then((groups) =>
+        this.writes.next(() => {
+          const first = groups?.[0];
+          if (first) this.authImages.value = [...guarded(first).imgList];
+        }),
+      );
   }
 
   _getLawyerAchievement(): void {
     const request = new Request('/esapi/getRank').add('law_id', this.caseLawyerId);
     void HiNet.getInstance()
       .fire(request, RANK_LIST)
-      .then((groups) => {
-        if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
-      });
+      .then((groups) =>
+        this.writes.next(() => {
+          if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
+        }),
+      );
   }
 
   _getUserComment(): void {
@@ -191,9 +202,11 @@ export class LawyerInfoController extends Controller {
       .add('pageSize', '3');
     void HiNet.getInstance()
       .fire(request, COMMENT_LIST)
-      .then((list) => {
-        if (list) this.comments.value = [...list];
-      });
+      .then((list) =>
+        this.writes.next(() => {
+          if (list) this.comments.value = [...list];
+        }),
+      );
   }
 
   _setWeXinVisible(): void {
