@@ -157,18 +157,19 @@ export class LawyerInfoController extends Controller {
     const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
     void HiNet.getInstance()
       .fire(directory, DIRECTORY)
-      .then((record) => {
-        this.overlay.dismiss();
-        this.writes.next(() => this.onDirectoryProfile(record));
-      });
+      .then((record) => this.onDirectoryProfile(record));
   }
 
   private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
+    this.overlay.dismiss();
     if (!record) return;
-    this.directoryProfile.value = record;
     const added = resumeRowsOf(record);
+    // Asked for at once, not with the drawing: its answer then comes while the other sections are drawn.
     if (added.some((row) => row.id === ResumeRowKind.images)) this._loadAuthImg();
-    this.resumeRows.value = [...this.resumeRows.value, ...added];
+    this.writes.next(() => {
+      this.directoryProfile.value = record;
+      this.resumeRows.value = [...this.resumeRows.value, ...added];
+    });
   }
 
   _loadAuthImg(): void {
