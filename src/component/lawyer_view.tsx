@@ -42,8 +42,6 @@ export interface LawyerItemOptions {
   tipsName?: string;
 }
 
-const ACCENT = '#EB4235';
-const CHIP_COLOR = '#666666';
 /** The row line's colour in `lawyer_view.css`: another one is set on the row itself. */
 const DEFAULT_BORDER_COLOR = '#EEEEEE';
 
@@ -62,10 +60,12 @@ export function onPhotoError(event: Event): void {
   image.src = DefaultAvatar;
 }
 
+// The colours are the stylesheet's: a class of equal text is left alone when a reused row is patched, where a
+// style object, new on every render, would be written to every chip of it again.
 function buildChip(text: string, tipsName: string, key: number): VNode {
   const highlighted = tipsName !== '' && text.includes(tipsName);
   return (
-    <span key={key} class="lawyer-item__chip" style={{ color: highlighted ? ACCENT : CHIP_COLOR }}>
+    <span key={key} class={highlighted ? 'lawyer-item__chip lawyer-item__chip--accent' : 'lawyer-item__chip'}>
       {text}
     </span>
   );

@@ -9,6 +9,18 @@ test.describe('component gallery', () => {
     test(`section ${name} at 375 x 812`, async ({ page }) => {
       const section = await openSection(page, name);
       if (name === 'refresh_list') await expect(page.getByTestId('refresh-list-status')).toContainText('rows 20');
+      if (name === 'lawyer_view') {
+        // The chips holding the searched word in the accent colour, the others in grey.
+        const colours = await page
+          .getByTestId('lawyer-row-highlighted')
+          .locator('.lawyer-item__chip')
+          .evaluateAll((chips) => chips.map((chip) => [chip.textContent, getComputedStyle(chip).color]));
+        expect(colours).toEqual([
+          ['婚姻家庭', 'rgb(235, 66, 53)'],
+          ['劳动纠纷', 'rgb(102, 102, 102)'],
+          ['婚姻', 'rgb(235, 66, 53)'],
+        ]);
+      }
       await shootSection(section, name);
     });
   }

@@ -29,7 +29,7 @@ export default defineComponent({
       <div>
         <div data-testid="lawyer-rows">{rows.map((row, index) => buildLawyerItem(index, row, none))}</div>
         <p style={label}>tipsName "婚姻", white border (search results)</p>
-        <div style={{ margin: '8px 0', background: '#FFFFFF' }}>
+        <div style={{ margin: '8px 0', background: '#FFFFFF' }} data-testid="lawyer-row-highlighted">
           {buildLawyerItem(0, sampleLawyer(6, { categorys: '婚姻家庭,劳动纠纷,婚姻' }), none, { borderColor: '#FFFFFF', tipsName: '婚姻' })}
         </div>
         <p style={label}>achievement cards: default size, then the profile's 120 × 76</p>

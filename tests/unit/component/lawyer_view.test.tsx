@@ -28,8 +28,9 @@ function mountRow(entity: LawyerFastItemEntity, options?: LawyerItemOptions, onT
   return mount(() => buildLawyerItem(4, entity, onTap, options));
 }
 
+/** Each chip's text, and whether it is drawn in the accent colour (its colours are the stylesheet's). */
 function chips(wrapper: ReturnType<typeof mountRow>): Array<[string, string]> {
-  return wrapper.findAll('.lawyer-item__chip').map((chip) => [chip.text(), (chip.element as HTMLElement).style.color]);
+  return wrapper.findAll('.lawyer-item__chip').map((chip) => [chip.text(), chip.classes().includes('lawyer-item__chip--accent') ? 'accent' : 'plain']);
 }
 
 describe('buildLawyerItem', () => {
@@ -66,14 +67,9 @@ describe('buildLawyerItem', () => {
   });
 
   it.each<[string, string, string, Array<[string, string]>]>([
-    ['no highlight word', '婚姻家庭,劳动纠纷', '', [['婚姻家庭', '#666666'], ['劳动纠纷', '#666666']]],
-    [
-      'a word found in some chips',
-      '婚姻家庭,劳动纠纷,婚姻',
-      '婚姻',
-      [['婚姻家庭', '#EB4235'], ['劳动纠纷', '#666666'], ['婚姻', '#EB4235']],
-    ],
-    ['two commas in a row and a trailing one', 'a,,b,', '', [['a', '#666666'], ['', '#666666'], ['b', '#666666'], ['', '#666666']]],
+    ['no highlight word', '婚姻家庭,劳动纠纷', '', [['婚姻家庭', 'plain'], ['劳动纠纷', 'plain']]],
+    ['a word found in some chips', '婚姻家庭,劳动纠纷,婚姻', '婚姻', [['婚姻家庭', 'accent'], ['劳动纠纷', 'plain'], ['婚姻', 'accent']]],
+    ['two commas in a row and a trailing one', 'a,,b,', '', [['a', 'plain'], ['', 'plain'], ['b', 'plain'], ['', 'plain']]],
   ])('chips with %s', (_case, categorys, tipsName, expected) => {
     const wrapper = mountRow(lawyer({ categorys }), { tipsName });
     expect(chips(wrapper)).toEqual(expected);
