@@ -21,9 +21,43 @@
     settle: null,
   };
 
-  /** After the next frame has been produced: rAF runs before paint, the task posted from it after. */
+  const nextFrame = window.requestAnimationFrame.bind(window);
+
+  // A change the page makes in an animation-frame callback is painted by that same frame; a change made
+  // in any other task waits for the next frame. While a step is watched, the page's callbacks are wrapped
+  // so the probe knows a frame is running them, until the frame's layout (where resize observers are
+  // told), and each such frame posts a task that runs after its paint. Unwatched pages run them as is.
+  let animating = null;
+  const painting = [];
+  const framePainted = new MessageChannel();
+  framePainted.port1.onmessage = () => {
+    const waiting = painting.shift() || [];
+    const at = performance.now();
+    for (const callback of waiting) callback(at);
+  };
+  const laidOut = new ResizeObserver(() => {
+    animating = null;
+    laidOut.disconnect();
+  });
+  window.requestAnimationFrame = function benchAnimationFrame(callback) {
+    return nextFrame((stamp) => {
+      if (animating === null && probe.settle !== null) {
+        animating = [];
+        painting.push(animating);
+        laidOut.observe(document.documentElement);
+        framePainted.port2.postMessage(null);
+      }
+      callback(stamp);
+    });
+  };
+
+  /** After the frame that paints what was just changed: rAF runs before paint, the task posted from it after. */
   function afterNextPaint(callback) {
-    requestAnimationFrame(() => {
+    if (animating !== null) {
+      animating.push(callback);
+      return;
+    }
+    nextFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => callback(performance.now());
       channel.port2.postMessage(null);
@@ -215,9 +249,9 @@
       const tick = (stamp) => {
         if (!frames.running) return;
         frames.stamps.push(stamp);
-        requestAnimationFrame(tick);
+        nextFrame(tick);
       };
-      requestAnimationFrame(tick);
+      nextFrame(tick);
     },
     stopFrames() {
       const frames = probe.frames;
