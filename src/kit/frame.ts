@@ -49,35 +49,80 @@ export function useFrameRead(read: () => void): () => void {
   };
 }
 
+/** How long held writes wait for the answers still out, from the first write held. */
+export const ANSWER_WAIT_MS = 100;
+
 /**
  * Writes held for the next frame and made there, together. Answers that come
  * one by one, each in a task of its own, would each have the browser lay out
  * and paint the whole page; held, the answers that came since the last frame
- * are drawn with one layout and one paint.
+ * are drawn with one layout and one paint. Answers passed through `awaiting`
+ * are waited for as well, so the answers of one load are drawn in one frame
+ * even when the browser is too busy to read them all before the next one; a
+ * slow answer holds the others back at most `ANSWER_WAIT_MS`.
  */
 export class FrameWrites {
   private held: Array<() => void> = [];
   private frame = 0;
+  private awaited = 0;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private waitedOut = false;
+
+  /** `answer` as it comes; until it settles, held writes wait for it. */
+  awaiting<T>(answer: Promise<T>): Promise<T> {
+    this.awaited += 1;
+    const settled = (): void => {
+      this.awaited -= 1;
+      // Its own write comes from the caller's handler, after this: the frame is asked for now and made after it.
+      if (this.held.length > 0) this.schedule();
+    };
+    return answer.then(
+      (value) => {
+        settled();
+        return value;
+      },
+      (error: unknown) => {
+        settled();
+        throw error;
+      },
+    );
+  }
 
   /** Makes `write` at the next frame, after the writes asked for before it. */
   next(write: () => void): void {
     this.held.push(write);
+    if (this.awaited > 0 && this.waitTimer === undefined && !this.waitedOut) {
+      this.waitTimer = setTimeout(() => {
+        this.waitTimer = undefined;
+        this.waitedOut = true;
+        this.schedule();
+      }, ANSWER_WAIT_MS);
+    }
     this.schedule();
   }
 
+  private get ready(): boolean {
+    return this.awaited === 0 || this.waitedOut;
+  }
+
   private schedule(): void {
-    if (this.frame !== 0) return;
+    if (this.frame !== 0 || !this.ready) return;
     if (typeof requestAnimationFrame !== 'function') {
-      queueMicrotask(() => this.run());
+      queueMicrotask(() => this.runWhenReady());
       return;
     }
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      this.run();
+      this.runWhenReady();
     });
   }
 
-  private run(): void {
+  /** A handler may have asked for another answer since the frame was asked for: that one is waited for too. */
+  private runWhenReady(): void {
+    if (!this.ready) return;
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    this.waitedOut = false;
     for (const write of this.held.splice(0)) write();
   }
 }

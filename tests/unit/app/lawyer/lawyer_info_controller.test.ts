@@ -9,7 +9,8 @@ import { LawyerRankEntity } from '@/model/lawyer_rank_entity';
 import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
 import { EXAMPLE_TITLE, flattenRankings, LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { installFakeService, int, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { held, HOME, installRoutes, openScreen, screenRoute, stackNames, topParams } from './lawyer_profile_fixture';
+import { ANSWER_WAIT_MS } from '@/kit/frame';
+import { held, HOME, installRoutes, openScreen, screenRoute, settle, stackNames, topParams } from './lawyer_profile_fixture';
 
 const PROFILE = '/lawyer/lawyer_info';
 const PARAMS = { l_id: '50004', f_id: '10002', l_name: '张三', o_name: '广州仁和律师事务所' };
@@ -130,6 +131,9 @@ describe('profile: answers', () => {
     service.on(DIRECTORY, answer.replier);
     service.on(STATS, { data: { law_list: { name: '张三' } } });
     const profile = await openProfile();
+    // The other answers wait for the slow one only so long, then show.
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
+    await settle();
     expect(profile.caseStats.value.lawList.name).toBe('张三');
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
     await answer.release();

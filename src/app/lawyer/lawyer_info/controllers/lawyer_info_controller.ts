@@ -95,7 +95,7 @@ export type LawyerInfoPage = Pick<
  */
 export class LawyerInfoController extends Controller {
   private readonly overlay = new OverlayHold();
-  /** The sections' answers are drawn at the next frame, all that came by then together. */
+  /** The sections' answers are drawn at a frame of their own, together once all of them have come. */
   private readonly writes = new FrameWrites();
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
   readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
@@ -147,16 +147,16 @@ export class LawyerInfoController extends Controller {
 
   _getLawyerInfo(): void {
     const stats = new Request('/esapi/getLawyer').add('name', this.lawyerName).add('office_name', this.officeName);
-    void HiNet.getInstance()
-      .fire(stats, STATS)
+    void this.writes
+      .awaiting(HiNet.getInstance().fire(stats, STATS))
       .then((record) =>
         this.writes.next(() => {
           if (record) this.caseStats.value = record;
         }),
       );
     const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
-    void HiNet.getInstance()
-      .fire(directory, DIRECTORY)
+    void this.writes
+      .awaiting(HiNet.getInstance().fire(directory, DIRECTORY))
       .then((record) => this.onDirectoryProfile(record));
   }
 
@@ -164,7 +164,7 @@ export class LawyerInfoController extends Controller {
     this.overlay.dismiss();
     if (!record) return;
     const added = resumeRowsOf(record);
-    // Asked for at once, not with the drawing: its answer then comes while the other sections are drawn.
+    // Asked for before this answer's write is held, so the sections wait for it and are drawn with the pictures.
     if (added.some((row) => row.id === ResumeRowKind.images)) this._loadAuthImg();
     this.writes.next(() => {
       this.directoryProfile.value = record;
@@ -174,8 +174,8 @@ export class LawyerInfoController extends Controller {
 
   _loadAuthImg(): void {
     const request = new Request('/api/v2/Lawyer/authShow').add('lawyer_id', this.directoryLawyerId);
-    void HiNet.getInstance()
-      .fire(request, AUTH_LIST)
+    void this.writes
+      .awaiting(HiNet.getInstance().fire(request, AUTH_LIST))
       .then((groups) =>
         this.writes.next(() => {
           const first = groups?.[0];
@@ -186,8 +186,8 @@ export class LawyerInfoController extends Controller {
 
   _getLawyerAchievement(): void {
     const request = new Request('/esapi/getRank').add('law_id', this.caseLawyerId);
-    void HiNet.getInstance()
-      .fire(request, RANK_LIST)
+    void this.writes
+      .awaiting(HiNet.getInstance().fire(request, RANK_LIST))
       .then((groups) =>
         this.writes.next(() => {
           if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
@@ -201,8 +201,8 @@ export class LawyerInfoController extends Controller {
       .add('lawyer_id', this.directoryLawyerId)
       .add('type', '0')
       .add('pageSize', '3');
-    void HiNet.getInstance()
-      .fire(request, COMMENT_LIST)
+    void this.writes
+      .awaiting(HiNet.getInstance().fire(request, COMMENT_LIST))
       .then((list) =>
         this.writes.next(() => {
           if (list) this.comments.value = [...list];
