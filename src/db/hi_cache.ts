@@ -5,6 +5,7 @@
  * works on the store's in-memory copy without waiting again, so operations run
  * in the order they were started: a read sees every write started before it,
  * and history changes started back to back never lose each other's words.
+ * `storageNow` reads without waiting, and only while that order holds too.
  */
 import { preferenceStore, type PreferenceEntry, type PreferenceStore } from '@/platform/preference_store';
 import { CacheKeys } from './cache_keys';
@@ -25,9 +26,16 @@ export class HiCache {
   }
 
   private readonly ready: Promise<PreferenceStore>;
+  /** The store once open. */
+  private opened: PreferenceStore | null = null;
+  /** Writes started whose change is not made yet: a read at once would miss them. */
+  private writesUnmade = 0;
 
   constructor(store: PreferenceStore) {
-    this.ready = store.open().then(() => store);
+    this.ready = store.open().then(() => {
+      this.opened = store;
+      return store;
+    });
     // A store that fails to open fails each operation; this only keeps the unused promise from being reported.
     this.ready.catch(() => undefined);
   }
@@ -38,11 +46,28 @@ export class HiCache {
    * the text null as null); callers that expect text use `getString`.
    */
   async getStorage(key: string, defaultValue: unknown): Promise<unknown> {
-    const entry = (await this.ready).get(key);
-    if (!entry) return defaultValue;
-    if (entry.type === 'string') return decodedText(entry.value);
-    if (entry.type === 'stringList') return [...entry.value];
-    return entry.value;
+    return storedValue(await this.ready, key, defaultValue);
+  }
+
+  /**
+   * What `getStorage` would give, without waiting: null while it would have to
+   * wait (the store not open yet, or a write started before not made yet).
+   */
+  storageNow(key: string, defaultValue: unknown): { readonly value: unknown } | null {
+    if (this.opened === null || this.writesUnmade > 0) return null;
+    return { value: storedValue(this.opened, key, defaultValue) };
+  }
+
+  /** Makes `write` on the open store; until it is made, `storageNow` waits like a read started later. */
+  private async writing<T>(write: (store: PreferenceStore) => T | Promise<T>): Promise<T> {
+    this.writesUnmade += 1;
+    let made: T | Promise<T>;
+    try {
+      made = write(await this.ready);
+    } finally {
+      this.writesUnmade -= 1;
+    }
+    return made;
   }
 
   /** The stored text as written, even when it looks like JSON; `defaultValue` when absent or not text. */
@@ -61,10 +86,12 @@ export class HiCache {
   }
 
   /** Stores a text as text and an integer as an integer; any other value is not stored. */
-  async setStorage(key: string, value: string | number): Promise<void> {
-    const store = await this.ready;
-    if (typeof value === 'string') return store.set(key, { type: 'string', value });
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return store.set(key, { type: 'int', value });
+  setStorage(key: string, value: string | number): Promise<void> {
+    return this.writing((store) => {
+      if (typeof value === 'string') return store.set(key, { type: 'string', value });
+      if (typeof value === 'number' && Number.isSafeInteger(value)) return store.set(key, { type: 'int', value });
+      return undefined;
+    });
   }
 
   /** Past search words, oldest first. */
@@ -73,22 +100,24 @@ export class HiCache {
   }
 
   /** Appends the word unless it is already there (where it then stays). */
-  async setHistSearchList(word: string): Promise<void> {
-    const store = await this.ready;
-    const words = historyOf(store);
-    if (words.includes(word)) return;
-    words.push(word);
-    return store.set(CacheKeys.histSearchKey, { type: 'stringList', value: words });
+  setHistSearchList(word: string): Promise<void> {
+    return this.writing((store) => {
+      const words = historyOf(store);
+      if (words.includes(word)) return undefined;
+      words.push(word);
+      return store.set(CacheKeys.histSearchKey, { type: 'stringList', value: words });
+    });
   }
 
   /** Removes the word's first occurrence, if any. */
-  async removeHistKey(word: string): Promise<void> {
-    const store = await this.ready;
-    const words = historyOf(store);
-    const index = words.indexOf(word);
-    if (index < 0) return;
-    words.splice(index, 1);
-    return store.set(CacheKeys.histSearchKey, { type: 'stringList', value: words });
+  removeHistKey(word: string): Promise<void> {
+    return this.writing((store) => {
+      const words = historyOf(store);
+      const index = words.indexOf(word);
+      if (index < 0) return undefined;
+      words.splice(index, 1);
+      return store.set(CacheKeys.histSearchKey, { type: 'stringList', value: words });
+    });
   }
 
   /** Whether the key is stored; false when the store could not be opened. */
@@ -101,18 +130,23 @@ export class HiCache {
   }
 
   /** True when the key existed and was removed. */
-  async removeStorage(key: string): Promise<boolean> {
-    const store = await this.ready;
-    if (!store.has(key)) return false;
-    await store.remove(key);
-    return true;
+  removeStorage(key: string): Promise<boolean> {
+    return this.writing((store) => (store.has(key) ? store.remove(key).then(() => true) : false));
   }
 
   /** Removes every value the app stored, the consent and install flags included. */
   async clear(): Promise<boolean> {
-    await (await this.ready).clear();
+    await this.writing((store) => store.clear());
     return true;
   }
+}
+
+function storedValue(store: PreferenceStore, key: string, defaultValue: unknown): unknown {
+  const entry = store.get(key);
+  if (!entry) return defaultValue;
+  if (entry.type === 'string') return decodedText(entry.value);
+  if (entry.type === 'stringList') return [...entry.value];
+  return entry.value;
 }
 
 function decodedText(text: string): unknown {

@@ -17,7 +17,8 @@ export class HttpExchangeError extends Error {
 export class HttpAdapter implements HiNetAdapter {
   async send<T>(request: BaseRequest, type?: JsonType<T>): Promise<HiNetResponse<T>> {
     const client = createHttpClient();
-    const url = await request.url();
+    // Made at once when it can be, so the request leaves before the rest of the caller's task (a page's first build).
+    const url = request.urlNow() ?? (await request.url());
     let answer: HttpAnswer;
     try {
       answer = await client.postForm(url, encodeFormBody(request.params), request.header);

@@ -29,6 +29,23 @@ export class ParamsUtils {
    */
   async getMap(params: Map<string, ParamValue>): Promise<string> {
     if (this.userId === null) this.userId = await storedUserId();
+    return this.seal(params);
+  }
+
+  /**
+   * As `getMap`, made at once while the cache can be read without waiting;
+   * null, with `params` left as they were, when `getMap` must be awaited.
+   */
+  getMapNow(params: Map<string, ParamValue>): string | null {
+    if (this.userId === null) {
+      const stored = HiCache.getInstance().storageNow(CacheKeys.UID, 0);
+      if (stored === null) return null;
+      this.userId = userIdOf(stored.value);
+    }
+    return this.seal(params);
+  }
+
+  private seal(params: Map<string, ParamValue>): string {
     const key = utf8ToBytes(this.aesKey);
     params.set('channel_id', CHANNEL_ID);
     this.time = String(Date.now());
@@ -47,7 +64,10 @@ export class ParamsUtils {
 
 /** The cached "UID": 0 when absent, null for a stored null; anything else but an integer is an error. */
 async function storedUserId(): Promise<number | null> {
-  const stored = await HiCache.getInstance().getStorage(CacheKeys.UID, 0);
+  return userIdOf(await HiCache.getInstance().getStorage(CacheKeys.UID, 0));
+}
+
+function userIdOf(stored: unknown): number | null {
   if (stored === null) return null;
   if (typeof stored === 'number' && Number.isSafeInteger(stored)) return stored;
   throw new TypeError('the cached user id is not an integer');

@@ -46,18 +46,52 @@ export abstract class BaseRequest {
    * Runs once per request: a second run would encrypt the block again.
    */
   async url(): Promise<string> {
-    const base = `${schemeFor(this.host)}://${this.host}${encodePath(this.path)}`;
-    const url = `${base}?${encodeQuery(this.params)}`;
-    this.header.set('Accept', 'application/json');
-    this.header.set('Content-Type', 'application/x-www-form-urlencoded');
+    const now = this.urlNow();
+    if (now !== null) return now;
+    const url = this.plainUrl();
+    const utils = new ParamsUtils();
+    this.seal(utils, await utils.getMap(this.params));
+    return this.logged(url);
+  }
+
+  /**
+   * As `url`, made at once when nothing has to be waited for (the preference
+   * cache is open and no write to it is pending): the request can then leave
+   * before whatever else the caller's task goes on to do. Null, with the
+   * parameters left as they were, when `url` must be awaited.
+   */
+  urlNow(): string | null {
+    const url = this.plainUrl();
     if (this.encrypt) {
       const utils = new ParamsUtils();
-      const block = await utils.getMap(this.params);
-      this.params.clear();
-      this.params.set('data', block);
-      this.header.set('sign', utils.getSign(block));
+      const block = utils.getMapNow(this.params);
+      if (block === null) return null;
+      this.seal(utils, block);
     }
-    console.debug(`uri:${base}`);
+    return this.logged(url);
+  }
+
+  private get base(): string {
+    return `${schemeFor(this.host)}://${this.host}${encodePath(this.path)}`;
+  }
+
+  /** The URL with the caller's own parameters, and the headers every request has. */
+  private plainUrl(): string {
+    this.header.set('Accept', 'application/json');
+    this.header.set('Content-Type', 'application/x-www-form-urlencoded');
+    return `${this.base}?${encodeQuery(this.params)}`;
+  }
+
+  /** Only the address without its query is logged: the query holds the caller's parameters. */
+  private logged(url: string): string {
+    console.debug(`uri:${this.base}`);
     return url;
+  }
+
+  /** The parameters become the single "data" block, with its "sign". */
+  private seal(utils: ParamsUtils, block: string): void {
+    this.params.clear();
+    this.params.set('data', block);
+    this.header.set('sign', utils.getSign(block));
   }
 }

@@ -32,6 +32,36 @@ describe('HiCache keys', () => {
   });
 });
 
+describe('HiCache.storageNow', () => {
+  it('reads at once only once the store is open and every write started before it is made', async () => {
+    const opening = cacheWith({ k: { type: 'string', value: '123' } });
+    expect(opening.storageNow('k', 'default')).toBeNull();
+    expect(await opening.getStorage('k', 'default')).toBe(123);
+    // Decoded as getStorage decodes it; the default for an absent key.
+    expect(opening.storageNow('k', 'default')).toEqual({ value: 123 });
+    expect(opening.storageNow('absent', 'default')).toEqual({ value: 'default' });
+
+    const writing = opening.setStorage('k', '北京市');
+    expect(opening.storageNow('k', 'default')).toBeNull();
+    await writing;
+    expect(opening.storageNow('k', 'default')).toEqual({ value: '北京市' });
+  });
+
+  it.each<[string, (cache: HiCache) => Promise<unknown>]>([
+    ['a history word added', (c) => c.setHistSearchList('律师')],
+    ['a history word removed', (c) => c.removeHistKey('律师')],
+    ['a key removed', (c) => c.removeStorage('k')],
+    ['everything cleared', (c) => c.clear()],
+  ])('waits while %s is not made yet', async (_case, write) => {
+    const open = cacheWith({ k: { type: 'int', value: 1 } });
+    await open.getStorage('k', 0);
+    const pending = write(open);
+    expect(open.storageNow('k', 0)).toBeNull();
+    await pending;
+    expect(open.storageNow('k', 0)).not.toBeNull();
+  });
+});
+
 describe('HiCache.getStorage', () => {
   it('gives the default on a fresh install, then the last value written', async () => {
     expect(await cache.getStorage(CacheKeys.userCity, '广州市')).toBe('广州市');

@@ -50,7 +50,11 @@ afterEach(() => {
 });
 
 describe('HiNet: what goes on the wire', () => {
-  it('posts the encrypted block as the form body with the sign, to the URL with the caller’s query', async () => {
+  it.each([
+    ['before the cache has opened', false],
+    ['made at once, the cache open', true],
+  ])('posts the encrypted block as the form body with the sign, to the URL with the caller’s query (%s)', async (_case, open) => {
+    if (open) await HiCache.getInstance().getStorage('UID', 0);
     await HiNet.getInstance().fire(new Request('/esapi/getLawyer').add('l_id', '12').add('name', '李 四'));
 
     expect(client.calls).toHaveLength(1);
@@ -77,6 +81,23 @@ describe('HiNet: what goes on the wire', () => {
     await HiNet.getInstance().fire(request);
     expect(client.calls[0].body).toBe('mobile=138+0013+8000&code=1234&push_id=');
     expect(client.calls[0].headers.has('sign')).toBe(false);
+  });
+
+  it('posts within the call once the cache is open, but never ahead of a write to it started before', async () => {
+    const cache = HiCache.getInstance();
+    await cache.getStorage('UID', 0);
+    void HiNet.getInstance().fire(new Request('/a'));
+    // Posted before anything else the caller's task goes on to do.
+    expect(client.calls).toHaveLength(1);
+
+    void cache.setStorage('UID', 100023);
+    const second = HiNet.getInstance().fire(new Request('/a'));
+    expect(client.calls).toHaveLength(1);
+    await second;
+    const uids = client.calls.map(
+      (call) => JSON.parse(nodeDecrypt(decodeURIComponent(call.body.slice(5)), Settings.ParamsAesKey)).uid,
+    );
+    expect(uids).toEqual([0, 100023]);
   });
 
   it('makes a fresh client and a fresh user-id read for every request', async () => {
