@@ -49,14 +49,28 @@ const RefreshListItem = defineComponent({
   name: 'RefreshListItem',
   props: {
     index: { type: Number, required: true },
+    order: { type: Number, required: true },
+    elementId: { type: String, required: true },
     builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
   },
   setup(props) {
     return () => (
-      <div class="refresh-list__item" data-index={props.index} style={itemStyle}>
-        {props.builder(props.index)}
+      <div id={props.elementId} class="refresh-list__item" data-index={props.index} style={[itemStyle, { order: props.order }]}>
+        <RefreshListRow index={props.index} builder={props.builder} />
       </div>
     );
+  },
+});
+
+/** A drawn row's content: drawn again only for another row, not when the row only moves. */
+const RefreshListRow = defineComponent({
+  name: 'RefreshListRow',
+  props: {
+    index: { type: Number, required: true },
+    builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
+  },
+  setup(props) {
+    return () => props.builder(props.index);
   },
 });
 
@@ -65,6 +79,9 @@ interface RowRange {
   /** One past the last drawn row. */
   readonly end: number;
 }
+
+/** Numbers the lists, so their rows' element ids differ. */
+let lists = 0;
 
 /** The first row whose bottom is below `y`, in `offsets` (row tops, then the total height). */
 function rowAt(offsets: readonly number[], y: number): number {
@@ -96,6 +113,8 @@ export const RefreshListRows = defineComponent({
   },
   setup(props, { expose }) {
     const box = ref<HTMLElement | null>(null);
+    const listId = (lists += 1);
+    const slotId = (slot: number): string => `refresh-list-${listId}-row-${slot}`;
     const heights = new Map<ItemKey, number>();
     // Each drawn row's element, by item: a row leaving the drawn part hands its element to a row coming
     // in, which patches its texts and pictures instead of building the row and tearing another down.
@@ -282,7 +301,7 @@ export const RefreshListRows = defineComponent({
       if (fittedUnread && lastView !== null && lastView.scrollTop <= 0) return null;
       if (!scroller || !element || scroller.scrollTop <= 0) return null;
       const visibleTop = scroller.scrollTop - element.offsetTop;
-      for (const row of drawnRows()) {
+      for (const row of drawnRows().sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))) {
         if (row.offsetTop + row.offsetHeight > visibleTop) return { index: Number(row.dataset.index), top: row.offsetTop };
       }
       return null;
@@ -370,17 +389,30 @@ export const RefreshListRows = defineComponent({
       const free: number[] = [];
       for (const [key, slot] of slots) if (!staying.has(key)) free.push(slot);
       const nextSlots = new Map<ItemKey, number>();
-      const rows: VNode[] = keys.map((key, position) => {
+      const placed = keys.map((key, position) => {
         const slot = slots.get(key) ?? free.pop() ?? slotCount++;
         nextSlots.set(key, slot);
-        return <RefreshListItem key={slot} index={start + position} builder={props.builder} />;
+        return { slot, position };
       });
       slots = nextSlots;
+      // Read out in row order, as they are shown.
+      const owned = placed.map(({ slot }) => slotId(slot)).join(' ');
+      // In the page in slot order, shown in row order: a row that moves keeps its element where it is.
+      placed.sort((a, b) => a.slot - b.slot);
+      const rows: VNode[] = placed.map(({ slot, position }) => (
+        <RefreshListItem key={slot} elementId={slotId(slot)} index={start + position} order={position + 1} builder={props.builder} />
+      ));
       return (
-        <div ref={box} class="refresh-list__rows" data-item-count={count} style={[rowsBoxStyle, props.contentStyle]}>
-          <div class="refresh-list__spacer" style={{ height: `${tops[start]}px` }} />
+        <div
+          ref={box}
+          class="refresh-list__rows"
+          data-item-count={count}
+          aria-owns={owned === '' ? undefined : owned}
+          style={[rowsBoxStyle, props.contentStyle]}
+        >
+          <div class="refresh-list__spacer" style={{ height: `${tops[start]}px`, order: 0 }} />
           {rows}
-          <div class="refresh-list__spacer" style={{ height: `${tops[count] - tops[end]}px` }} />
+          <div class="refresh-list__spacer" style={{ height: `${tops[count] - tops[end]}px`, order: keys.length + 1 }} />
         </div>
       );
     };
@@ -401,7 +433,7 @@ function setHeight(element: HTMLElement, height: number): void {
 }
 
 /** Positioned, so the rows' offsets are measured from the rows' box. */
-const rowsBoxStyle: CSSProperties = { position: 'relative' };
+const rowsBoxStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column' };
 
 /** What the rows' component offers the list. */
 export interface RowsHandle {

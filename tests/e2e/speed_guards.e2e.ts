@@ -207,7 +207,10 @@ test.describe('the home list while it scrolls', () => {
         element.scrollTop += 40;
         await frame();
         await frame();
-        const drawn = Array.from(element.querySelectorAll('.refresh-list__item'));
+        // In row order: the page keeps the row elements in an order of its own.
+        const drawn = Array.from(element.querySelectorAll('.refresh-list__item')).sort(
+          (a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')),
+        );
         mostDrawn = Math.max(mostDrawn, drawn.length);
         for (const item of drawn) elements.add(item);
         passed = Math.max(passed, Number(drawn[0].getAttribute('data-index')));
@@ -257,8 +260,8 @@ test.describe('a comment list while it scrolls', () => {
         element.scrollTop += 60;
         await frame();
         await frame();
-        const first = element.querySelector('.refresh-list__item');
-        passed = Math.max(passed, Number(first?.getAttribute('data-index') ?? 0));
+        const drawn = Array.from(element.querySelectorAll('.refresh-list__item'), (item) => Number(item.getAttribute('data-index')));
+        if (drawn.length > 0) passed = Math.max(passed, Math.min(...drawn));
       }
       observer.disconnect();
       return { moves, passed };

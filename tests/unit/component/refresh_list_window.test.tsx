@@ -19,8 +19,12 @@ function mountList(props: { itemCount: number; itemBuilder?: (index: number) => 
   });
 }
 
+/** The drawn rows in the order they are shown (the page holds their elements in an order of its own). */
 function drawnIndexes(wrapper: VueWrapper): number[] {
-  return wrapper.findAll('.refresh-list__item').map((item) => Number(item.attributes('data-index')));
+  return wrapper
+    .findAll('.refresh-list__item')
+    .map((item) => Number(item.attributes('data-index')))
+    .sort((a, b) => a - b);
 }
 
 function spacerHeights(wrapper: VueWrapper): [number, number] {
@@ -128,7 +132,7 @@ describe('RefreshList rows', () => {
     expect(drawn.length).toBeLessThan(40);
     expect(drawn[0]).toBeGreaterThan(400);
     expect(drawn.at(-1)).toBeLessThan(500);
-    expect(wrapper.findAll('.row')[0].text()).toBe(`row ${drawn[0]}`);
+    expect(wrapper.get(`.refresh-list__item[data-index="${drawn[0]}"]`).text()).toBe(`row ${drawn[0]}`);
     expect(spacerHeights(wrapper)[0]).toBeGreaterThan(40_000);
 
     await scrollTo(wrapper, 0);
@@ -259,6 +263,35 @@ describe('RefreshList rows while scrolling', () => {
     // Sixty rows went by; without reuse each would have been built anew. The rows above the first
     // screen come in once, as the window leaves the top.
     expect(elements.size).toBeLessThan(mostDrawn * 1.5);
+  });
+
+  // Moving an element in the page has the browser take its whole row out and put it in again: the
+  // rows are shown in row order by their style, while their elements keep their places.
+  it('shows the drawn rows, and has them read, in row order, without moving an element in the page', async () => {
+    wrapper = await settledList();
+    const list = wrapper;
+    await scrollInFrames(list, 0, 1_500, 37, () => {});
+    // An element put in while it is already in the page is moved there.
+    const rowsMoved: Node[] = [];
+    const insertBefore = Node.prototype.insertBefore;
+    vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function <T extends Node>(this: Node, node: T, child: Node | null): T {
+      if (node instanceof HTMLElement && node.classList.contains('refresh-list__item') && node.isConnected) rowsMoved.push(node);
+      return insertBefore.call(this, node, child) as T;
+    });
+    await scrollInFrames(list, 1_500, 4_500, 37, () => {
+      const items = list.findAll('.refresh-list__item').map((item) => item.element as HTMLElement);
+      const byOrder = [...items].sort((a, b) => Number(a.style.order) - Number(b.style.order));
+      const indexes = byOrder.map((item) => Number(item.dataset.index));
+      expect(indexes).toEqual(indexes.map((_, position) => indexes[0] + position));
+      // A screen reader reads them in row order too.
+      const owned = list.get('.refresh-list__rows').attributes('aria-owns')?.split(' ') ?? [];
+      expect(owned.map((id) => Number(document.getElementById(id)?.dataset.index))).toEqual(indexes);
+      const spacers = list.findAll('.refresh-list__spacer').map((spacer) => Number((spacer.element as HTMLElement).style.order));
+      expect(spacers[0]).toBeLessThan(Number(byOrder[0].style.order));
+      expect(spacers[1]).toBeGreaterThan(Number(byOrder[byOrder.length - 1].style.order));
+    });
+    expect(rowsMoved).toEqual([]);
+    expect(drawnIndexes(list)[0]).toBeGreaterThan(30);
   });
 
   // Looking for the row to hold in place reads every drawn row's layout, which the browser must first
