@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTop, notices, topPage } from '../support/e2e_page';
+import { expectTop, homeRow, notices, topPage } from '../support/e2e_page';
 import { drawnPicture } from '../support/drawn_picture';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER, type SampleLawyerUser } from '../../server/sample/lawyer_users';
@@ -71,7 +71,7 @@ async function openMeTab(page: Page, name: string): Promise<void> {
 /** Opens the profile of the home tab's row `index`, as a user does. */
 async function openProfile(page: Page, index: number): Promise<void> {
   await page.goto('/');
-  const row = page.locator('[data-testid="fast-home"] .lawyer-item').nth(index);
+  const row = homeRow(page, index);
   await expect(row).toBeVisible();
   await row.scrollIntoViewIfNeeded();
   await row.click();

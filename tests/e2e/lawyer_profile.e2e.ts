@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
-import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { expectTop, homeRow, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
@@ -39,7 +39,7 @@ const shoot = screenshots('lawyer_profile');
 
 /** Taps the home tab's lawyer row `index`, as a user opens a profile. */
 async function tapHomeRow(page: Page, index: number): Promise<void> {
-  const row = page.locator('[data-testid="fast-home"] .lawyer-item').nth(index);
+  const row = homeRow(page, index);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expectTop(page, PROFILE_ROUTE);

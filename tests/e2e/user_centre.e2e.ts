@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { SIGNED_IN, signIn } from '../support/signed_in';
-import { notices, screenshots, topPage } from '../support/e2e_page';
+import { homeRow, notices, screenshots, topPage } from '../support/e2e_page';
 
 const SAMPLE_NAME = '法律爱好者';
 
@@ -16,7 +16,7 @@ async function openMeTab(page: Page): Promise<void> {
 /** Opens the main page and taps the home tab's lawyer row `index`; resolves with the lawyer's name. */
 async function openProfileFromHome(page: Page, index: number): Promise<string> {
   await page.goto('/');
-  const row = page.locator('[data-testid="fast-home"] .lawyer-item').nth(index);
+  const row = homeRow(page, index);
   await expect(row).toBeVisible();
   const name = (await row.locator('.lawyer-item__name').textContent()) ?? '';
   await row.click();

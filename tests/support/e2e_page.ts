@@ -1,4 +1,4 @@
-/** Steps the browser tests share: steering and resetting the stand-in, reading the stack and notices, taking pictures. */
+/** Steps the browser tests share: steering and resetting the stand-in, reading the stack and notices, finding a home row, taking pictures. */
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Steers the stand-in's next answer of one path (see `server/test_switch.ts`). */
@@ -39,4 +39,13 @@ export function notices(page: Page): Locator {
 export async function resetWorld(request: APIRequestContext): Promise<void> {
   const answer = await request.post('/__test__/reset', { data: {} });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * The home tab's lawyer row `index`, counted as the rows are shown: the list
+ * keeps its row elements in an order of its own, and its first item is the
+ * category grid.
+ */
+export function homeRow(page: Page, index: number): Locator {
+  return page.locator(`[data-testid="fast-home"] .refresh-list__item[data-index="${index + 1}"] .lawyer-item`);
 }
