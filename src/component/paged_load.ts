@@ -49,7 +49,7 @@ export class PagedLoad<T> {
    * Starts a load: a reload (`loadMore` false) asks for page 1, a further page
    * for the counter. Null when a further page must not be sent now.
    */
-  start(loadMore = true): PagedLoadTicket | null {
+  private start(loadMore = true): PagedLoadTicket | null {
     if (loadMore && this.running !== null) return null;
     const ticket: PagedLoadTicket = { page: loadMore ? this.page.value : 1, loadMore };
     this.running = ticket;
@@ -57,7 +57,7 @@ export class PagedLoad<T> {
   }
 
   /** The answer of `ticket`: a list of rows, or null when the load yielded nothing. */
-  finish(ticket: PagedLoadTicket, result: readonly T[] | null): void {
+  private finish(ticket: PagedLoadTicket, result: readonly T[] | null): void {
     if (ticket !== this.running) return;
     this.running = null;
     if (result === null) {

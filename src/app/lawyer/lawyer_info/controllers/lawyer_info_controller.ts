@@ -7,7 +7,7 @@ import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
-import { Types } from '@/generated/json/base/json_type';
+import { Types, type JsonType } from '@/generated/json/base/json_type';
 import { guarded } from '@/model/guarded';
 import { LawyerAuthEntity, type LawyerAuthImgList } from '@/model/lawyer_auth_entity';
 import { LawyerPqtInfoEntity } from '@/model/lawyer_pqt_info_entity';
@@ -147,17 +147,18 @@ export class LawyerInfoController extends Controller {
 
   _getLawyerInfo(): void {
     const stats = new Request('/esapi/getLawyer').add('name', this.lawyerName).add('office_name', this.officeName);
-    void this.writes
-      .awaiting(HiNet.getInstance().fire(stats, STATS))
-      .then((record) =>
-        this.writes.next(() => {
-          if (record) this.caseStats.value = record;
-        }),
-      );
+    this.loadSection(stats, STATS, (record) => {
+      if (record) this.caseStats.value = record;
+    });
     const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
     void this.writes
       .awaiting(HiNet.getInstance().fire(directory, DIRECTORY))
       .then((record) => this.onDirectoryProfile(record));
+  }
+
+  /** Asks for one section's answer; `draw` shows it, in the frame that draws the sections' answers together. */
+  private loadSection<T>(request: Request, type: JsonType<T>, draw: (answer: T | null) => void): void {
+    void this.writes.awaiting(HiNet.getInstance().fire(request, type)).then((answer) => this.writes.next(() => draw(answer)));
   }
 
   private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
@@ -174,25 +175,17 @@ export class LawyerInfoController extends Controller {
 
   _loadAuthImg(): void {
     const request = new Request('/api/v2/Lawyer/authShow').add('lawyer_id', this.directoryLawyerId);
-    void this.writes
-      .awaiting(HiNet.getInstance().fire(request, AUTH_LIST))
-      .then((groups) =>
-        this.writes.next(() => {
-          const first = groups?.[0];
-          if (first) this.authImages.value = [...guarded(first).imgList];
-        }),
-      );
+    this.loadSection(request, AUTH_LIST, (groups) => {
+      const first = groups?.[0];
+      if (first) this.authImages.value = [...guarded(first).imgList];
+    });
   }
 
   _getLawyerAchievement(): void {
     const request = new Request('/esapi/getRank').add('law_id', this.caseLawyerId);
-    void this.writes
-      .awaiting(HiNet.getInstance().fire(request, RANK_LIST))
-      .then((groups) =>
-        this.writes.next(() => {
-          if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
-        }),
-      );
+    this.loadSection(request, RANK_LIST, (groups) => {
+      if (groups) this.rankings.value = [...this.rankings.value, ...flattenRankings(groups)];
+    });
   }
 
   _getUserComment(): void {
@@ -201,13 +194,9 @@ export class LawyerInfoController extends Controller {
       .add('lawyer_id', this.directoryLawyerId)
       .add('type', '0')
       .add('pageSize', '3');
-    void this.writes
-      .awaiting(HiNet.getInstance().fire(request, COMMENT_LIST))
-      .then((list) =>
-        this.writes.next(() => {
-          if (list) this.comments.value = [...list];
-        }),
-      );
+    this.loadSection(request, COMMENT_LIST, (list) => {
+      if (list) this.comments.value = [...list];
+    });
   }
 
   _setWeXinVisible(): void {
