@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
+import { ANSWER_WAIT_MS } from '@/kit/frame';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { BusyOverlay } from '@/util/busy_overlay';
@@ -12,6 +13,7 @@ import {
 } from '@/app/lawyer/judgement_document_list/controllers/judgement_document_list_controller';
 import { installFakeService, uninstallFakeService, type FakeService, type ServiceCall } from '../main/fake_service';
 import { initController } from '../route_fixture';
+import { nextFrame } from '../../kit/kit_fixture';
 import {
   ADD_FOLLOW,
   CANCEL_FOLLOW,
@@ -241,10 +243,43 @@ describe('answers that arrive out of order', () => {
     await flushPromises();
     expect(held.waiting).toBe(2);
     await held.release(1);
-    expect(controller.documents.value.map((doc) => doc.id)).toEqual([20]);
     await held.release(0);
+    await nextFrame();
     expect(controller.selectedTab.value).toBe(2);
     expect(controller.documents.value.map((doc) => doc.id)).toEqual([20]);
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
+  it('a tapped tab is drawn chosen with its answer, in one frame', async () => {
+    const held = new HeldReplies(() => ({ data: [docRow(30)] }));
+    const controller = await openList();
+    service.on(LIST, held.replier);
+    controller.clickTitleTab(3);
+    await nextFrame();
+    // Nothing has changed while the answer is out: a frame drawing the tab alone would delay the answer's.
+    expect(controller.selectedTab.value).toBe(0);
+    expect(BusyOverlay.state.visible).toBe(false);
+    await held.release(0);
+    await nextFrame();
+    expect(controller.selectedTab.value).toBe(3);
+    expect(controller.documents.value.map((doc) => doc.id)).toEqual([30]);
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
+  it('an answer slower than the wait has the tab and the overlay drawn first, and its documents when it comes', async () => {
+    const held = new HeldReplies(() => ({ data: [docRow(30)] }));
+    const controller = await openList();
+    service.on(LIST, held.replier);
+    controller.clickTitleTab(3);
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
+    await nextFrame();
+    expect(controller.selectedTab.value).toBe(3);
+    expect(BusyOverlay.state.visible).toBe(true);
+    expect(controller.documents.value).toHaveLength(2);
+    await held.release(0);
+    await nextFrame();
+    expect(controller.documents.value.map((doc) => doc.id)).toEqual([30]);
+    expect(BusyOverlay.state.visible).toBe(false);
   });
 
   it("never offers another province's cities: a late answer is dropped, and a new province starts empty", async () => {

@@ -9,6 +9,7 @@ import { JudgementDocumentListBinding } from '@/app/lawyer/judgement_document_li
 import { JudgementDocumentListView } from '@/app/lawyer/judgement_document_list/views/judgement_document_list_view';
 import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
 import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import { nextFrame } from '../../kit/kit_fixture';
 import { CITIES, CITY_ROWS, DETAIL_ROUTE, docRow, FILTER, FILTER_GROUPS, GET_FOLLOW, LIST, LIST_PARAMS, LIST_ROUTE, paramsOf, TAB_ROWS, TABS } from './document_fixture';
 
 const routes: RouteEntry[] = [
@@ -98,6 +99,7 @@ describe('the list page', () => {
     await openList();
     service.on(LIST, { data: [docRow(7)] });
     await tap(host.findAll('.document-list__tab')[2]);
+    await nextFrame();
     expect(host.find('.document-list__tab--chosen').text()).toContain('被告代理');
     expect(paramsOf(service.callsTo(LIST)[1]).type).toBe('2');
     expect(host.find('.document-list__count').text()).toBe('共搜索到1个内容');

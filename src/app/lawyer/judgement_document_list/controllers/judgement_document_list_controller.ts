@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
+import { FrameWrites } from '@/kit/frame';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
@@ -90,6 +91,7 @@ export type DocumentListPage = Pick<
  */
 export class JudgementDocumentListController extends Controller {
   private readonly overlay = new OverlayHold();
+  private readonly writes = new FrameWrites();
   caseLawyerId = '';
   directoryLawyerId = '';
   categoryName = '';
@@ -120,6 +122,8 @@ export class JudgementDocumentListController extends Controller {
 
   /** Only the newest list request's answer is shown: an older one may arrive last. */
   private listRequest = 0;
+  /** The tab of the newest list request: `selectedTab` follows it when its answer is drawn. */
+  private tabAsked = 0;
   private cityRequest = 0;
   /** The province `cities` belongs to; empty while they belong to none. */
   private citiesProvince = '';
@@ -173,7 +177,7 @@ export class JudgementDocumentListController extends Controller {
     return option ? option.name : null;
   }
 
-  /** The list request of the current tab and filter choice. */
+  /** The list request of the tab asked for and the current filter choice. */
   buildListRequest(): Request {
     const request = new Request(LIST_PATH);
     this.filterGroups.value.forEach((group, index) => {
@@ -188,19 +192,30 @@ export class JudgementDocumentListController extends Controller {
       }
     });
     return request
-      .add('type', String(this.selectedTab.value))
+      .add('type', String(this.tabAsked))
       .add('name', this.lawyerName)
       .add('office_name', this.officeName)
       .add('category_names', this.categoryName);
   }
 
   async loadDocList(): Promise<void> {
+    const shown = this.fireList();
+    shown.show(await shown.answer);
+  }
+
+  /** The list request of the tab asked for; `show` draws its answer unless a newer one was asked for since. */
+  private fireList(): { answer: Promise<DocItemEntity[] | null>; show: (documents: DocItemEntity[] | null) => void } {
     this.listRequest += 1;
     const mine = this.listRequest;
-    const answer = await HiNet.getInstance().fire(this.buildListRequest(), DOC_LIST);
-    this.overlay.dismiss();
-    if (mine !== this.listRequest) return;
-    this.documents.value = answer ? [...answer] : [];
+    const answer = HiNet.getInstance().fire(this.buildListRequest(), DOC_LIST);
+    return {
+      answer,
+      show: (documents) => {
+        this.overlay.dismiss();
+        if (mine !== this.listRequest) return;
+        this.documents.value = documents ? [...documents] : [];
+      },
+    };
   }
 
   async loadCityFilter(province: string): Promise<void> {
@@ -229,10 +244,22 @@ export class JudgementDocumentListController extends Controller {
     this.citiesVersion.value += 1;
   }
 
+  /**
+   * The tab is drawn chosen with its answer, in one frame: drawn at the tap,
+   * it cost a frame of its own (and one for the overlay) before the answer
+   * could be drawn. An answer slower than `ANSWER_WAIT_MS` has the tab and the
+   * overlay drawn first, and the documents when it comes.
+   */
   clickTitleTab(position: number): void {
-    this.selectedTab.value = position;
-    this.overlay.show('加载中...');
-    void this.loadDocList();
+    this.tabAsked = position;
+    const shown = this.fireList();
+    // Awaited before the tab's write is held, so that the write waits for it.
+    const answer = this.writes.awaiting(shown.answer);
+    this.writes.next(() => {
+      this.selectedTab.value = position;
+      this.overlay.show('加载中...');
+    });
+    void answer.then((documents) => this.writes.next(() => shown.show(documents)));
   }
 
   /** A tap on an option chip; the list changes only at the next search or tab. */
