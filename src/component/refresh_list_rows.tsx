@@ -399,8 +399,10 @@ export const RefreshListRows = defineComponent({
       const owned = placed.map(({ slot }) => slotId(slot)).join(' ');
       // In the page in slot order, shown in row order: a row that moves keeps its element where it is.
       placed.sort((a, b) => a.slot - b.slot);
+      // Ordered by their index, not their place in the drawn part: a row that stays keeps its order, so the
+      // redraw leaves it alone (not drawn, not restyled) as the drawn part moves.
       const rows: VNode[] = placed.map(({ slot, position }) => (
-        <RefreshListItem key={slot} elementId={slotId(slot)} index={start + position} order={position + 1} builder={props.builder} />
+        <RefreshListItem key={slot} elementId={slotId(slot)} index={start + position} order={start + position + 1} builder={props.builder} />
       ));
       return (
         <div
@@ -412,7 +414,7 @@ export const RefreshListRows = defineComponent({
         >
           <div class="refresh-list__spacer" style={{ height: `${tops[start]}px`, order: 0 }} />
           {rows}
-          <div class="refresh-list__spacer" style={{ height: `${tops[count] - tops[end]}px`, order: keys.length + 1 }} />
+          <div class="refresh-list__spacer" style={{ height: `${tops[count] - tops[end]}px`, order: count + 1 }} />
         </div>
       );
     };

@@ -278,8 +278,17 @@ describe('RefreshList rows while scrolling', () => {
       if (node instanceof HTMLElement && node.classList.contains('refresh-list__item') && node.isConnected) rowsMoved.push(node);
       return insertBefore.call(this, node, child) as T;
     });
+    // A row that stays, only moving within the drawn part, is not written to.
+    const lastSeen = new Map<HTMLElement, string>();
+    const rewritten: string[] = [];
     await scrollInFrames(list, 1_500, 4_500, 37, () => {
       const items = list.findAll('.refresh-list__item').map((item) => item.element as HTMLElement);
+      for (const item of items) {
+        const seen = `${item.dataset.index ?? ''} ${item.style.cssText}`;
+        const before = lastSeen.get(item);
+        if (before !== undefined && before !== seen && before.split(' ')[0] === item.dataset.index) rewritten.push(`${before} -> ${seen}`);
+        lastSeen.set(item, seen);
+      }
       const byOrder = [...items].sort((a, b) => Number(a.style.order) - Number(b.style.order));
       const indexes = byOrder.map((item) => Number(item.dataset.index));
       expect(indexes).toEqual(indexes.map((_, position) => indexes[0] + position));
@@ -291,6 +300,7 @@ describe('RefreshList rows while scrolling', () => {
       expect(spacers[1]).toBeGreaterThan(Number(byOrder[byOrder.length - 1].style.order));
     });
     expect(rowsMoved).toEqual([]);
+    expect(rewritten).toEqual([]);
     expect(drawnIndexes(list)[0]).toBeGreaterThan(30);
   });
 
