@@ -60,6 +60,7 @@ test.describe('the judgement documents', () => {
       sideCounts.push(count);
     }
     expect(sideCounts[0] + sideCounts[1]).toBe(quantity);
+    await shoot(page, 'list-other-tab');
     await tabs.nth(0).click();
     await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${quantity}个内容`);
 
