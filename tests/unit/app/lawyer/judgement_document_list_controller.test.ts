@@ -250,11 +250,17 @@ describe('answers that arrive out of order', () => {
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
-  it('a tapped tab is drawn chosen with its answer, in one frame', async () => {
+  /** The list open, then tab 3 tapped with its answer held. */
+  async function tapHeldTab(): Promise<{ controller: JudgementDocumentListController; held: HeldReplies }> {
     const held = new HeldReplies(() => ({ data: [docRow(30)] }));
     const controller = await openList();
     service.on(LIST, held.replier);
     controller.clickTitleTab(3);
+    return { controller, held };
+  }
+
+  it('a tapped tab is drawn chosen with its answer, in one frame', async () => {
+    const { controller, held } = await tapHeldTab();
     await nextFrame();
     // Nothing has changed while the answer is out: a frame drawing the tab alone would delay the answer's.
     expect(controller.selectedTab.value).toBe(0);
@@ -267,10 +273,7 @@ describe('answers that arrive out of order', () => {
   });
 
   it('an answer slower than the wait has the tab and the overlay drawn first, and its documents when it comes', async () => {
-    const held = new HeldReplies(() => ({ data: [docRow(30)] }));
-    const controller = await openList();
-    service.on(LIST, held.replier);
-    controller.clickTitleTab(3);
+    const { controller, held } = await tapHeldTab();
     await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
     await nextFrame();
     expect(controller.selectedTab.value).toBe(3);
