@@ -285,6 +285,17 @@ describe('answers that arrive out of order', () => {
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
+  it('a screen left before a slow answer puts up no overlay over the one below', async () => {
+    const { controller, held } = await tapHeldTab();
+    controller.onClose();
+    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
+    await nextFrame();
+    expect(BusyOverlay.state.visible).toBe(false);
+    await held.release(0);
+    await nextFrame();
+    expect(BusyOverlay.state.visible).toBe(false);
+  });
+
   it("never offers another province's cities: a late answer is dropped, and a new province starts empty", async () => {
     const held = new HeldReplies((call) => ({ data: CITY_ROWS[paramsOf(call).province] }));
     service.on(CITIES, held.replier);

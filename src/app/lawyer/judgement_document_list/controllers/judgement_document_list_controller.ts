@@ -124,6 +124,7 @@ export class JudgementDocumentListController extends Controller {
   private listRequest = 0;
   /** The tab of the newest list request: `selectedTab` follows it when its answer is drawn. */
   private tabAsked = 0;
+  private closed = false;
   private cityRequest = 0;
   /** The province `cities` belongs to; empty while they belong to none. */
   private citiesProvince = '';
@@ -141,6 +142,10 @@ export class JudgementDocumentListController extends Controller {
     void this.loadFilter();
     void this._whereFollowLawyer();
     void this.loadDocList();
+  }
+
+  override onClose(): void {
+    this.closed = true;
   }
 
   _setWeXinVisible(): void {
@@ -257,7 +262,8 @@ export class JudgementDocumentListController extends Controller {
     const answer = this.writes.awaiting(shown.answer);
     this.writes.next(() => {
       this.selectedTab.value = position;
-      this.overlay.show('加载中...');
+      // Left before its answer: the overlay would show over the screen below.
+      if (!this.closed) this.overlay.show('加载中...');
     });
     void answer.then((documents) => this.writes.next(() => shown.show(documents)));
   }
