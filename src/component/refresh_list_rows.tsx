@@ -49,13 +49,14 @@ const RefreshListItem = defineComponent({
   name: 'RefreshListItem',
   props: {
     index: { type: Number, required: true },
-    order: { type: Number, required: true },
     elementId: { type: String, required: true },
     builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
   },
   setup(props) {
     return () => (
-      <div id={props.elementId} class="refresh-list__item" data-index={props.index} style={[itemStyle, { order: props.order }]}>
+      // Shown in the order of its index, between the spacers: a row that stays keeps its order, so a redraw that
+      // moves the drawn part leaves it alone (neither drawn nor restyled).
+      <div id={props.elementId} class="refresh-list__item" data-index={props.index} style={[itemStyle, { order: props.index + 1 }]}>
         <RefreshListRow index={props.index} builder={props.builder} />
       </div>
     );
@@ -399,10 +400,8 @@ export const RefreshListRows = defineComponent({
       const owned = placed.map(({ slot }) => slotId(slot)).join(' ');
       // In the page in slot order, shown in row order: a row that moves keeps its element where it is.
       placed.sort((a, b) => a.slot - b.slot);
-      // Ordered by their index, not their place in the drawn part: a row that stays keeps its order, so the
-      // redraw leaves it alone (not drawn, not restyled) as the drawn part moves.
       const rows: VNode[] = placed.map(({ slot, position }) => (
-        <RefreshListItem key={slot} elementId={slotId(slot)} index={start + position} order={start + position + 1} builder={props.builder} />
+        <RefreshListItem key={slot} elementId={slotId(slot)} index={start + position} builder={props.builder} />
       ));
       return (
         <div
