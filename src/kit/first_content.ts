@@ -11,7 +11,8 @@ const waiting: Array<() => void> = [];
 let painted = false;
 let shown = false;
 
-function whenIdle(work: () => void): void {
+/** Runs `work` once the page is idle (at the latest after two seconds). */
+export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2_000 });
   else setTimeout(work, 0);
 }

@@ -125,6 +125,26 @@ test.describe('a returning start', () => {
     expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
   });
 
+  test("asks for the photos of the first page's undrawn rows ahead of them, each once", async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === AREA_LIST);
+    await openSignedIn(page);
+    const { data } = (await (await answer).json()) as { data: Array<{ avatar?: string }> };
+    const photos = data.map((row) => row.avatar ?? '').filter((photo) => photo !== '');
+    const drawn = await page.locator('[data-testid="fast-home"] .lawyer-item__picture').count();
+    expect(drawn).toBeLessThan(photos.length);
+    // No scroll: the rows below the drawn part have their photos asked for while the page is idle.
+    await expect.poll(() => photos.filter((photo) => !pictures.includes(photo))).toEqual([]);
+    await page.locator('[data-testid="fast-home"] .refresh-list__scroller').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+    expect(pictures.filter((url, index) => pictures.indexOf(url) !== index)).toEqual([]);
+  });
+
   test('fetches no screen of a later tap before the first rows, and the grid pictures after them', async ({ page }) => {
     // When the first lawyer row enters the page, in the page's own clock.
     await page.addInitScript(() => {

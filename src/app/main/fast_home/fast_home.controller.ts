@@ -12,6 +12,8 @@ import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
 import { guarded } from '@/model/guarded';
 import { RefreshListController } from '@/component/refresh_list_controller';
 import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
+import { fetchPicturesAhead } from '@/component/pictures_ahead';
+import { lawyerAvatarUrl } from '@/model/image_url';
 
 export const DEFAULT_CITY = '广州市';
 export const DEFAULT_PROVINCE = '广东省';
@@ -107,7 +109,10 @@ export class FastHomeController extends Controller {
         .add('city', this.city.value)
         .add('page', String(page))
         .add('size', PAGE_SIZE);
-      return HiNet.getInstance().fire(request, LAWYER_LIST);
+      const answer = HiNet.getInstance().fire(request, LAWYER_LIST);
+      // The rows below the drawn part come in as the list scrolls: their photos are asked for before that.
+      void answer.then((rows) => fetchPicturesAhead((rows ?? []).map((row) => lawyerAvatarUrl(guarded(row).avatar))));
+      return answer;
     });
   }
 
