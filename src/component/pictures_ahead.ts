@@ -15,6 +15,8 @@ let pumping = false;
  * followed by the picture's response and a frame of its own to paint it.
  */
 export function fetchPicturesAhead(addresses: readonly string[]): void {
+  // Nothing to ask for where there is no page to draw pictures in.
+  if (typeof Image !== 'function') return;
   for (const address of addresses) {
     if (address === '' || asked.has(address)) continue;
     asked.add(address);

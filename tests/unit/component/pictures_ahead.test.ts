@@ -69,4 +69,12 @@ describe('pictures asked for ahead of their rows', () => {
     runIdle();
     expect(asked).toEqual(['https://cdn.test/a.png', 'https://cdn.test/d.png']);
   });
+
+  it('asks for nothing, and fails nothing, where there is no page to draw pictures in', async () => {
+    const { ahead, firstContentShown } = await load();
+    vi.stubGlobal('Image', undefined);
+    ahead(['https://cdn.test/a.png']);
+    await firstPaint(firstContentShown);
+    expect(idle).toHaveLength(0);
+  });
 });
