@@ -14,6 +14,7 @@ import {
 } from 'vue';
 import { afterNextPaint, useFrameRead } from '@/kit/frame';
 import { viewport } from '@/platform/viewport';
+import './refresh_list_rows.css';
 
 type ItemKey = string | number;
 
@@ -37,10 +38,6 @@ const REDRAW_MARGIN = 0.2;
 /** Height changes below this are layout rounding, not a different row. */
 const HEIGHT_TOLERANCE = 0.5;
 
-// Its own formatting context: a row's margins stay inside it, so its measured height is all the room it takes.
-// Paint-contained: rows coming in while the list scrolls are painted alone, not every drawn row again.
-const itemStyle: CSSProperties = { display: 'flow-root', contain: 'paint' };
-
 /**
  * One drawn row, a component of its own: when the drawn part moves, the rows
  * that stay are not built again, only the ones coming in.
@@ -56,7 +53,7 @@ const RefreshListItem = defineComponent({
     return () => (
       // Shown in the order of its index, between the spacers: a row that stays keeps its order, so a redraw that
       // moves the drawn part leaves it alone (neither drawn nor restyled).
-      <div id={props.elementId} class="refresh-list__item" data-index={props.index} style={[itemStyle, { order: props.index + 1 }]}>
+      <div id={props.elementId} class="refresh-list__item" data-index={props.index} style={`order:${props.index + 1}`}>
         <RefreshListRow index={props.index} builder={props.builder} />
       </div>
     );
