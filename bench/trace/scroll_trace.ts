@@ -19,6 +19,8 @@ import { pageMainThread, tasksBetween, type TaskSummary } from './trace_events';
 const PAGES = Math.max(2, Number.parseInt(process.env.TRACE_PAGES ?? '', 10) || 15);
 const GESTURES = 12;
 const TOP_FUNCTIONS = 30;
+/** Longer than a frame. */
+const LONG_TASK_MS = 17;
 
 /** What the whole scroll cost: small tasks add up as much as the long ones. */
 function scrollTotals(tasks: readonly TaskSummary[], profile: CpuProfile, fromTs: number, toTs: number): string[] {
@@ -69,10 +71,10 @@ export async function traceScroll(browser: BenchBrowser): Promise<string> {
     const thread = pageMainThread(events, ORIGIN);
     const ends = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid).map((event) => event.ts + (event.dur ?? 0));
     const lastTs = Math.max(...ends);
-    const tasks = tasksBetween(events, thread, thread.navStart, lastTs, 17);
-    const lines = [`scroll of ${GESTURES} drags over ${PAGES} pages: main-thread tasks over 17 ms`];
-    for (const task of tasks) lines.push(formatTask(task, profile, thread.navStart));
-    lines.push(...scrollTotals(tasksBetween(events, thread, thread.navStart, lastTs, 0), profile, thread.navStart, lastTs));
+    const all = tasksBetween(events, thread, thread.navStart, lastTs, 0);
+    const lines = [`scroll of ${GESTURES} drags over ${PAGES} pages: main-thread tasks over ${LONG_TASK_MS} ms`];
+    for (const task of all) if (task.durMs >= LONG_TASK_MS) lines.push(formatTask(task, profile, thread.navStart));
+    lines.push(...scrollTotals(all, profile, thread.navStart, lastTs));
     return lines.join('\n');
   } finally {
     await bench.close();

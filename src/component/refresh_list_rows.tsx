@@ -430,7 +430,7 @@ function setHeight(element: HTMLElement, height: number): void {
   if (element.style.height !== value) element.style.height = value;
 }
 
-/** Positioned, so the rows' offsets are measured from the rows' box. */
+/** Positioned, so the rows' offsets are measured from the rows' box; a flex column, so the rows show in their `order`. */
 const rowsBoxStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column' };
 
 /** What the rows' component offers the list. */
