@@ -19,9 +19,21 @@ export interface RouteHandle {
 export abstract class Controller {
   /** The route that caused this controller to be created (set before `onInit`). */
   route!: RouteHandle;
+  private isClosed = false;
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** Set once the registry has closed it: an answer that comes later must not reach the screens still shown. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** For the registry: marks the controller closed, then runs `onClose`. */
+  close(): void {
+    this.isClosed = true;
+    this.onClose();
+  }
 }
 
 export type ControllerType<T extends Controller = Controller> = new () => T;

@@ -98,7 +98,7 @@ function close(registration: Registration): void {
   registration.instance = null;
   registration.scope = null;
   try {
-    if (instance) scope?.run(() => instance.onClose());
+    if (instance) scope?.run(() => instance.close());
   } finally {
     scope?.stop();
   }

@@ -58,7 +58,6 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   readonly submitting = ref(false);
   /** The route's lawyer id, as the form received it. */
   protected targetId = '';
-  private closed = false;
 
   constructor(private readonly source: AttestationSource<R>) {
     super();
@@ -79,10 +78,6 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
     this.targetId = this.route.param(this.source.routeParam);
     this.overlay.show('加载中...');
     void this.loadAttestationInfo();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The status of the whole application (nothing submitted until a record arrives). */
@@ -137,9 +132,5 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
     Nav.leave(result);
     Notice.show(NOTICE_TITLE, SUBMITTED_MESSAGE);
     return true;
-  }
-
-  protected isClosed(): boolean {
-    return this.closed;
   }
 }

@@ -287,7 +287,7 @@ describe('answers that arrive out of order', () => {
 
   it('a screen left before a slow answer puts up no overlay over the one below', async () => {
     const { controller, held } = await tapHeldTab();
-    controller.onClose();
+    controller.close();
     await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
     await nextFrame();
     expect(BusyOverlay.state.visible).toBe(false);

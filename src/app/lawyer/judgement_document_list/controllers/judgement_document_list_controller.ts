@@ -124,7 +124,6 @@ export class JudgementDocumentListController extends Controller {
   private listRequest = 0;
   /** The tab of the newest list request: `selectedTab` follows it when its answer is drawn. */
   private tabAsked = 0;
-  private closed = false;
   private cityRequest = 0;
   /** The province `cities` belongs to; empty while they belong to none. */
   private citiesProvince = '';
@@ -142,10 +141,6 @@ export class JudgementDocumentListController extends Controller {
     void this.loadFilter();
     void this._whereFollowLawyer();
     void this.loadDocList();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   _setWeXinVisible(): void {

@@ -174,7 +174,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
     try {
       if (this.honorChanged.value) {
         const registered = await this.registerHonors();
-        if (registered === null || this.isClosed()) return;
+        if (registered === null || this.closed) return;
         this.honorResourceId = registered;
       }
       await this._sendInfo();

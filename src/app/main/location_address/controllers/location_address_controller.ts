@@ -54,7 +54,6 @@ export class LocationAddressController extends Controller {
   private leaving = false;
   /** A located place is being reported; fixes arriving meanwhile are dropped. */
   private reporting = false;
-  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -70,7 +69,6 @@ export class LocationAddressController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     if (this.locationSubscription) {
       this.overlay.dismiss();
       this.locationSubscription.cancel();
