@@ -4,6 +4,11 @@ import type { RefreshListController } from './refresh_list_controller';
 /** The page size every paged request sends. */
 export const PAGE_SIZE = '20';
 
+/** The screen a list belongs to: its answers reach the list only while the screen is open. */
+export interface PagedLoadOwner {
+  whileOpen<A>(wait: Promise<A>): Promise<A>;
+}
+
 /** One load of a paged list, from its start to its answer. */
 export interface PagedLoadTicket {
   /** The page to ask for. */
@@ -20,7 +25,7 @@ export interface PagedLoadTicket {
  * readonly listController = new RefreshListController();
  * readonly page = ref(1);
  * readonly rows = shallowRef<UserFollowEntity[]>([]);
- * private readonly paging = new PagedLoad(this.listController, this.page, this.rows);
+ * private readonly paging = new PagedLoad(this, this.listController, this.page, this.rows);
  *
  * loadData(loadMore = true): Promise<void> {
  *   return this.paging.load(loadMore, (page) =>
@@ -33,13 +38,15 @@ export interface PagedLoadTicket {
  * shown, not for page 1 again. A reload supersedes every load still running:
  * their answers are dropped. A further page asked for while another load runs
  * is not sent at all (it would fetch a page that the running load is about to
- * change or fetch itself).
+ * change or fetch itself). A load whose screen has closed before its answer
+ * ends there: nothing is written and nothing awaits it any more.
  */
 export class PagedLoad<T> {
   /** The newest load still waiting for its answer; only its answer counts. */
   private running: PagedLoadTicket | null = null;
 
   constructor(
+    private readonly owner: PagedLoadOwner,
     private readonly listController: RefreshListController,
     private readonly page: Ref<number>,
     private readonly rows: Ref<T[]>,
@@ -89,7 +96,7 @@ export class PagedLoad<T> {
     if (ticket === null) return;
     let result: readonly T[] | null;
     try {
-      result = await fetch(ticket.page);
+      result = await this.owner.whileOpen(fetch(ticket.page));
     } catch (error) {
       // The pipeline turns failures into null; anything thrown still must not leave the list loading.
       this.finish(ticket, null);

@@ -1,3 +1,5 @@
+import { Nav } from './navigation';
+
 /** The route a controller was created for. */
 export interface RouteHandle {
   /** Unique per opening of a route. */
@@ -15,11 +17,18 @@ export interface RouteHandle {
  * Watchers and computed values made in the constructor or in `onInit` are
  * stopped with the controller, so only timers and subscriptions of its own
  * need releasing in `onClose`.
+ *
+ * What a screen waits for belongs to that opening of the screen: an answer
+ * awaited through `whileOpen` reaches the controller only while it is open,
+ * what was handed to `whenClosed` (the busy overlay it put up, say) is taken
+ * down when it closes, and `leave` takes off its own entry, never whatever
+ * happens to be on top.
  */
 export abstract class Controller {
   /** The route that caused this controller to be created (set before `onInit`). */
   route!: RouteHandle;
   private isClosed = false;
+  private readonly releases: Array<() => void> = [];
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
@@ -29,10 +38,51 @@ export abstract class Controller {
     return this.isClosed;
   }
 
-  /** For the registry: marks the controller closed, then runs `onClose`. */
+  /** Runs `release` when the controller closes, after `onClose`; at once when it has closed already. */
+  whenClosed(release: () => void): void {
+    if (this.isClosed) release();
+    else this.releases.push(release);
+  }
+
+  /**
+   * `wait` as this screen sees it: it settles as `wait` does while the
+   * controller is open, and never once it has closed, so nothing written
+   * after the `await` runs for a screen that has gone: no state, no route,
+   * no notice, no further request.
+   */
+  whileOpen<T>(wait: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      wait.then(
+        (value) => {
+          if (!this.isClosed) resolve(value);
+        },
+        (error: unknown) => {
+          if (!this.isClosed) reject(error);
+        },
+      );
+    });
+  }
+
+  /**
+   * The screen is done: its route entry leaves with `result`, together with
+   * the sheets, dialogs and holds it opened. False when it had left already.
+   */
+  leave(result?: unknown): boolean {
+    return Nav.leave(this.route, result);
+  }
+
+  /** For the registry: marks the controller closed, runs `onClose`, then every release. */
   close(): void {
     this.isClosed = true;
-    this.onClose();
+    const failures: unknown[] = [];
+    for (const step of [() => this.onClose(), ...this.releases.splice(0)]) {
+      try {
+        step();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 }
 

@@ -121,45 +121,73 @@ function removeAll(): void {
   for (let top = stack.at(-1); top; top = stack.at(-1)) remove(top, undefined);
 }
 
+/** Opens the route `name` now (inside `run`); what it replaces leaves first. */
+function openNow(name: string, params: RouteParams | undefined, mode: OpenMode, settle: (result: unknown) => void, fail: (error: unknown) => void): void {
+  const target = table.get(name);
+  if (!target) {
+    console.warn(`kit: no route named "${name}"`);
+    settle(undefined);
+    return;
+  }
+  // What is replaced leaves first: reopening the same screen then builds a
+  // fresh controller that sees the new parameters.
+  if (mode === 'replaceAll') removeAll();
+  const top = stack.at(-1);
+  if (mode === 'replaceTop' && top) remove(top, undefined);
+  const route = createRouteHandle(name, params);
+  lastEntryId += 1;
+  const entry: RouteStackEntry = markRaw({
+    kind: 'route' as const,
+    id: lastEntryId,
+    route,
+    view: null,
+    animated: stack.some((below) => below.kind === 'route'),
+    backTarget: target.backTarget ?? true,
+    settle,
+  });
+  stack.push(entry);
+  try {
+    runInRouteScope(route, () => {
+      target.binding.dependencies();
+      entry.view = target.page();
+    });
+  } catch (error) {
+    const index = stack.indexOf(entry);
+    if (index >= 0) stack.splice(index, 1);
+    Registry.releaseRoute(route.id);
+    fail(error);
+  }
+}
+
 function open<R>(name: string, params: RouteParams | undefined, mode: OpenMode): Promise<R | undefined> {
   const { promise, settle, fail } = deferred<R>();
-  run(() => {
-    const target = table.get(name);
-    if (!target) {
-      console.warn(`kit: no route named "${name}"`);
-      settle(undefined);
-      return;
-    }
-    // What is replaced leaves first: reopening the same screen then builds a
-    // fresh controller that sees the new parameters.
-    if (mode === 'replaceAll') removeAll();
-    const top = stack.at(-1);
-    if (mode === 'replaceTop' && top) remove(top, undefined);
-    const route = createRouteHandle(name, params);
-    lastEntryId += 1;
-    const entry: RouteStackEntry = markRaw({
-      kind: 'route' as const,
-      id: lastEntryId,
-      route,
-      view: null,
-      animated: stack.some((below) => below.kind === 'route'),
-      backTarget: target.backTarget ?? true,
-      settle,
-    });
-    stack.push(entry);
-    try {
-      runInRouteScope(route, () => {
-        target.binding.dependencies();
-        entry.view = target.page();
-      });
-    } catch (error) {
-      const index = stack.indexOf(entry);
-      if (index >= 0) stack.splice(index, 1);
-      Registry.releaseRoute(route.id);
-      fail(error);
-    }
-  });
+  run(() => openNow(name, params, mode, settle, fail));
   return promise;
+}
+
+/** The entry of `route` when it is on the stack. */
+function entryOf(route: RouteHandle): RouteStackEntry | undefined {
+  return stack.find((entry): entry is RouteStackEntry => entry.kind === 'route' && entry.route.id === route.id);
+}
+
+/** The modal entries opened over `route` (sheets, dialogs, holds), top first. */
+function modalsOf(route: RouteHandle): ModalStackEntry[] {
+  return stack.filter((entry): entry is ModalStackEntry => entry.kind !== 'route' && entry.route?.id === route.id).reverse();
+}
+
+/**
+ * Takes `route`'s entry off with `result`, the modals it opened first. Not
+ * when it has left, nor when no page worth landing on would stay.
+ */
+function leaveRoute(route: RouteHandle, result: unknown): boolean {
+  const own = entryOf(route);
+  if (!own) return false;
+  const modals = modalsOf(route);
+  const stays = stack.some((entry) => entry !== own && !modals.includes(entry as ModalStackEntry) && (entry.kind !== 'route' || entry.backTarget));
+  if (!stays) return false;
+  for (const modal of modals) remove(modal, undefined);
+  remove(own, result);
+  return true;
 }
 
 function showModal<R>(
@@ -228,13 +256,40 @@ export const Nav = {
   },
 
   /**
-   * A screen that is done leaves with `result`, whatever notices show: they
-   * belong to the app, not to the page, and stay over the page beneath. The
-   * notice-first rule of `back` is for the user's back, which a notice in
-   * the way should answer first.
+   * The screen of `route` is done: its entry leaves with `result`, together
+   * with the modal entries it opened (a sheet, a dialog, a hold of back),
+   * whatever notices show: they belong to the app and stay over the page
+   * beneath (the notice-first rule of `back` is for the user's back). Entries
+   * of other screens stay, wherever they stand; nothing leaves once `route`
+   * has left. True when it left (asked for while another navigation runs, it
+   * is done after that one: true while `route` is on the stack).
    */
-  leave(result?: unknown): void {
-    run(() => leaveTop(result));
+  leave(route: RouteHandle, result?: unknown): boolean {
+    let left: boolean | null = null;
+    run(() => {
+      left = leaveRoute(route, result);
+    });
+    return left ?? entryOf(route) !== undefined;
+  },
+
+  /**
+   * Opens `name` from the screen of `from`, only while it is the top route:
+   * the modal entries it opened are closed first, then the route is pushed
+   * (`push`) or put in the place of `from` (`replace`). When another route
+   * stands over `from`, or it has left, nothing opens and the promise
+   * resolves undefined.
+   */
+  openFrom<R = unknown>(from: RouteHandle, name: string, params: RouteParams | undefined, mode: 'push' | 'replace'): Promise<R | undefined> {
+    const { promise, settle, fail } = deferred<R>();
+    run(() => {
+      if (topRouteEntry()?.route.id !== from.id) {
+        settle(undefined);
+        return;
+      }
+      for (const modal of modalsOf(from)) remove(modal, undefined);
+      openNow(name, params, mode === 'replace' ? 'replaceTop' : 'push', settle, fail);
+    });
+    return promise;
   },
 
   /**

@@ -72,16 +72,32 @@ export const BusyOverlay = {
   },
 };
 
+/** What a hold belongs to: a screen's controller, which takes the hold's overlay down when it closes. */
+export interface OverlayOwner {
+  whenClosed(release: () => void): void;
+}
+
 /**
  * One screen's hold on the overlay: its `dismiss` closes the overlay only
- * while the last show is still this holder's own. An answer that arrives after
- * its screen has gone, or after another screen asked for the overlay, leaves
- * that other screen's overlay up.
+ * while the last show is still this holder's own, and its owner's closing
+ * dismisses it the same way. So a screen left before its answer takes its
+ * overlay with it, and an answer that arrives after another screen asked for
+ * the overlay leaves that other screen's overlay up.
  */
 export class OverlayHold {
   private ticket = 0;
+  private ownerClosed = false;
 
+  constructor(owner: OverlayOwner) {
+    owner.whenClosed(() => {
+      this.ownerClosed = true;
+      this.dismiss();
+    });
+  }
+
+  /** Shows the overlay for the owner; once the owner has closed, a late show puts up nothing. */
   show(text: string): void {
+    if (this.ownerClosed) return;
     this.ticket = BusyOverlay.show(text);
   }
 

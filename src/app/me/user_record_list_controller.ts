@@ -15,7 +15,7 @@ export abstract class UserRecordListController<T> extends Controller {
   readonly listController = new RefreshListController();
   readonly page = ref(1);
   protected readonly rows = shallowRef<T[]>([]);
-  private readonly paging = new PagedLoad(this.listController, this.page, this.rows);
+  private readonly paging = new PagedLoad(this, this.listController, this.page, this.rows);
 
   constructor(
     private readonly path: string,

@@ -19,7 +19,7 @@ const LAWYER_CARDS = Types.list(Types.record(OfficeLawyerEntity));
  * sends.
  */
 export abstract class OfficeLawyerPagedController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   /** The route's "id", sent as "office_id". */
   officeId = '';
   readonly listController = new RefreshListController();
@@ -27,7 +27,7 @@ export abstract class OfficeLawyerPagedController extends Controller {
   /** True until the first answer (or its failure) has been handled; the body stays empty meanwhile. */
   readonly loading = ref(true);
   readonly lawyers = shallowRef<OfficeLawyerEntity[]>([]);
-  private readonly paging = new PagedLoad(this.listController, this.page, this.lawyers);
+  private readonly paging = new PagedLoad(this, this.listController, this.page, this.lawyers);
 
   override onInit(): void {
     this.officeId = this.route.param('id');

@@ -22,7 +22,8 @@ export default defineComponent({
     const listController = new RefreshListController();
     const page = ref(1);
     const rows = shallowRef<LawyerFastItemEntity[]>([]);
-    const paging = new PagedLoad(listController, page, rows);
+    // The gallery's list never closes: its answers always reach it.
+    const paging = new PagedLoad({ whileOpen: (wait) => wait }, listController, page, rows);
     const reloads = ref(0);
     const asked = ref<number[]>([]);
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { Controller } from '@/kit/controller';
 import { BusyOverlay, BusyOverlayHost, configLoading, OverlayHold } from '@/util/busy_overlay';
 
 afterEach(() => BusyOverlay.dismiss());
@@ -42,10 +43,13 @@ describe('BusyOverlay state', () => {
   });
 });
 
+/** A screen's controller that the test closes itself. */
+class Screen extends Controller {}
+
 describe('OverlayHold', () => {
   it("closes its own show, and leaves up one another screen has made since", () => {
-    const profile = new OverlayHold();
-    const office = new OverlayHold();
+    const profile = new OverlayHold(new Screen());
+    const office = new OverlayHold(new Screen());
     profile.show('加载中...');
     profile.dismiss();
     expect(BusyOverlay.state.visible).toBe(false);
@@ -61,8 +65,31 @@ describe('OverlayHold', () => {
 
   it('a dismiss before any show of its own closes nothing', () => {
     BusyOverlay.show('定位中...');
-    new OverlayHold().dismiss();
+    new OverlayHold(new Screen()).dismiss();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '定位中...' });
+  });
+
+  it('goes with its screen: closing it takes its own overlay down, not one another screen has made since', () => {
+    const profile = new Screen();
+    new OverlayHold(profile).show('加载中...');
+    profile.close();
+    expect(BusyOverlay.state.visible).toBe(false);
+
+    const list = new Screen();
+    const listHold = new OverlayHold(list);
+    listHold.show('加载中...');
+    new OverlayHold(new Screen()).show('搜索中...');
+    list.close();
+    expect(BusyOverlay.state).toMatchObject({ visible: true, text: '搜索中...' });
+  });
+
+  it('puts up nothing for a screen that has closed', () => {
+    BusyOverlay.dismiss();
+    const screen = new Screen();
+    const hold = new OverlayHold(screen);
+    screen.close();
+    hold.show('加载中...');
+    expect(BusyOverlay.state.visible).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { ref, shallowRef } from 'vue';
 import { PagedLoad } from '@/component/paged_load';
+import { Controller } from '@/kit/controller';
 import { HeaderState, LoadState, RefreshListController } from '@/component/refresh_list_controller';
 
 /** Lets the answer reach the step and the frame after it pass. */
@@ -10,12 +11,15 @@ async function nextFrame(): Promise<void> {
   await vi.advanceTimersByTimeAsync(20);
 }
 
+class ListScreen extends Controller {}
+
 /** A paged screen's three members and its loader, with answers handed out by the test. */
 function pagedScreen() {
+  const owner = new ListScreen();
   const listController = new RefreshListController();
   const page = ref(1);
   const rows = shallowRef<string[]>([]);
-  const paging = new PagedLoad(listController, page, rows);
+  const paging = new PagedLoad(owner, listController, page, rows);
   const asked: number[] = [];
   const answers: Array<(result: string[] | null) => void> = [];
   const load = (loadMore = true): Promise<void> =>
@@ -29,7 +33,7 @@ function pagedScreen() {
     await nextFrame();
   };
   const rowsOf = (p: number, count = 2): string[] => Array.from({ length: count }, (_, i) => `p${p}-${i}`);
-  return { listController, page, rows, paging, asked, load, answer, rowsOf };
+  return { owner, listController, page, rows, paging, asked, load, answer, rowsOf };
 }
 
 beforeEach(() => {
@@ -143,5 +147,20 @@ describe('PagedLoad', () => {
     await nextFrame();
     expect(screen.listController.loadState).toBe(LoadState.failed);
     expect(screen.paging.isRunning).toBe(false);
+  });
+
+  it('an answer that comes after its screen has closed writes nothing and ends nothing that awaits it', async () => {
+    const screen = pagedScreen();
+    screen.rows.value = ['old'];
+    let ended = false;
+    void screen.load(false).finally(() => {
+      ended = true;
+    });
+    screen.owner.close();
+    await screen.answer(0, screen.rowsOf(1));
+    expect(screen.rows.value).toEqual(['old']);
+    expect(screen.page.value).toBe(1);
+    expect(screen.listController.loadState).toBe(LoadState.idle);
+    expect(ended).toBe(false);
   });
 });

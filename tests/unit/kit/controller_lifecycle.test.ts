@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, ref, watch } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
@@ -183,5 +183,71 @@ describe('finding outside a route', () => {
   it('throws an error naming the type when it is not registered', () => {
     class UnknownScreenController extends Controller {}
     expect(() => Registry.find(UnknownScreenController)).toThrow(/UnknownScreenController is not registered/);
+  });
+});
+
+describe('what a screen waits for belongs to its opening', () => {
+  /** A screen that sends one request when it opens and, on the answer, writes, opens and notifies. */
+  function waitingScreen() {
+    let answer: (value: string) => void = () => undefined;
+    const asked = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    const acted: string[] = [];
+    const released = vi.fn();
+    const Waiting = class extends Controller {
+      override onInit(): void {
+        this.whenClosed(released);
+        void this.whileOpen(asked).then((value) => {
+          acted.push(value);
+          void Nav.toNamed('/other');
+        });
+      }
+    };
+    Nav.configure([...routes, probeRoute('/waiting', Waiting, { eager: true })]);
+    void Nav.toNamed('/waiting');
+    return { answer, acted, released };
+  }
+
+  it('an answer while the screen is open reaches it', async () => {
+    const screen = waitingScreen();
+    screen.answer('rows');
+    await nextFrame();
+    expect(screen.acted).toEqual(['rows']);
+    expect(stackNames()).toEqual(['/root', '/waiting', '/other']);
+    expect(screen.released).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['back', () => Nav.back()],
+    ['a replace', () => void Nav.offNamed('/profile')],
+    ['a replace of the whole stack', () => void Nav.offAllNamed('/root')],
+  ])('left by %s before its answer, it runs its releases once and the answer acts on nothing', async (_case, leave) => {
+    const screen = waitingScreen();
+    leave();
+    const stack = stackNames();
+    expect(screen.released).toHaveBeenCalledTimes(1);
+    screen.answer('late');
+    await nextFrame();
+    expect(screen.acted).toEqual([]);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('a release handed over after the close runs at once, and a failed wait reaches only an open screen', async () => {
+    const Plain = class extends Controller {};
+    const open = new Plain();
+    await expect(open.whileOpen(Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    const closed = new Plain();
+    closed.close();
+    const release = vi.fn();
+    closed.whenClosed(release);
+    expect(release).toHaveBeenCalledTimes(1);
+    let settled = false;
+    void closed.whileOpen(Promise.reject(new Error('late'))).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await nextFrame();
+    expect(settled).toBe(false);
   });
 });

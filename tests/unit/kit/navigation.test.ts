@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
+import type { RouteHandle } from '@/kit/controller';
 import { probeController, probeRoute, resetKit, stackNames } from './kit_fixture';
 
 const routes = ['/a', '/b', '/c', '/search', '/search/search_content'].map((name) => probeRoute(name, probeController(name)));
 const sheet = () => h('div', 'sheet');
+
+function topRoute(): RouteHandle {
+  const route = Nav.currentRoute();
+  if (!route) throw new Error('no route on the stack');
+  return route;
+}
 
 beforeEach(() => {
   Nav.configure(routes);
@@ -79,7 +86,7 @@ const cases: NavCase[] = [
     act: async () => {
       const opened = Nav.toNamed('/b');
       Notice.show('first', 'one');
-      Nav.leave('done');
+      Nav.leave(topRoute(), 'done');
       return [await opened, Notice.active().map((notice) => notice.title)];
     },
     stack: ['/a'],
@@ -254,6 +261,68 @@ describe('a held back', () => {
     Nav.back();
     await Promise.resolve();
     expect(onBack).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/a']);
+  });
+});
+
+describe('a screen leaving, or opening from itself, acts on its own entries only', () => {
+  it('leaves its route with the sheet and the hold it opened, and hands its result to its opener', async () => {
+    const form = Nav.toNamed('/b');
+    const own = topRoute();
+    const education = Nav.showSheet(sheet);
+    const onBack = vi.fn();
+    Nav.holdBack(onBack);
+    expect(Nav.leave(own, 'sent')).toBe(true);
+    expect(stackNames()).toEqual(['/a']);
+    expect(await form).toBe('sent');
+    await expect(education).resolves.toBeUndefined();
+  });
+
+  it('from beneath another screen it leaves only itself and what it opened; the screen above stays on top', async () => {
+    void Nav.toNamed('/b');
+    const own = topRoute();
+    void Nav.showDialog(sheet);
+    void Nav.toNamed('/c');
+    void Nav.showSheet(sheet);
+    expect(Nav.leave(own)).toBe(true);
+    expect(stackNames()).toEqual(['/a', '/c', 'sheet']);
+  });
+
+  it('once its route has gone, or when it is the only page, nothing leaves', () => {
+    void Nav.toNamed('/b');
+    const gone = topRoute();
+    Nav.back();
+    void Nav.showSheet(sheet);
+    expect(Nav.leave(gone, 'late')).toBe(false);
+    expect(stackNames()).toEqual(['/a', 'sheet']);
+
+    void Nav.offAllNamed('/c');
+    expect(Nav.leave(topRoute())).toBe(false);
+    expect(stackNames()).toEqual(['/c']);
+  });
+
+  it.each<[string, 'push' | 'replace', string[]]>([
+    ['pushes over itself once its menu is closed', 'push', ['/a', '/b', '/c']],
+    ['takes its own place once its menu is closed', 'replace', ['/a', '/c']],
+  ])('opening from the top route %s', async (_case, mode, stack) => {
+    void Nav.toNamed('/b');
+    const profile = topRoute();
+    const menu = Nav.showPopup(sheet);
+    void Nav.openFrom(profile, '/c', undefined, mode);
+    expect(stackNames()).toEqual(stack);
+    await expect(menu).resolves.toBeUndefined();
+  });
+
+  it('opens nothing from a screen that another route covers or that has gone', async () => {
+    void Nav.toNamed('/b');
+    const profile = topRoute();
+    void Nav.toNamed('/c');
+    const covered = Nav.openFrom(profile, '/search', undefined, 'replace');
+    expect(stackNames()).toEqual(['/a', '/b', '/c']);
+    await expect(covered).resolves.toBeUndefined();
+    Nav.back();
+    Nav.back();
+    void Nav.openFrom(profile, '/search', undefined, 'push');
     expect(stackNames()).toEqual(['/a']);
   });
 });

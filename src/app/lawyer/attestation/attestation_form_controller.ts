@@ -9,7 +9,6 @@ import { Types, type RecordClass } from '@/generated/json/base/json_type';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { Controller } from '@/kit/controller';
-import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { AttestationStatus } from '@/model/attestation_status';
 import { OverlayHold } from '@/util/busy_overlay';
@@ -51,7 +50,7 @@ export interface AttestationSource<R> {
 }
 
 export abstract class AttestationFormController<R extends AttestationRecord> extends Controller {
-  protected readonly overlay = new OverlayHold();
+  protected readonly overlay = new OverlayHold(this);
   readonly loading = ref(true);
   readonly record: ShallowRef<R>;
   /** An apply request is under way: further taps on the button wait for its answer. */
@@ -87,9 +86,9 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
 
   async loadAttestationInfo(): Promise<void> {
     const request = new Request(this.source.infoPath).add(this.source.requestKey, this.targetId);
-    const record = await HiNet.getInstance().fire(request, Types.record(this.source.recordType));
+    const record = await this.whileOpen(HiNet.getInstance().fire(request, Types.record(this.source.recordType)));
     this.overlay.dismiss();
-    if (this.closed || !record || !this.isComplete(record)) return;
+    if (!record || !this.isComplete(record)) return;
     this.record.value = record;
     this.fill(record);
     this.loading.value = false;
@@ -120,16 +119,17 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   }
 
   /**
-   * Sends the apply request and, when the service took it, goes back (with
-   * `result` for the opener) and then says so. After a failure the pipeline's
-   * notice shows and the form stays with everything entered.
+   * Sends the apply request and, when the service took it, leaves the form
+   * (with `result` for the opener, and with any sheet or crop it has open) and
+   * then says so. After a failure the pipeline's notice shows and the form
+   * stays with everything entered.
    */
   protected async apply(request: Request, result?: unknown): Promise<boolean> {
-    const outcome = await HiNet.getInstance().fireOutcome(request);
-    if (this.closed || !outcome.ok) return false;
+    const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request));
+    if (!outcome.ok) return false;
     // What this screen said before it was done (a check, an earlier failure) no longer holds.
     Notice.clear();
-    Nav.leave(result);
+    if (!this.leave(result)) return false;
     Notice.show(NOTICE_TITLE, SUBMITTED_MESSAGE);
     return true;
   }

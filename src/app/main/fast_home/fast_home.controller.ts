@@ -59,17 +59,17 @@ export class FastHomeController extends Controller {
   readonly province = ref(DEFAULT_PROVINCE);
   readonly cityLabel = ref(DEFAULT_CITY);
   readonly selectedCategory = ref('');
-  private readonly paging = new PagedLoad(this.listController, this.page, this.lawyerList);
+  private readonly paging = new PagedLoad(this, this.listController, this.page, this.lawyerList);
 
   override onInit(): void {
     super.onInit();
     void this.loadCategory();
     const cache = HiCache.getInstance();
     // The store answers in the order asked, so the province is in place when the city starts the first load.
-    void cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE).then((province) => {
+    void this.whileOpen(cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE)).then((province) => {
       this.province.value = province;
     });
-    void cache.getString(CacheKeys.userCity, DEFAULT_CITY).then((city) => {
+    void this.whileOpen(cache.getString(CacheKeys.userCity, DEFAULT_CITY)).then((city) => {
       this.city.value = city;
       this.cityLabel.value = city;
       // What waits for the start-up's first content may start once these rows are painted.
@@ -83,7 +83,7 @@ export class FastHomeController extends Controller {
 
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
   async loadCategory(): Promise<void> {
-    const answer = await HiNet.getInstance().fire(new Request('/api/v1/category/gets'), CATEGORY_LIST);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(new Request('/api/v1/category/gets'), CATEGORY_LIST));
     if (!answer) return;
     const all = [...answer];
     const cells: FastCategoryEntity[] = [];
@@ -134,7 +134,7 @@ export class FastHomeController extends Controller {
 
   /** Opens the city picker; a city handed back becomes the chosen area and reloads the list. */
   async gotoLocationAddress(): Promise<void> {
-    const result = await Nav.toNamed(LOCATION_ROUTE, { location: this.city.value });
+    const result = await this.whileOpen(Nav.toNamed(LOCATION_ROUTE, { location: this.city.value }));
     if (!isPickedArea(result)) return;
     this.city.value = result.address;
     this.province.value = result.pAddress;

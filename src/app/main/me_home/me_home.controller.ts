@@ -9,7 +9,7 @@ import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 
 /** Controller of the me tab: the signed-in user's profile and the rows below it. */
 export class MeHomeController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   readonly userInfo = shallowRef(new UserInfoEntity());
   readonly weXinVisible = ref(false);
   /**
@@ -31,7 +31,7 @@ export class MeHomeController extends Controller {
    * one keeps what was shown (the empty profile before any record).
    */
   upDateUserInfo(): void {
-    void UserDao.getUserInfo().then((record) => {
+    void this.whileOpen(UserDao.getUserInfo()).then((record) => {
       this.overlay.dismiss();
       this.profileLoaded.value = true;
       if (!record) return;
@@ -42,13 +42,13 @@ export class MeHomeController extends Controller {
   }
 
   gotoUserInfo(): void {
-    void Nav.toNamed('/me/user_info').then((result) => {
+    void this.whileOpen(Nav.toNamed('/me/user_info')).then((result) => {
       if (result !== undefined && result !== null) this.upDateUserInfo();
     });
   }
 
   gotoAttention(): void {
-    void Nav.toNamed('/me/user_attention').then(() => this.upDateUserInfo());
+    void this.whileOpen(Nav.toNamed('/me/user_attention')).then(() => this.upDateUserInfo());
   }
 
   gotoBrowse(): void {
@@ -60,7 +60,7 @@ export class MeHomeController extends Controller {
   }
 
   gotoSetting(): void {
-    void Nav.toNamed('/me/user_setting').then((result) => {
+    void this.whileOpen(Nav.toNamed('/me/user_setting')).then((result) => {
       if (result === true) this.upDateUserInfo();
     });
   }

@@ -29,7 +29,7 @@ export type Param = readonly [string, string];
  * to a row's profile. Each page adds its own filters and titles.
  */
 export abstract class SearchResultsController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   readonly keyword = ref('');
   readonly caseTypes = shallowRef<SearchKeyTypeEntity[]>([]);
   /** The chosen case type; a blank one while none is. */
@@ -43,7 +43,7 @@ export abstract class SearchResultsController extends Controller {
   readonly menuController = new DropMenuController();
   homeCity = '';
   homeProvince = '';
-  private readonly paging = new PagedLoad(this.listController, this.page, this.results);
+  private readonly paging = new PagedLoad(this, this.listController, this.page, this.results);
 
   override onClose(): void {
     this.listController.dispose();
@@ -53,17 +53,17 @@ export abstract class SearchResultsController extends Controller {
    * The start the pages share, after the page has asked for its case types:
    * the home tab's area is copied once (its city titles the area), the busy
    * overlay shows, the areas are asked for, and the first page goes out once
-   * both the areas and the case types are in.
+   * both the areas and the case types are in; not once the page has closed.
    */
   protected startSearch(types: Promise<void>, firstPage: () => Promise<void>): void {
-    const home = readHomeArea().then((area) => {
+    const home = this.whileOpen(readHomeArea()).then((area) => {
       this.homeProvince = area.province;
       this.homeCity = area.city;
       if (area.city !== '') this.showAreaTitle(homeAreaTitle(area.province, area.city));
       return area;
     });
     this.overlay.show(SEARCHING_TEXT);
-    const areas = Promise.all([home, SearchDao.loadCityKeys()]).then(([area, answer]) => {
+    const areas = this.whileOpen(Promise.all([home, SearchDao.loadCityKeys()])).then(([area, answer]) => {
       this.area.applyAreas(answer ?? [], area.province, area.city);
     });
     void Promise.all([areas, types]).then(firstPage);
@@ -71,7 +71,7 @@ export abstract class SearchResultsController extends Controller {
 
   /** The case types; `onTypes` picks what the page marks from them. */
   protected loadCaseTypes(onTypes: (types: readonly SearchKeyTypeEntity[]) => void): Promise<void> {
-    return SearchDao.loadTypeKeys().then((answer) => {
+    return this.whileOpen(SearchDao.loadTypeKeys()).then((answer) => {
       this.caseTypes.value = answer ?? [];
       onTypes(this.caseTypes.value);
     });

@@ -235,12 +235,12 @@ describe('city picker: location', () => {
     expect(await stored()).toEqual([null, null]);
   });
 
-  it('a report answered while another route is above the picker leaves both', async () => {
+  it('a report answered while another route is above the picker takes off the picker alone', async () => {
     const { result } = await fixWithReportHeld();
     void Nav.toNamed('/above');
     await fake.service.release(REPORT);
-    expect(names()).toEqual(['/opener', PICKER, '/above']);
-    expect(result()).toBe('pending');
+    expect(names()).toEqual(['/opener', '/above']);
+    expect(result()).toEqual({ address: '广州市', pAddress: '广东省' });
   });
 
   it('closing releases the subscription and the client and takes the overlay down', async () => {

@@ -188,7 +188,7 @@ describe('feedback: sending', () => {
     controller.onContentChanged('有图');
     void controller.sendFeedBack();
     await flushPromises();
-    controller.onClose();
+    controller.close();
     expect(BusyOverlay.state.visible).toBe(false);
     expect(uploads.storage.puts[0].cancelled).toBe(true);
     await flushPromises();

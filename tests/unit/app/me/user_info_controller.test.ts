@@ -70,7 +70,7 @@ describe('profile editor: saving', () => {
       ['sex', '1'],
       ['resource_id', '880001'],
     ]);
-    expect(uploads.back).toHaveBeenCalledWith('value');
+    expect(uploads.back).toHaveBeenCalledWith(expect.anything(), 'value');
     expect(shown()).toEqual(['温馨提示/保存成功']);
   });
 
@@ -194,7 +194,7 @@ describe('profile editor: the avatar', () => {
     await saving;
     expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
     expect(BusyOverlay.state.visible).toBe(false);
-    expect(uploads.back).toHaveBeenCalledWith('value');
+    expect(uploads.back).toHaveBeenCalledWith(expect.anything(), 'value');
   });
 
   it('a cancelled pick changes nothing', async () => {
@@ -235,7 +235,7 @@ describe('nickname', () => {
       expect(uploads.back).not.toHaveBeenCalled();
       expect(shown()).toEqual(['温馨提示/请输入正确的昵称']);
     } else {
-      expect(uploads.back).toHaveBeenCalledWith(handed);
+      expect(uploads.back).toHaveBeenCalledWith(expect.anything(), handed);
     }
   });
 });

@@ -57,15 +57,13 @@ export class CourtListController extends Controller {
 
   _getLawyerCount(): void {
     const request = new Request('/esapi/getCount').add('name', this.lawyerName).add('office_name', this.officeName);
-    void HiNet.getInstance()
-      .fire(request, COUNT_LIST)
-      .then((cities) => {
-        if (!cities) return;
-        const { rows, lastCityIndex } = buildCourtRows(cities);
-        this.nothingToList.value = this.courtRows.value.length === 0 && rows.length === 0;
-        const offset = this.courtRows.value.length;
-        this.courtRows.value = [...this.courtRows.value, ...rows];
-        this.lastCityIndex.value = offset + lastCityIndex;
-      });
+    void this.whileOpen(HiNet.getInstance().fire(request, COUNT_LIST)).then((cities) => {
+      if (!cities) return;
+      const { rows, lastCityIndex } = buildCourtRows(cities);
+      this.nothingToList.value = this.courtRows.value.length === 0 && rows.length === 0;
+      const offset = this.courtRows.value.length;
+      this.courtRows.value = [...this.courtRows.value, ...rows];
+      this.lastCityIndex.value = offset + lastCityIndex;
+    });
   }
 }

@@ -11,7 +11,7 @@ const DETAIL = Types.record(DocumentInfoEntity);
 
 /** Controller of "/lawyer/documents_info": one judgement document, loaded once. */
 export class DocumentsInfoController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   documentId = '';
   /** The answered document; until then (and after a failure) a record with nothing set. */
   readonly document = shallowRef(new DocumentInfoEntity());
@@ -25,7 +25,7 @@ export class DocumentsInfoController extends Controller {
   }
 
   async loadDocumentsInfo(): Promise<void> {
-    const answer = await HiNet.getInstance().fire(new Request(DETAIL_PATH).add('d_id', this.documentId), DETAIL);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(new Request(DETAIL_PATH).add('d_id', this.documentId), DETAIL));
     this.overlay.dismiss();
     if (answer) this.document.value = answer;
     this.loading.value = false;

@@ -90,7 +90,7 @@ export type DocumentListPage = Pick<
  * four choices and the court picker's city and court.
  */
 export class JudgementDocumentListController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   private readonly writes = new FrameWrites();
   caseLawyerId = '';
   directoryLawyerId = '';
@@ -153,14 +153,14 @@ export class JudgementDocumentListController extends Controller {
   }
 
   async loadTabsFilter(): Promise<void> {
-    const answer = await HiNet.getInstance().fire(this.lawyerRequest(TABS_PATH), TAB_LIST);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(this.lawyerRequest(TABS_PATH), TAB_LIST));
     if (!answer) return;
     this.tabs.value = [...answer];
     this.tabTotal.value = tabsTotal(answer);
   }
 
   async loadFilter(): Promise<void> {
-    const answer = await HiNet.getInstance().fire(this.lawyerRequest(FILTER_PATH), FILTER_LIST);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(this.lawyerRequest(FILTER_PATH), FILTER_LIST));
     if (!answer) return;
     this.filterGroups.value = usableGroups(answer);
   }
@@ -207,7 +207,7 @@ export class JudgementDocumentListController extends Controller {
   private fireList(): { answer: Promise<DocItemEntity[] | null>; show: (documents: DocItemEntity[] | null) => void } {
     this.listRequest += 1;
     const mine = this.listRequest;
-    const answer = HiNet.getInstance().fire(this.buildListRequest(), DOC_LIST);
+    const answer = this.whileOpen(HiNet.getInstance().fire(this.buildListRequest(), DOC_LIST));
     return {
       answer,
       show: (documents) => {
@@ -233,7 +233,7 @@ export class JudgementDocumentListController extends Controller {
       .add('office_name', this.officeName)
       .add('province', province)
       .add('category_names', this.categoryName);
-    const answer = await HiNet.getInstance().fire(request, CITY_LIST);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(request, CITY_LIST));
     this.overlay.dismiss();
     if (mine !== this.cityRequest || !answer) return;
     this.setCities([...answer]);
@@ -257,8 +257,7 @@ export class JudgementDocumentListController extends Controller {
     const answer = this.writes.awaiting(shown.answer);
     this.writes.next(() => {
       this.selectedTab.value = position;
-      // Left before its answer: the overlay would show over the screen below.
-      if (!this.closed) this.overlay.show('加载中...');
+      this.overlay.show('加载中...');
     });
     void answer.then((documents) => this.writes.next(() => shown.show(documents)));
   }

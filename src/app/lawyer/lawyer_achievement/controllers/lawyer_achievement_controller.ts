@@ -28,11 +28,9 @@ export class LawyerAchievementController extends Controller {
 
   _getLawyerAchievement(): void {
     const request = new Request('/esapi/getRankInfo').add('law_id', this.route.param('id'));
-    void HiNet.getInstance()
-      .fire(request, RANK_LIST)
-      .then((groups) => {
-        if (groups) this.rankGroups.value = [...groups];
-      });
+    void this.whileOpen(HiNet.getInstance().fire(request, RANK_LIST)).then((groups) => {
+      if (groups) this.rankGroups.value = [...groups];
+    });
   }
 
   /** Shared whether WeChat is installed or not: the SDK tells the user itself. */

@@ -34,7 +34,7 @@ export class LawyerCommentListController extends Controller {
   readonly tabs = shallowRef<OtherEntity[]>(COMMENT_TABS.map((tab) => OtherEntity.of(tab.title)));
   readonly tabCounts = shallowRef(new UserCommentTabEntity());
   readonly selectedTab = ref(0);
-  private readonly paging = new PagedLoad(this.listController, this.page, this.comments);
+  private readonly paging = new PagedLoad(this, this.listController, this.page, this.comments);
 
   override onInit(): void {
     this.directoryLawyerId = this.route.param('id');
@@ -49,16 +49,14 @@ export class LawyerCommentListController extends Controller {
   /** Asked once: a reload or a tab switch keeps the counts. A counter missing from the answer keeps its count. */
   _loadCommentTabs(): void {
     const request = new Request('/api/v1/comment/tabs').add('lawyer_id', this.directoryLawyerId);
-    void HiNet.getInstance()
-      .fire(request, TAB_COUNTS)
-      .then((counts) => {
-        if (!counts) return;
-        this.tabCounts.value = counts;
-        this.tabs.value = this.tabs.value.map((tab, index) => {
-          const counter = COMMENT_TABS[index].counter;
-          return isFieldSet(counts, counter) ? OtherEntity.of(tab.name, counts[counter]) : tab;
-        });
+    void this.whileOpen(HiNet.getInstance().fire(request, TAB_COUNTS)).then((counts) => {
+      if (!counts) return;
+      this.tabCounts.value = counts;
+      this.tabs.value = this.tabs.value.map((tab, index) => {
+        const counter = COMMENT_TABS[index].counter;
+        return isFieldSet(counts, counter) ? OtherEntity.of(tab.name, counts[counter]) : tab;
       });
+    });
   }
 
   /** A reload (`loadMore` false) asks for the chosen tab's first page; a further page for the next one. */

@@ -94,7 +94,7 @@ export type LawyerInfoPage = Pick<
  * browse when it closes.
  */
 export class LawyerInfoController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   /** The sections' answers are drawn at a frame of their own, together once all of them have come. */
   private readonly writes = new FrameWrites();
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
@@ -122,8 +122,7 @@ export class LawyerInfoController extends Controller {
     this.lawyerName = this.route.param('l_name');
     this.officeName = this.route.param('o_name');
     this.overlay.show('加载中...');
-    void HiCache.getInstance()
-      .getInt(CacheKeys.userType, ORDINARY_USER_TYPE)
+    void this.whileOpen(HiCache.getInstance().getInt(CacheKeys.userType, ORDINARY_USER_TYPE))
       .then((type) => {
         this.userType = type;
       })
@@ -151,14 +150,12 @@ export class LawyerInfoController extends Controller {
       if (record) this.caseStats.value = record;
     });
     const directory = new Request('/api/v1/lawyer/getInfo').add('id', this.directoryLawyerId);
-    void this.writes
-      .awaiting(HiNet.getInstance().fire(directory, DIRECTORY))
-      .then((record) => this.onDirectoryProfile(record));
+    void this.writes.awaiting(this.whileOpen(HiNet.getInstance().fire(directory, DIRECTORY))).then((record) => this.onDirectoryProfile(record));
   }
 
   /** Asks for one section's answer; `draw` shows it, in the frame that draws the sections' answers together. */
   private loadSection<T>(request: Request, type: JsonType<T>, draw: (answer: T | null) => void): void {
-    void this.writes.awaiting(HiNet.getInstance().fire(request, type)).then((answer) => this.writes.next(() => draw(answer)));
+    void this.writes.awaiting(this.whileOpen(HiNet.getInstance().fire(request, type))).then((answer) => this.writes.next(() => draw(answer)));
   }
 
   private onDirectoryProfile(record: LawyerPqtInfoEntity | null): void {
@@ -241,30 +238,23 @@ export class LawyerInfoController extends Controller {
   /**
    * "认证律师": the completion form in place of the profile once the
    * certification is approved, the certification form otherwise. A second tap
-   * while the record is asked for is ignored (it would open the form twice),
-   * and an answer that finds the profile no longer on top opens nothing: it
-   * would replace or cover a screen the user has gone on to.
+   * while the record is asked for is ignored (it would open the form twice).
+   * The answer opens from the profile: a menu or sheet it opened since is
+   * closed first, and while another screen stands over it nothing opens, as
+   * it would replace or cover a screen the user has gone on to.
    */
   private openAttestation(): void {
     if (this.attestationAsked) return;
     this.attestationAsked = true;
     const request = new Request('elk/LawyerAuth/lawyerAuthInfo').add('l_id', this.directoryLawyerId);
-    void HiNet.getInstance()
-      .fire(request, ATTESTATION)
-      .then((record) => {
-        this.attestationAsked = false;
-        if (!this.isTopRoute()) return;
-        if (record && guarded(record).status === AttestationStatus.approved) {
-          void Nav.offNamed(LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId });
-        } else {
-          void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
-        }
-      });
-  }
-
-  private isTopRoute(): boolean {
-    const top = Nav.entries().at(-1);
-    return top?.kind === 'route' && top.route.id === this.route.id;
+    void this.whileOpen(HiNet.getInstance().fire(request, ATTESTATION)).then((record) => {
+      this.attestationAsked = false;
+      if (record && guarded(record).status === AttestationStatus.approved) {
+        void Nav.openFrom(this.route, LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId }, 'replace');
+      } else {
+        void Nav.openFrom(this.route, LawyerInfoRoutes.orderAttestation, this.attestationParams(), 'push');
+      }
+    });
   }
 
   shareWxMini(): void {

@@ -173,8 +173,8 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
     this.overlay.show('提交中...');
     try {
       if (this.honorChanged.value) {
-        const registered = await this.registerHonors();
-        if (registered === null || this.closed) return;
+        const registered = await this.whileOpen(this.registerHonors());
+        if (registered === null) return;
         this.honorResourceId = registered;
       }
       await this._sendInfo();

@@ -45,7 +45,7 @@ export class LawyerOrderAttestationController extends AttestationFormController<
     this.handId.fill(record.handId);
     // Approved: the lawyer goes on to complete the profile, and back from there leaves both.
     if (record.status === AttestationStatus.approved) {
-      void Nav.offNamed(INFO_ATTESTATION_ROUTE, { l_id: this.directoryLawyerId });
+      void Nav.openFrom(this.route, INFO_ATTESTATION_ROUTE, { l_id: this.directoryLawyerId }, 'replace');
     }
   }
 

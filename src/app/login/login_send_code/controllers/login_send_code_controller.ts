@@ -91,7 +91,7 @@ export class LoginSendCodeController extends Controller {
     }
     const shown = this.phoneInput.value;
     void HiCache.getInstance().setStorage(CacheKeys.userPhoneKey, shown);
-    const data = await LoginDao.sendCode(StringUtils.mTrimAll(shown));
+    const data = await this.whileOpen(LoginDao.sendCode(StringUtils.mTrimAll(shown)));
     if (data === null || data === undefined) {
       Notice.show('温馨提示', '请切换网络后再次发送');
       return;

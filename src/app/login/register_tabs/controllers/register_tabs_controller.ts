@@ -36,7 +36,7 @@ export class RegisterTabsController extends Controller {
   /** Loads the offered case types once, none chosen. */
   async tabList(): Promise<void> {
     if (this.caseTypes.length > 0) return;
-    const list = await LoginDao.getCaseType();
+    const list = await this.whileOpen(LoginDao.getCaseType());
     if (!list) return;
     for (const entry of list) {
       entry.checkProperty = 0;

@@ -25,7 +25,7 @@ export class RegisterYearController extends Controller {
     this.finishing = true;
     const tabs = this.route.param('tabs');
     const sex = this.route.param('sex');
-    await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
+    await this.whileOpen(LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs));
     void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
     void Nav.offAllNamed(LoginRoutes.main);
   }

@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
-import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
@@ -39,7 +38,7 @@ function text(value: unknown): string {
 
 /** Controller of the city picker "/main/location-address". */
 export class LocationAddressController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   readonly cityKeys = shallowRef<SearchKeyAddressEntity[]>([]);
   readonly provinceIndex = ref(0);
   readonly cityIndex = ref(-1);
@@ -58,7 +57,7 @@ export class LocationAddressController extends Controller {
   override onInit(): void {
     super.onInit();
     this.city.value = this.route.param('location', DEFAULT_PLACE);
-    void SearchDao.loadCityKeys().then((list) => {
+    void this.whileOpen(SearchDao.loadCityKeys()).then((list) => {
       this.cityKeys.value = list ?? [];
     });
     const sdk = locationSdk();
@@ -70,7 +69,6 @@ export class LocationAddressController extends Controller {
 
   override onClose(): void {
     if (this.locationSubscription) {
-      this.overlay.dismiss();
       this.locationSubscription.cancel();
       this.locationSubscription = null;
     }
@@ -84,8 +82,7 @@ export class LocationAddressController extends Controller {
   }
 
   async requestPermission(): Promise<void> {
-    const allowed = await this.requestLocationPermission();
-    if (this.closed) return;
+    const allowed = await this.whileOpen(this.requestLocationPermission());
     if (allowed) {
       this._startLocation();
     } else {
@@ -156,7 +153,7 @@ export class LocationAddressController extends Controller {
       .add('city', this.city.value)
       .add('county', this.district);
     try {
-      await HiNet.getInstance().fire(request);
+      await this.whileOpen(HiNet.getInstance().fire(request));
     } finally {
       this.reporting = false;
     }
@@ -194,26 +191,23 @@ export class LocationAddressController extends Controller {
   }
 
   /**
-   * Stores the place and hands it back, once, and only while the picker is the
-   * top of the stack: a late report must not pop the page beneath it.
+   * Stores the place and hands it back, once; the picker leaves itself, never
+   * the page beneath it.
    */
   async goBack(): Promise<void> {
-    if (this.leaving || !this.isTop()) return;
+    if (this.leaving || this.closed) return;
     this.leaving = true;
     this.overlay.dismiss();
     const result: LocationAddressResult = { address: this.city.value, pAddress: this.province.value };
     const cache = HiCache.getInstance();
     // A store that cannot save must not keep the user on the picker.
-    await Promise.all([
-      cache.setStorage(CacheKeys.userCity, result.address),
-      cache.setStorage(CacheKeys.userPAddress, result.pAddress),
-    ]).catch(() => undefined);
-    if (this.isTop()) Nav.leave(result);
-  }
-
-  private isTop(): boolean {
-    const top = Nav.entries().at(-1);
-    return top?.kind === 'route' && top.route.id === this.route.id;
+    await this.whileOpen(
+      Promise.all([
+        cache.setStorage(CacheKeys.userCity, result.address),
+        cache.setStorage(CacheKeys.userPAddress, result.pAddress),
+      ]).catch(() => undefined),
+    );
+    this.leave(result);
   }
 }
 

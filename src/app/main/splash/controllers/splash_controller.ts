@@ -27,7 +27,7 @@ export class SplashController extends Controller {
   override onInit(): void {
     const cache = HiCache.getInstance();
     // Neither read waits for the other: the install report goes out while the consent sheet shows.
-    void cache.getInt(CacheKeys.userPrivacy, 0).then((privacy) => {
+    void this.whileOpen(cache.getInt(CacheKeys.userPrivacy, 0)).then((privacy) => {
       if (privacy > 0) void this._toNext();
       else {
         this.pictureShown.value = true;
@@ -88,7 +88,7 @@ export class SplashController extends Controller {
    * the whole stack.
    */
   async _toNext(): Promise<void> {
-    const uid = await HiCache.getInstance().getInt(CacheKeys.UID, 0);
+    const uid = await this.whileOpen(HiCache.getInstance().getInt(CacheKeys.UID, 0));
     if (uid < 1) void Nav.offNamed(LOGIN_ROUTE);
     else void Nav.offAllNamed(MAIN_ROUTE);
   }

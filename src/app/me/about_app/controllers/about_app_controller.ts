@@ -11,8 +11,7 @@ export class AboutAppController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void packageInfo()
-      .read()
+    void this.whileOpen(packageInfo().read())
       .then((info) => {
         this.version.value = info.versionName;
       })

@@ -34,7 +34,7 @@ export class UserAttentionController extends UserRecordListController<UserFollow
     this.removing.add(row);
     try {
       const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', guarded(row).id);
-      const outcome = await HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity));
+      const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity)));
       if (outcome.ok) this.followList.value = this.followList.value.filter((entry) => entry !== row);
     } finally {
       this.removing.delete(row);

@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 
 /** Controller of the nickname editor "/me/user_edit_name": hands the new nickname back. */
@@ -25,6 +24,6 @@ export class UserEditNameController extends Controller {
     }
     // What this screen said before it was done (a check, an earlier failure) no longer holds.
     Notice.clear();
-    Nav.leave(name);
+    this.leave(name);
   }
 }

@@ -26,7 +26,7 @@ export function resourceIdOf(keys: readonly string[]): string {
 
 /** Controller of "/me/user_feed_back": feedback ("0") or an application to cancel the account. */
 export class UserFeedBackController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   /** The pictures, then the add tile. */
   readonly imageList = shallowRef<LocalFile[]>([]);
   /** The text field's text. */
@@ -53,8 +53,6 @@ export class UserFeedBackController extends Controller {
 
   override onClose(): void {
     this.uploads.close();
-    // A send cut short by leaving would otherwise leave the overlay over the next screen.
-    if (this.sending) this.overlay.dismiss();
   }
 
   /** The pictures, without the add tile. */
@@ -99,10 +97,8 @@ export class UserFeedBackController extends Controller {
     }
     this.sending = true;
     this.overlay.show('加载中...');
-    const outcome = await this.send();
+    const outcome = await this.whileOpen(this.send());
     this.sending = false;
-    // Left meanwhile: the close step has taken the overlay down.
-    if (!this.uploads.isOpen) return;
     this.overlay.dismiss();
     // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
     if (outcome === null) return;
@@ -115,12 +111,9 @@ export class UserFeedBackController extends Controller {
 
   gotoNext(): void {
     if (this.type.value === '0') {
-      if (Nav.currentRoute()?.id === this.route.id) {
-        // What this screen said before it was done (a check, an earlier failure) no longer holds.
-        Notice.clear();
-        Nav.leave();
-      }
-      Notice.show('反馈成功', '感谢你的宝贵意见');
+      // What this screen said before it was done (a check, an earlier failure) no longer holds.
+      Notice.clear();
+      if (this.leave()) Notice.show('反馈成功', '感谢你的宝贵意见');
       return;
     }
     Notice.show('注销成功', '感谢你的使用，一路陪伴，感谢有你');
@@ -133,7 +126,7 @@ export class UserFeedBackController extends Controller {
     const request = new Request(this.type.value === '0' ? OPINIONS_PATH : CANCEL_PATH).add('msg', this.content.value);
     const pictures = this.pictures;
     if (pictures.length > 0) {
-      const keys = await this.upload(pictures);
+      const keys = await this.whileOpen(this.upload(pictures));
       if (keys === null) return null;
       request.add('resource_id', resourceIdOf(keys));
     }

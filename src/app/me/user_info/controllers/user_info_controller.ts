@@ -26,7 +26,7 @@ interface RunningUpload {
 
 /** Controller of the profile editor "/me/user_info". */
 export class UserInfoController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   /** A web address (the saved avatar) or a picked picture's local path. */
   readonly headUrl = ref('');
   readonly userName = ref('');
@@ -50,7 +50,7 @@ export class UserInfoController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void UserDao.getUserInfo().then((record) => {
+    void this.whileOpen(UserDao.getUserInfo()).then((record) => {
       if (!record) return;
       const user = guarded(record);
       this.headUrl.value = imageUrl(user.avatar);
@@ -86,7 +86,7 @@ export class UserInfoController extends Controller {
 
   /** Opens the nickname editor; a name handed back replaces `userName`. */
   async editName(): Promise<void> {
-    const result = await Nav.toNamed(USER_EDIT_NAME_ROUTE, { name: this.userName.value });
+    const result = await this.whileOpen(Nav.toNamed(USER_EDIT_NAME_ROUTE, { name: this.userName.value }));
     if (typeof result === 'string') this.userName.value = result;
   }
 
@@ -109,25 +109,19 @@ export class UserInfoController extends Controller {
       if (this.upload) {
         this.overlay.show('提交中...');
         // A pick made while waiting is waited for as well.
-        while (this.upload) await this.upload.done;
+        while (this.upload) await this.whileOpen(this.upload.done);
         this.overlay.dismiss();
       }
-      // The editor closed while it waited.
-      if (!this.uploads.isOpen) return;
       const request = new Request(USER_EDIT_PATH)
         .add('name', this.userName.value)
         .add('sex', String(this.userSex.value))
         .add('resource_id', this.resourceId);
-      const outcome = await HiNet.getInstance().fireOutcome(request);
+      const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request));
       // A failure has shown the pipeline's notice; the edits stay for another try.
       if (!outcome.ok) return;
-      // Left meanwhile: going back now would take the opener off the stack.
-      if (Nav.currentRoute()?.id === this.route.id) {
-        // What this screen said before it was done (a check, an earlier failure) no longer holds.
-        Notice.clear();
-        Nav.leave(SAVED_RESULT);
-      }
-      Notice.show('温馨提示', '保存成功');
+      // What this screen said before it was done (a check, an earlier failure) no longer holds.
+      Notice.clear();
+      if (this.leave(SAVED_RESULT)) Notice.show('温馨提示', '保存成功');
     } finally {
       this.saving = false;
     }

@@ -75,7 +75,7 @@ export class UserSettingController extends Controller {
   async _removeCache(): Promise<void> {
     let size = 0;
     try {
-      size = await this._getTotalSizeOfFilesInDir(await tempDirectory().directory());
+      size = await this.whileOpen(tempDirectory().directory().then((root) => this._getTotalSizeOfFilesInDir(root)));
     } catch {
       // No directory to be had: nothing to measure.
     }
@@ -102,6 +102,12 @@ export class UserSettingController extends Controller {
 
   /** Empties the temporary directory; the directory itself stays, as the platform expects it to be there. */
   async _clearCache(): Promise<void> {
+    const cleared = await this.whileOpen(this.emptyTempDirectory());
+    Notice.show('温馨提示', cleared ? '清除缓存成功' : '部分缓存未能清除');
+  }
+
+  /** Whether everything below the temporary directory could be deleted. */
+  private async emptyTempDirectory(): Promise<boolean> {
     const directory = tempDirectory();
     let cleared = true;
     try {
@@ -110,7 +116,7 @@ export class UserSettingController extends Controller {
     } catch {
       cleared = false;
     }
-    Notice.show('温馨提示', cleared ? '清除缓存成功' : '部分缓存未能清除');
+    return cleared;
   }
 
   /** Deletes `entry`, a folder deepest first; goes on past what cannot be deleted and tells whether all went. */

@@ -37,7 +37,7 @@ const OFFICE_RECORD = Types.record(OfficeInfoEntity);
  * two lawyer lists, the court timeline and the disclaimer.
  */
 export class LawyerOfficeController extends Controller {
-  private readonly overlay = new OverlayHold();
+  private readonly overlay = new OverlayHold(this);
   /** The route's "id", sent as "office_id" and handed to the lists. */
   officeId = '';
   readonly pieSlices = shallowRef<PieSales[]>([]);
@@ -57,14 +57,12 @@ export class LawyerOfficeController extends Controller {
 
   _getLawyerInfo(): void {
     const request = new Request(OFFICE_INFO_PATH).add('office_id', this.officeId);
-    void HiNet.getInstance()
-      .fire(request, OFFICE_RECORD)
-      .then((record) => {
-        this.overlay.dismiss();
-        if (!record) return;
-        this.office.value = record;
-        this.loading.value = false;
-      });
+    void this.whileOpen(HiNet.getInstance().fire(request, OFFICE_RECORD)).then((record) => {
+      this.overlay.dismiss();
+      if (!record) return;
+      this.office.value = record;
+      this.loading.value = false;
+    });
   }
 
   _setWeXinVisible(): void {

@@ -14,7 +14,7 @@ export class AllTypeController extends Controller {
   readonly cityIndex = ref(-1);
 
   override onInit(): void {
-    void SearchDao.loadCityKeys().then((answer) => {
+    void this.whileOpen(SearchDao.loadCityKeys()).then((answer) => {
       this.areas.value = answer ?? [];
     });
   }

@@ -30,12 +30,12 @@ export class SearchController extends SearchResultsController {
     this.keyword.value = this.route.param('key');
     this.caseText.value = this.route.param('case');
     this.startSearch(this.loadCaseTypesChoosingFirst(), () => this.loadDataOfPage({ loadMore: false }));
-    void SearchDao.loadOtherKeys().then((answer) => this.drawer.applyGroups(answer ?? []));
-    void SearchDao.loadOtherOfficeKeys().then((answer) => {
+    void this.whileOpen(SearchDao.loadOtherKeys()).then((answer) => this.drawer.applyGroups(answer ?? []));
+    void this.whileOpen(SearchDao.loadOtherOfficeKeys()).then((answer) => {
       this.formedOptions.value = answer ?? [];
       if (this.formedOptions.value.length > 0) this.selectedFormed.value = this.formedOptions.value[0];
     });
-    void SearchDao.loadSortOfficeKeys().then((answer) => {
+    void this.whileOpen(SearchDao.loadSortOfficeKeys()).then((answer) => {
       this.trialOptions.value = answer ?? [];
       if (this.trialOptions.value.length > 0) this.selectedTrial.value = this.trialOptions.value[0];
     });

@@ -33,7 +33,7 @@ export class SearchContentController extends SearchResultsController {
       for (const type of list) if (guarded(type).name === this.caseText.value) this.selectedType.value = type;
     });
     this.startSearch(types, () => this.loadLawyerOfPage({ loadMore: false }));
-    void SearchDao.loadOtherKeys().then((answer) => this.drawer.applyGroups(answer ?? []));
+    void this.whileOpen(SearchDao.loadOtherKeys()).then((answer) => this.drawer.applyGroups(answer ?? []));
   }
 
   loadLawyerOfPage({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {

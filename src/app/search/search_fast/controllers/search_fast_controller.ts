@@ -31,7 +31,7 @@ export class SearchFastController extends Controller {
   private appliedSuggestions = 0;
 
   override onInit(): void {
-    void SearchDao.getSearchHotKeysQuest().then((answer) => {
+    void this.whileOpen(SearchDao.getSearchHotKeysQuest()).then((answer) => {
       if (answer) this.hotWords.value = answer;
     });
     void this.readHistory();
@@ -45,7 +45,7 @@ export class SearchFastController extends Controller {
   async onTextChange(text: string): Promise<void> {
     this.typedText.value = text;
     const number = (this.sentSuggestions += 1);
-    const answer = await HiNet.getInstance().fire(new Request(AUTOCOMPLETE_PATH).add('name', text), SUGGESTION_LIST);
+    const answer = await this.whileOpen(HiNet.getInstance().fire(new Request(AUTOCOMPLETE_PATH).add('name', text), SUGGESTION_LIST));
     if (number < this.appliedSuggestions) return;
     this.appliedSuggestions = number;
     this.suggestions.value = answer ?? [];
@@ -56,7 +56,7 @@ export class SearchFastController extends Controller {
   /** Stores the word in the history (once), opens its results, and shows the history again on return. */
   async gotoSearchInfo(word: string): Promise<void> {
     void HiCache.getInstance().setHistSearchList(word);
-    await Nav.toNamed(SEARCH_CONTENT_ROUTE, { key: word });
+    await this.whileOpen(Nav.toNamed(SEARCH_CONTENT_ROUTE, { key: word }));
     await this.readHistory();
   }
 
@@ -81,6 +81,6 @@ export class SearchFastController extends Controller {
   }
 
   private async readHistory(): Promise<void> {
-    this.history.value = await HiCache.getInstance().getHistSearchList();
+    this.history.value = await this.whileOpen(HiCache.getInstance().getHistSearchList());
   }
 }
