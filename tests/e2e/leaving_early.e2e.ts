@@ -1,0 +1,234 @@
+/**
+ * A user who moves faster than the network: each screen is left (or acted on)
+ * before its answer comes, and the late answer must act on nothing that is
+ * still shown: no overlay over the screen below, no route opened or left, no
+ * success notice, no further request.
+ */
+import { test, expect, type Page } from '@playwright/test';
+import { expectTop, homeRow, notices, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { signIn, signedInAs } from '../support/signed_in';
+import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../../server/sample/lawyer_users';
+
+const MAIN_ROUTE = '/main/main_home';
+const PROFILE_ROUTE = '/lawyer/lawyer_info';
+const LIST_ROUTE = '/lawyer/judgement_document_list';
+const OFFICE_ROUTE = '/office/lawyer-office';
+const RESULTS_ROUTE = '/search/search_content';
+const ORDER_ROUTE = '/lawyer/lawyer_order_attestation';
+const INFO_ROUTE = '/lawyer/lawyer-info-attestation';
+/** How late the steered answers come: long enough to leave first, short enough to wait for. */
+const LATE_MS = 2500;
+/** A left screen's overlay must be gone by then (its fade is 200 ms). */
+const OVERLAY_GONE_MS = 300;
+
+const shoot = screenshots('leaving_early');
+
+function overlay(page: Page) {
+  return page.getByTestId('busy-overlay');
+}
+
+async function expectOverlayShown(page: Page, text: string): Promise<void> {
+  await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
+  await expect(overlay(page)).toContainText(text);
+}
+
+/** Gone at once, and still gone once the late answer has come and gone. */
+async function expectNoOverlayAfterLeaving(page: Page): Promise<void> {
+  await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/, { timeout: OVERLAY_GONE_MS });
+  await expect(overlay(page)).toBeHidden();
+}
+
+/** Waits past the late answer. */
+async function answerArrives(page: Page): Promise<void> {
+  await page.waitForTimeout(LATE_MS + 700);
+}
+
+async function tapBack(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('.app-bar__leading, .search-bar__back').first().click();
+  await expectTop(page, to);
+}
+
+/** Paths of the API requests the page sends from now on. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(homeRow(page, 0)).toBeVisible();
+}
+
+async function openProfile(page: Page, index = 0): Promise<void> {
+  const row = homeRow(page, index);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expectTop(page, PROFILE_ROUTE);
+}
+
+/** The profile with all its answers in: its overlay has gone. */
+async function profileLoaded(page: Page): Promise<void> {
+  await expect(topPage(page).getByTestId('lawyer-info-header')).toBeVisible();
+  await expect(overlay(page)).toBeHidden();
+}
+
+test.describe('screens left before their answers', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  test.describe('signed in as a member of the public', () => {
+    test.beforeEach(async ({ context }) => {
+      await signIn(context);
+    });
+
+    test('the lawyer profile: back before its answers leaves no overlay over the home tab', async ({ page, request }) => {
+      await openHome(page);
+      await steer(request, { path: '/api/v1/lawyer/getInfo', delayMs: LATE_MS });
+      await openProfile(page);
+      await expectOverlayShown(page, '加载中...');
+      await tapBack(page, MAIN_ROUTE);
+      await expectNoOverlayAfterLeaving(page);
+      await answerArrives(page);
+      await expect(overlay(page)).toBeHidden();
+      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+      await shoot(page, 'home-after-profile');
+    });
+
+    test('the document list and the office page: back before their answers leaves the profile clear', async ({ page, request }) => {
+      await openHome(page);
+      await openProfile(page);
+      await profileLoaded(page);
+
+      await steer(request, { path: '/elk/document_info/docList', delayMs: LATE_MS });
+      await topPage(page).locator('.lawyer-info__case').first().click();
+      await expectTop(page, LIST_ROUTE);
+      await expectOverlayShown(page, '加载中...');
+      await tapBack(page, PROFILE_ROUTE);
+      await expectNoOverlayAfterLeaving(page);
+
+      await steer(request, { path: '/elk/office/get', delayMs: LATE_MS });
+      await topPage(page).getByTestId('lawyer-info-office').click();
+      await expectTop(page, OFFICE_ROUTE);
+      await expectOverlayShown(page, '加载中...');
+      await tapBack(page, PROFILE_ROUTE);
+      await expectNoOverlayAfterLeaving(page);
+
+      await answerArrives(page);
+      await expect(overlay(page)).toBeHidden();
+      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+      await shoot(page, 'profile-after-list-and-office');
+    });
+
+    test('the search results: left before the areas come, they send no lawyer request and leave no overlay', async ({ page, request }) => {
+      await openHome(page);
+      await steer(request, { path: '/api/v2/Search/getSearchArea', delayMs: LATE_MS });
+      const sent = recordRequests(page);
+      await page.locator('.fast-home__category').first().click();
+      await expectTop(page, RESULTS_ROUTE);
+      await expectOverlayShown(page, '搜索中...');
+      await tapBack(page, MAIN_ROUTE);
+      await expectNoOverlayAfterLeaving(page);
+      await answerArrives(page);
+      await expect(overlay(page)).toBeHidden();
+      expect(sent).not.toContain('/elk/search/getLawyers');
+      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    });
+  });
+
+  test('a certification form: back before its record comes leaves no overlay over the me tab', async ({ page, request }) => {
+    await signIn(page.context(), signedInAs(UNCERTIFIED_LAWYER_USER.uid, UNCERTIFIED_LAWYER_USER.userType));
+    await page.goto('/');
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(page.getByTestId('me-name')).toHaveText(UNCERTIFIED_LAWYER_USER.name);
+    await expect(overlay(page)).toBeHidden();
+    await steer(request, { path: 'elk/LawyerAuth/lawyerAuthInfo', delayMs: LATE_MS });
+    await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
+    await expectTop(page, ORDER_ROUTE);
+    await expectOverlayShown(page, '加载中...');
+    await tapBack(page, MAIN_ROUTE);
+    await expectNoOverlayAfterLeaving(page);
+    await answerArrives(page);
+    await expect(overlay(page)).toBeHidden();
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    await shoot(page, 'me-after-form');
+  });
+
+  test.describe('a certified lawyer', () => {
+    test.beforeEach(async ({ context }) => {
+      await signIn(context, signedInAs(CERTIFIED_LAWYER_USER.uid, CERTIFIED_LAWYER_USER.userType));
+    });
+
+    /** The profile menu's "认证律师", chosen once the menu is open. */
+    async function chooseCertify(page: Page): Promise<void> {
+      await topPage(page).locator('.app-bar__more').click();
+      await page.locator('.pop-menus__row', { hasText: '认证律师' }).click();
+    }
+
+    test('"认证律师" answered while the menu is open again closes the menu and opens the form', async ({ page, request }) => {
+      await openHome(page);
+      await openProfile(page);
+      await profileLoaded(page);
+      await steer(request, { path: 'elk/LawyerAuth/lawyerAuthInfo', delayMs: 1500 });
+      await chooseCertify(page);
+      await topPage(page).locator('.app-bar__more').click();
+      await expect(page.locator('.pop-menus__row')).toHaveCount(3);
+      // Approved: the completion form takes the profile's place.
+      await expectTop(page, INFO_ROUTE);
+      await expect(page.locator('.pop-menus__row')).toHaveCount(0);
+      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, INFO_ROUTE]);
+    });
+
+    test('the completion form answered while its education sheet is open leaves with the sheet, once', async ({ page, request }) => {
+      await openHome(page);
+      // Row 3 holds a turned-down application: every field is filled, so "重新提交" sends at once.
+      await openProfile(page, 3);
+      await profileLoaded(page);
+      await chooseCertify(page);
+      await expectTop(page, INFO_ROUTE);
+      const form = topPage(page).getByTestId('attestation-form');
+      await expect(form.locator('.attestation-form__body')).toBeVisible();
+
+      const sent = recordRequests(page);
+      await steer(request, { path: 'elk/LawyerAuth/fullApply', delayMs: LATE_MS });
+      const button = form.locator('.attestation-form__button > *');
+      await button.scrollIntoViewIfNeeded();
+      await expect(button).toHaveText('重新提交');
+      await button.tap();
+      await expectOverlayShown(page, '提交中...');
+      await form.locator('.lawyer-info-attestation__education-value').click();
+      const sheet = page.getByTestId('education-sheet');
+      await expect(sheet).toBeVisible();
+      await shoot(page, 'education-sheet-while-sending');
+
+      await expectTop(page, MAIN_ROUTE);
+      await expect(sheet).toHaveCount(0);
+      await expect(notices(page).last()).toHaveText('提交成功');
+      await expect(overlay(page)).toBeHidden();
+      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+      expect(sent.filter((path) => path.endsWith('/fullApply'))).toHaveLength(1);
+      await shoot(page, 'home-after-apply');
+    });
+  });
+
+  test('the login: a code asked for, then the guest entry, stays on the main page when the send answers', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByTestId('consent-sheet').locator('.red-line-btn', { hasText: '同意并继续' }).click();
+    await expect(page.getByTestId('login-send-code')).toBeVisible();
+    const phone = page.getByTestId('login-phone');
+    await phone.click();
+    await phone.pressSequentially('13700002222');
+    await page.getByTestId('login-agree').click();
+    await steer(request, { path: '/api/v1/SMS/send', delayMs: LATE_MS });
+    const send = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v1/SMS/send');
+    await page.locator('.login-send-code__send .red-line-btn').click();
+    await send;
+    await page.locator('.login-send-code__guest .kong-line-btn').click();
+    await expect(page.locator('.main-home')).toBeVisible();
+    await answerArrives(page);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    await expect(page.getByTestId('login-verification-code')).toHaveCount(0);
+    await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(0);
+  });
+});
