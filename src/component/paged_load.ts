@@ -1,4 +1,5 @@
 import type { Ref } from 'vue';
+import type { BaseRequest } from '@/http/request/base_request';
 import type { RefreshListController } from './refresh_list_controller';
 
 /** The page size every paged request sends. */
@@ -14,6 +15,17 @@ export interface PagedLoadTicket {
   /** The page to ask for. */
   readonly page: number;
   readonly loadMore: boolean;
+  /** What the list asks for apart from the page (see `load`). */
+  readonly query: string | undefined;
+}
+
+/**
+ * What `request` asks for apart from its page: its parameters but `pageKey`,
+ * in order. Two requests of one list with the same query differ only in the
+ * page they fetch.
+ */
+export function queryOf(request: BaseRequest, pageKey = 'page'): string {
+  return JSON.stringify([...request.params].filter(([key]) => key !== pageKey));
 }
 
 /**
@@ -40,10 +52,17 @@ export interface PagedLoadTicket {
  * is not sent at all (it would fetch a page that the running load is about to
  * change or fetch itself). A load whose screen has closed before its answer
  * ends there: nothing is written and nothing awaits it any more.
+ *
+ * A reload for another query (a new keyword, filter, city or tab) that fails
+ * empties the list and starts its counter afresh: the rows of the old query
+ * must not stand under filters that did not ask for them, and the next pull,
+ * down or up, asks for page 1 of the new query.
  */
 export class PagedLoad<T> {
   /** The newest load still waiting for its answer; only its answer counts. */
   private running: PagedLoadTicket | null = null;
+  /** The query of the rows shown and of the counter; undefined while nothing asked for one. */
+  private shownQuery: string | undefined;
 
   constructor(
     private readonly owner: PagedLoadOwner,
@@ -56,9 +75,9 @@ export class PagedLoad<T> {
    * Starts a load: a reload (`loadMore` false) asks for page 1, a further page
    * for the counter. Null when a further page must not be sent now.
    */
-  private start(loadMore = true): PagedLoadTicket | null {
+  private start(loadMore: boolean, query: string | undefined): PagedLoadTicket | null {
     if (loadMore && this.running !== null) return null;
-    const ticket: PagedLoadTicket = { page: loadMore ? this.page.value : 1, loadMore };
+    const ticket: PagedLoadTicket = { page: loadMore ? this.page.value : 1, loadMore, query };
     this.running = ticket;
     return ticket;
   }
@@ -68,6 +87,11 @@ export class PagedLoad<T> {
     if (ticket !== this.running) return;
     this.running = null;
     if (result === null) {
+      if (!ticket.loadMore && ticket.query !== this.shownQuery) {
+        this.shownQuery = ticket.query;
+        this.rows.value = [];
+        this.page.value = 1;
+      }
       this.listController.markFailed();
       return;
     }
@@ -80,6 +104,7 @@ export class PagedLoad<T> {
         this.listController.markLoaded();
       }
     } else {
+      this.shownQuery = ticket.query;
       this.rows.value = [...result];
       this.listController.markRefreshed();
     }
@@ -90,9 +115,13 @@ export class PagedLoad<T> {
     return this.running !== null;
   }
 
-  /** `start`, `fetch` the ticket's page, `finish`: one whole load. */
-  async load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>): Promise<void> {
-    const ticket = this.start(loadMore);
+  /**
+   * `start`, `fetch` the ticket's page, `finish`: one whole load. `query`
+   * names what the list asks for apart from the page (`queryOf` its request);
+   * a list whose query never changes may leave it out.
+   */
+  async load(loadMore: boolean, fetch: (page: number) => Promise<readonly T[] | null>, query?: string): Promise<void> {
+    const ticket = this.start(loadMore, query);
     if (ticket === null) return;
     let result: readonly T[] | null;
     try {

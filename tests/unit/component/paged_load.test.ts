@@ -22,11 +22,15 @@ function pagedScreen() {
   const paging = new PagedLoad(owner, listController, page, rows);
   const asked: number[] = [];
   const answers: Array<(result: string[] | null) => void> = [];
-  const load = (loadMore = true): Promise<void> =>
-    paging.load(loadMore, (p) => {
-      asked.push(p);
-      return new Promise<string[] | null>((resolve) => answers.push(resolve));
-    });
+  const load = (loadMore = true, query?: string): Promise<void> =>
+    paging.load(
+      loadMore,
+      (p) => {
+        asked.push(p);
+        return new Promise<string[] | null>((resolve) => answers.push(resolve));
+      },
+      query,
+    );
   /** Answers request `n` (in the order they were sent) and lets the footer report show. */
   const answer = async (n: number, result: string[] | null): Promise<void> => {
     answers[n](result);
@@ -162,5 +166,28 @@ describe('PagedLoad', () => {
     expect(screen.page.value).toBe(1);
     expect(screen.listController.loadState).toBe(LoadState.idle);
     expect(ended).toBe(false);
+  });
+
+  it.each<[string, string, string[], number]>([
+    ['a failed reload of the same query keeps its rows and counter', 'contract', ['p1-0', 'p1-1', 'p2-0', 'p2-1'], 3],
+    ['a failed reload for another query empties the list and starts the counter afresh', 'labour', [], 1],
+  ])('%s', async (_case, query, rows, page) => {
+    const screen = pagedScreen();
+    void screen.load(false, 'contract');
+    await screen.answer(0, screen.rowsOf(1));
+    void screen.load(true, 'contract');
+    await screen.answer(1, screen.rowsOf(2));
+
+    void screen.load(false, query);
+    await screen.answer(2, null);
+    expect(screen.rows.value).toEqual(rows);
+    expect(screen.page.value).toBe(page);
+    expect(screen.listController.loadState).toBe(LoadState.failed);
+
+    // The next pull-up asks for the page after the rows of the query shown.
+    void screen.load(true, query);
+    expect(screen.asked.at(-1)).toBe(page);
+    await screen.answer(3, screen.rowsOf(page));
+    expect(screen.rows.value).toEqual([...rows, ...screen.rowsOf(page)]);
   });
 });

@@ -11,7 +11,7 @@ import { FastCategoryEntity } from '@/model/fast_category_entity';
 import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
 import { guarded } from '@/model/guarded';
 import { RefreshListController } from '@/component/refresh_list_controller';
-import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
+import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 import { fetchPicturesAhead } from '@/component/pictures_ahead';
 import { lawyerAvatarUrl } from '@/model/image_url';
 
@@ -103,17 +103,22 @@ export class FastHomeController extends Controller {
 
   /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */
   loadLawyerOfPage({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    return this.paging.load(loadMore, (page) => {
-      const request = new Request('/elk/page/getAreaList')
+    const build = (page: number): Request =>
+      new Request('/elk/page/getAreaList')
         .add('province', this.province.value)
         .add('city', this.city.value)
         .add('page', String(page))
         .add('size', PAGE_SIZE);
-      const answer = HiNet.getInstance().fire(request, LAWYER_LIST);
-      // The rows below the drawn part come in as the list scrolls: their photos are asked for before that.
-      void answer.then((rows) => fetchPicturesAhead((rows ?? []).map((row) => lawyerAvatarUrl(guarded(row).avatar))));
-      return answer;
-    });
+    return this.paging.load(
+      loadMore,
+      (page) => {
+        const answer = HiNet.getInstance().fire(build(page), LAWYER_LIST);
+        // The rows below the drawn part come in as the list scrolls: their photos are asked for before that.
+        void answer.then((rows) => fetchPicturesAhead((rows ?? []).map((row) => lawyerAvatarUrl(guarded(row).avatar))));
+        return answer;
+      },
+      queryOf(build(1)),
+    );
   }
 
   gotoLawyerInfo(index: number): void {

@@ -4,6 +4,9 @@ import { defineComponent, onBeforeUnmount, onMounted, ref, watch, type CSSProper
 import { DropdownItem, DropdownMenu, type DropdownItemInstance } from 'vant';
 import { Nav } from '@/kit/navigation';
 import { h, sp } from '@/util/screen_scale';
+
+/** The arrow's size in logical pixels, the same on every screen: it is not scaled with the text. */
+const ARROW_SIZE = '18px';
 import type { DropMenuController } from './drop_menu_controller';
 
 export const OPEN_COLOR = '#EB4235';
@@ -30,7 +33,7 @@ function arrow(color: string, up: boolean): VNode {
       class="filter-header__arrow"
       viewBox="0 0 24 24"
       aria-hidden="true"
-      style={{ display: 'block', flex: 'none', width: sp(18), height: sp(18), transform: up ? 'rotate(180deg)' : undefined }}
+      style={{ display: 'block', flex: 'none', width: ARROW_SIZE, height: ARROW_SIZE, transform: up ? 'rotate(180deg)' : undefined }}
     >
       <path d="M7 10l5 5 5-5z" fill={color} />
     </svg>

@@ -9,7 +9,7 @@ import { guarded } from '@/model/guarded';
 import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
 import { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { RefreshListController } from '@/component/refresh_list_controller';
-import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
+import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 import { OverlayHold } from '@/util/busy_overlay';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
 import { readHomeArea } from '@/app/search/search_home_area';
@@ -50,12 +50,14 @@ export abstract class SearchResultsController extends Controller {
   }
 
   /**
-   * The start the pages share, after the page has asked for its case types:
-   * the home tab's area is copied once (its city titles the area), the busy
-   * overlay shows, the areas are asked for, and the first page goes out once
-   * both the areas and the case types are in; not once the page has closed.
+   * The start the pages share: the home tab's area is copied once (its city
+   * titles the area), the busy overlay shows, the areas are asked for, and the
+   * first page goes out once both the areas and the case types are in; not
+   * once the page has closed. `sendTypes` asks for the case types: first of
+   * all, or right after the areas with `typesAfterAreas`.
    */
-  protected startSearch(types: Promise<void>, firstPage: () => Promise<void>): void {
+  protected startSearch(sendTypes: () => Promise<void>, firstPage: () => Promise<void>, typesAfterAreas = false): void {
+    const typesFirst = typesAfterAreas ? null : sendTypes();
     const home = this.whileOpen(readHomeArea()).then((area) => {
       this.homeProvince = area.province;
       this.homeCity = area.city;
@@ -66,6 +68,7 @@ export abstract class SearchResultsController extends Controller {
     const areas = this.whileOpen(Promise.all([home, SearchDao.loadCityKeys()])).then(([area, answer]) => {
       this.area.applyAreas(answer ?? [], area.province, area.city);
     });
+    const types = typesFirst ?? sendTypes();
     void Promise.all([areas, types]).then(firstPage);
   }
 
@@ -110,7 +113,7 @@ export abstract class SearchResultsController extends Controller {
     // A reload always starts, so the empty state waits for its answer.
     if (!loadMore) this.loading.value = true;
     try {
-      await this.paging.load(loadMore, (page) => HiNet.getInstance().fire(build(page), LAWYER_LIST));
+      await this.paging.load(loadMore, (page) => HiNet.getInstance().fire(build(page), LAWYER_LIST), queryOf(build(1)));
     } finally {
       if (!this.paging.isRunning) {
         this.loading.value = false;

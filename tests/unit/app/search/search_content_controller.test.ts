@@ -300,6 +300,29 @@ describe('paging', () => {
     expect(paramsOf(service.callsTo(LAWYERS_PATH).at(-1)!).page).toBe('2');
   });
 
+  it.each<[string, (page: SearchContentController) => void, number, string]>([
+    ['another case type', (page) => page.chooseCaseType(typeNamed(page, '劳动争议')), 0, '1'],
+    ['the same query again from the bar', (page) => page.searchFromBar('k'), 40, '3'],
+  ])('a failed reload for %s: the rows and the next page asked for', async (_case, change, rowsLeft, nextPage) => {
+    service.on(LAWYERS_PATH, pagesOf(60));
+    const page = await open({ key: 'k' });
+    await page.loadLawyerOfPage();
+    await settle();
+    expect(page.results.value).toHaveLength(40);
+
+    service.on(LAWYERS_PATH, { code: 500, message: '服务繁忙' });
+    change(page);
+    await settle();
+    expect(page.results.value).toHaveLength(rowsLeft);
+    expect(page.listController.loadState).toBe(LoadState.failed);
+
+    service.on(LAWYERS_PATH, pagesOf(60));
+    await page.loadLawyerOfPage();
+    await settle();
+    expect(lastQuery().page).toBe(nextPage);
+    expect(page.results.value).toHaveLength(rowsLeft + 20);
+  });
+
   it('a filter change during a load-more drops the load-more\'s late answer', async () => {
     service.on(LAWYERS_PATH, pagesOf(60));
     const page = await open({ key: 'k' });

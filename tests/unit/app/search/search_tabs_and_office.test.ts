@@ -6,7 +6,23 @@ import { OFFICE_TAB, LAWYER_TAB, SearchController } from '@/app/search/search/co
 import { SearchOfficeController } from '@/app/search/search_office/controllers/search_office_controller';
 import { initController } from '../route_fixture';
 import { installFakeService, text, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { AREAS_PATH, answerVocabularies, holdAnswers, LAWYERS_PATH, lawyerRow, pagesOf, paramsOf, settle, TYPES_PATH } from './search_fixture';
+import { SearchContentController } from '@/app/search/search_content/controllers/search_content_controller';
+import { BusyOverlay } from '@/util/busy_overlay';
+import type { Controller } from '@/kit/controller';
+import {
+  AREAS_PATH,
+  answerVocabularies,
+  DRAWER_PATH,
+  FORMED_PATH,
+  holdAnswers,
+  LAWYERS_PATH,
+  lawyerRow,
+  pagesOf,
+  paramsOf,
+  settle,
+  TRIAL_PATH,
+  TYPES_PATH,
+} from './search_fixture';
 
 let service: FakeService;
 const lastQuery = (): Record<string, string> => paramsOf(service.callsTo(LAWYERS_PATH).at(-1)!);
@@ -18,7 +34,28 @@ beforeEach(() => {
   service.on(LAWYERS_PATH, pagesOf(45));
 });
 
-afterEach(() => uninstallFakeService());
+afterEach(() => {
+  uninstallFakeService();
+  BusyOverlay.dismiss();
+});
+
+describe('what each search page asks for first', () => {
+  it.each<[string, string, new () => Controller, string[]]>([
+    ['the lawyer results', '/search/search_content', SearchContentController, [AREAS_PATH, TYPES_PATH, DRAWER_PATH]],
+    ['the two-tab page', '/search', SearchController, [TYPES_PATH, AREAS_PATH, DRAWER_PATH, FORMED_PATH, TRIAL_PATH]],
+    ['the law-office results', '/search/search-office', SearchOfficeController, [TYPES_PATH, AREAS_PATH]],
+  ])('%s: the vocabularies in their order, the areas asked for with "搜索中..." up, then the first page', async (_page, route, type, order) => {
+    let overlayAtAreas = '';
+    service.on(AREAS_PATH, () => {
+      overlayAtAreas = BusyOverlay.state.visible ? BusyOverlay.state.text : 'none';
+      return { data: [] };
+    });
+    initController(type, route, { key: '王' });
+    await settle();
+    expect(service.calls.map((call) => call.path)).toEqual([...order, LAWYERS_PATH]);
+    expect(overlayAtAreas).toBe('搜索中...');
+  });
+});
 
 describe('the two-tab page', () => {
   async function open(params: Record<string, string> = {}): Promise<SearchController> {

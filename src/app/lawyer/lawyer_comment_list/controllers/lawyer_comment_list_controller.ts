@@ -8,7 +8,7 @@ import { OtherEntity } from '@/model/other_entity';
 import { UserCommentEntity } from '@/model/user_comment_entity';
 import { UserCommentTabEntity } from '@/model/user_comment_tab_entity';
 import { RefreshListController } from '@/component/refresh_list_controller';
-import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
+import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 
 const COMMENT_LIST = Types.list(Types.record(UserCommentEntity));
 const TAB_COUNTS = Types.record(UserCommentTabEntity);
@@ -61,14 +61,13 @@ export class LawyerCommentListController extends Controller {
 
   /** A reload (`loadMore` false) asks for the chosen tab's first page; a further page for the next one. */
   loadComment({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
-    return this.paging.load(loadMore, (page) => {
-      const request = new Request('/api/v2/comment/gets')
+    const build = (page: number): Request =>
+      new Request('/api/v2/comment/gets')
         .add('currPage', String(page))
         .add('pageSize', PAGE_SIZE)
         .add('lawyer_id', this.directoryLawyerId)
         .add('type', String(this.selectedTab.value));
-      return HiNet.getInstance().fire(request, COMMENT_LIST);
-    });
+    return this.paging.load(loadMore, (page) => HiNet.getInstance().fire(build(page), COMMENT_LIST), queryOf(build(1), 'currPage'));
   }
 
   /**

@@ -29,7 +29,7 @@ export class SearchController extends SearchResultsController {
   override onInit(): void {
     this.keyword.value = this.route.param('key');
     this.caseText.value = this.route.param('case');
-    this.startSearch(this.loadCaseTypesChoosingFirst(), () => this.loadDataOfPage({ loadMore: false }));
+    this.startSearch(() => this.loadCaseTypesChoosingFirst(), () => this.loadDataOfPage({ loadMore: false }));
     void this.whileOpen(SearchDao.loadOtherKeys()).then((answer) => this.drawer.applyGroups(answer ?? []));
     void this.whileOpen(SearchDao.loadOtherOfficeKeys()).then((answer) => {
       this.formedOptions.value = answer ?? [];

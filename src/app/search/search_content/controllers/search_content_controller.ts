@@ -28,11 +28,13 @@ export class SearchContentController extends SearchResultsController {
     this.keyword.value = this.route.param('key');
     this.titles.value[0] = this.route.param('case', CASE_TITLE);
     this.caseText.value = this.route.param('case');
-    const types = this.loadCaseTypes((list) => {
-      if (this.caseText.value === '') return;
-      for (const type of list) if (guarded(type).name === this.caseText.value) this.selectedType.value = type;
-    });
-    this.startSearch(types, () => this.loadLawyerOfPage({ loadMore: false }));
+    const sendTypes = (): Promise<void> =>
+      this.loadCaseTypes((list) => {
+        if (this.caseText.value === '') return;
+        for (const type of list) if (guarded(type).name === this.caseText.value) this.selectedType.value = type;
+      });
+    // This page asks for the areas before the case types, and for the drawer's groups last.
+    this.startSearch(sendTypes, () => this.loadLawyerOfPage({ loadMore: false }), true);
     void this.whileOpen(SearchDao.loadOtherKeys()).then((answer) => this.drawer.applyGroups(answer ?? []));
   }
 

@@ -1,7 +1,7 @@
 import { defineComponent, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { getSearchContentAppBar } from '@/component/app_bar';
-import { FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
+import { CLOSED_COLOR, FilterHeader, OPEN_COLOR, type FilterItem } from '@/app/search/common/filter_header';
 import { buildAreaPanel, buildCaseTypePanel, type AreaPanelPage, type CaseTypePanelPage } from '@/app/search/common/filter_panels';
 import { openFilterDrawer } from '@/app/search/common/filter_drawer';
 import { buildResultList, searchPageFrame, type ResultListPage } from '@/app/search/common/result_list';
@@ -20,7 +20,8 @@ export type SearchContentPage = Pick<
 
 /** The whole results page of `page`: search bar, filter header and rows; `openDrawer` opens the filter drawer. */
 export function searchContentPage(page: SearchContentPage, openDrawer: () => void): VNode {
-  const marked = (on: boolean): string | null => (on ? OPEN_COLOR : null);
+  // An unmarked title's arrow is as dark as its text here, not the header's light grey.
+  const marked = (on: boolean): string => (on ? OPEN_COLOR : CLOSED_COLOR);
   const titles = page.titles;
   const items: FilterItem[] = [
     {

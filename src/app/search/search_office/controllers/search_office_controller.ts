@@ -15,7 +15,7 @@ export class SearchOfficeController extends SearchResultsController {
 
   override onInit(): void {
     this.keyword.value = this.route.param('key');
-    this.startSearch(this.loadCaseTypesChoosingFirst(), () => this.loadLawyerOfPage({ loadMore: false }));
+    this.startSearch(() => this.loadCaseTypesChoosingFirst(), () => this.loadLawyerOfPage({ loadMore: false }));
   }
 
   loadLawyerOfPage({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {
