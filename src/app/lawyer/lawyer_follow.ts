@@ -24,6 +24,11 @@ export function forgetKnownFollows(): void {
   knownFollowIds.clear();
 }
 
+/** A follow of the lawyer `caseLawyerId` that the service has ended elsewhere (the follow list). */
+export function followEnded(caseLawyerId: string): void {
+  knownFollowIds.set(caseLawyerId, 0);
+}
+
 /**
  * Whether the user follows one lawyer, and the follow button's two actions.
  * Shared by every screen with a follow button.

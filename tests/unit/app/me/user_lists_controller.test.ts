@@ -7,6 +7,8 @@ import { guarded } from '@/model/guarded';
 import { UserAttentionController } from '@/app/me/user_attention/controllers/user_attention_controller';
 import { UserBrowseController } from '@/app/me/user_browse/controllers/user_browse_controller';
 import { initController } from '../route_fixture';
+import { forgetKnownFollows, LawyerFollow } from '@/app/lawyer/lawyer_follow';
+import { LoginSendCodeController } from '@/app/login/login_send_code/controllers/login_send_code_controller';
 import { useFakeService } from './fake_service';
 
 const FOLLOWS = '/elk/user/getFollows';
@@ -113,6 +115,29 @@ describe('follows: "取消关注"', () => {
     expect(fake.service.callsTo(CANCEL)[0].query).toEqual([['follow_id', '2']]);
     expect(ids(controller)).toEqual(['1', '3']);
     expect(controller.page.value).toBe(2);
+  });
+
+  it.each<[string, { code: number; message?: string; data?: null }, number]>([
+    ['a cancel the service took ends the follow that every screen of that lawyer reads', { code: 200, data: null }, 0],
+    ['a failed cancel keeps it', { code: 500, message: '服务繁忙' }, 2],
+  ])('%s', async (_case, answer, followId) => {
+    fake.service.answer('/elk/user/getFollow', { code: 200, data: { follow_id: 2 } });
+    const profileFollow = new LawyerFollow(() => '52');
+    await profileFollow.load();
+    expect(profileFollow.followId.value).toBe(2);
+    fake.service.answer(CANCEL, answer);
+    const controller = await followsOf('1', '2');
+    await controller.removeFollow(controller.followList.value[1]);
+    expect(profileFollow.followId.value).toBe(followId);
+    forgetKnownFollows();
+  });
+
+  it('the login screen forgets the follows it knew of: the next user starts with none', async () => {
+    fake.service.answer('/elk/user/getFollow', { code: 200, data: { follow_id: 7 } });
+    const follow = new LawyerFollow(() => '51');
+    await follow.load();
+    initController(LoginSendCodeController, '/login/login_send_code').close();
+    expect(follow.followId.value).toBe(0);
   });
 
   it('keeps the row when the cancel fails, after the pipeline’s notice', async () => {

@@ -10,6 +10,7 @@ import { weChatSdk } from '@/platform/wechat';
 import { Settings } from '@/settings';
 import { StringUtils } from '@/util/string_utils';
 import { gotoWebview } from '@/app/me/web_info/agreement_pages';
+import { forgetKnownFollows } from '@/app/lawyer/lawyer_follow';
 import { LoginRoutes } from '../../login_routes';
 import { PHONE_FIELD_LENGTH, PhoneFormatter, type TextEditingValue } from '../phone_formatter';
 
@@ -38,6 +39,9 @@ export class LoginSendCodeController extends Controller {
   private readonly tipTimers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
+    // Every way to another user passes here (logout, an expired login, a cancelled account): the follows
+    // known so far were the last user's.
+    forgetKnownFollows();
     this.stopDebounce = debounce(this.sendCount, () => void this._sendCheck(), SEND_DEBOUNCE_MS);
     super.onInit();
     this._setWeXinVisible();

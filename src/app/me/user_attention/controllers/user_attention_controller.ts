@@ -6,7 +6,7 @@ import { guarded } from '@/model/guarded';
 import { OtherEntity } from '@/model/other_entity';
 import { UserFollowEntity } from '@/model/user_follow_entity';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
-import { CANCEL_FOLLOW_PATH } from '@/app/lawyer/lawyer_follow';
+import { CANCEL_FOLLOW_PATH, followEnded } from '@/app/lawyer/lawyer_follow';
 import { UserRecordListController } from '@/app/me/user_record_list_controller';
 
 export const FOLLOWS_PATH = '/elk/user/getFollows';
@@ -35,7 +35,10 @@ export class UserAttentionController extends UserRecordListController<UserFollow
     try {
       const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', guarded(row).id);
       const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity)));
-      if (outcome.ok) this.followList.value = this.followList.value.filter((entry) => entry !== row);
+      if (!outcome.ok) return;
+      this.followList.value = this.followList.value.filter((entry) => entry !== row);
+      // A profile of this lawyer opened later must not show the follow until its own answer comes.
+      followEnded(guarded(row).lid);
     } finally {
       this.removing.delete(row);
     }

@@ -3,7 +3,6 @@ import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
 import { LOGIN_ROUTE } from '@/http/code/hi_net';
-import { forgetKnownFollows } from '@/app/lawyer/lawyer_follow';
 import { showAlertDialog } from '@/component/alert_dialog';
 import { OtherEntity } from '@/model/other_entity';
 import { permissions } from '@/platform/permissions';
@@ -149,8 +148,8 @@ export class UserSettingController extends Controller {
 
   /** Logs out: every stored value goes, the consent and install flags too, and only the login screen stays. */
   _outline(): void {
+    // The login screen forgets the follows it knew of, for whoever signs in next.
     void HiCache.getInstance().clear();
-    forgetKnownFollows();
     void Nav.offAllNamed(LOGIN_ROUTE);
   }
 }
