@@ -21,9 +21,8 @@ export const ModalLayer = defineComponent({
     const entry = props.entry;
     if (entry.route) provideRoute(entry.route);
     const close = (result?: unknown): void => Nav.closeModal(entry.id, result);
-    const openedAt = performance.now();
     const onScrimTap = (): void => {
-      if (entry.dismissible && performance.now() - openedAt >= entry.scrimTapGuardMs) close();
+      if (entry.dismissible) close();
     };
     const panel = ref<HTMLElement | null>(null);
     const drag = sheetDrag(

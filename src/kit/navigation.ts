@@ -21,11 +21,6 @@ export interface ModalOptions {
    * it. For a modal whose closing would leave a page with no way on.
    */
   holdsBack?: boolean;
-  /**
-   * Taps on the scrim this soon after it opened (milliseconds) do not close
-   * it: they are the rest of the double tap that opened it.
-   */
-  scrimTapGuardMs?: number;
 }
 
 const DIMMED_SCRIM = 'rgba(0, 0, 0, 0.54)';
@@ -206,7 +201,6 @@ function showModal<R>(
       render: render as ModalRender,
       dismissible: options?.dismissible ?? true,
       holdsBack: options?.holdsBack ?? false,
-      scrimTapGuardMs: options?.scrimTapGuardMs ?? 0,
       scrim: options?.scrim ?? DEFAULT_SCRIM[kind],
       route: topRouteEntry()?.route ?? null,
       passive,

@@ -30,8 +30,6 @@ export interface ModalStackEntry extends StackEntryBase {
   readonly dismissible: boolean;
   /** Back leaves it open. */
   readonly holdsBack: boolean;
-  /** Scrim taps this soon after opening (ms) are ignored. */
-  readonly scrimTapGuardMs: number;
   /** CSS colour of the area around the content. */
   readonly scrim: string;
   /** The route beneath the entry when it opened: the views in it belong to that route. */

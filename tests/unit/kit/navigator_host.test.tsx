@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, onMounted, ref, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
-import { NavigatorHost } from '@/kit/navigator_host';
+import { NavigatorHost, setTapHold, TAP_HOLD_MS } from '@/kit/navigator_host';
 import { Notice } from '@/kit/notice';
 import { Registry, useController } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
@@ -43,15 +43,23 @@ async function mountHost(props: { routes?: readonly RouteEntry[]; wrap?: (page: 
   return wrapper;
 }
 
+/** A tap once the hold that follows a change of the stack is over, as a user's next tap comes. */
+async function tap(target: { trigger(event: string): Promise<void> }): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await target.trigger('click');
+}
+
 const layers = () => wrapper!.findAll('.kit-navigator > section, .kit-navigator > .kit-modal');
 
 beforeEach(() => {
+  setTapHold(TAP_HOLD_MS);
   mounts = 0;
   browser = new FakeHistory();
   setHistory(browser);
 });
 
 afterEach(() => {
+  setTapHold(0);
   wrapper?.unmount();
   wrapper = null;
   setHistory(new WebHistory());
@@ -68,7 +76,7 @@ describe('NavigatorHost pages', () => {
 
   it('keeps a lower page mounted with its state and scroll position while a page lies above it', async () => {
     const host = await mountHost();
-    await host.find('[data-screen="/home"]').trigger('click');
+    await tap(host.find('[data-screen="/home"]'));
     const homeLayer = layers()[0].element as HTMLElement;
     homeLayer.scrollTop = 240;
 
@@ -180,7 +188,7 @@ describe('NavigatorHost modal entries', () => {
     expect((modal.find('.kit-modal__scrim').element as HTMLElement).style.background).toBe(scrim);
     expect(layers()[0].classes()).not.toContain('kit-layer--covered');
 
-    await modal.find('.kit-modal__scrim').trigger('click');
+    await tap(modal.find('.kit-modal__scrim'));
     await expect(closed).resolves.toBeUndefined();
     await flushPromises();
     expect(wrapper!.find('.kit-modal').exists()).toBe(false);
@@ -190,25 +198,38 @@ describe('NavigatorHost modal entries', () => {
     await mountHost();
     const closed = Nav.showSheet(() => <p>consent</p>, { dismissible: false });
     await flushPromises();
-    await wrapper!.find('.kit-modal__scrim').trigger('click');
+    await tap(wrapper!.find('.kit-modal__scrim'));
     await dragSheet(400);
     expect(Nav.entries()).toHaveLength(2);
     Nav.back();
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('takes a scrim tap that comes as the second half of the opening double tap for part of it', async () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
+  it('holds every tap for a moment after the stack changes: the rest of a double tap reaches neither the sheet nor the page', async () => {
+    vi.useFakeTimers();
     try {
       await mountHost();
-      void Nav.showSheet(() => <p>categories</p>, { scrimTapGuardMs: 300 });
+      vi.advanceTimersByTime(TAP_HOLD_MS);
+      const navigator = wrapper!.find('.kit-navigator');
+      expect(navigator.classes()).not.toContain('kit-navigator--held');
+      void Nav.showSheet(() => <p>categories</p>);
       await flushPromises();
+      expect(navigator.classes()).toContain('kit-navigator--held');
       vi.advanceTimersByTime(120);
       await wrapper!.find('.kit-modal__scrim').trigger('click');
       expect(Nav.entries()).toHaveLength(2);
-      vi.advanceTimersByTime(300);
+      vi.advanceTimersByTime(TAP_HOLD_MS);
+      expect(navigator.classes()).not.toContain('kit-navigator--held');
       await wrapper!.find('.kit-modal__scrim').trigger('click');
       expect(Nav.entries()).toHaveLength(1);
+
+      // The page that came back holds its taps as well, then takes them.
+      await flushPromises();
+      await wrapper!.find('.counter').trigger('click');
+      expect(wrapper!.find('.counter').text()).toBe('/home  0');
+      vi.advanceTimersByTime(TAP_HOLD_MS);
+      await wrapper!.find('.counter').trigger('click');
+      expect(wrapper!.find('.counter').text()).toBe('/home  1');
     } finally {
       vi.useRealTimers();
     }
@@ -233,7 +254,7 @@ describe('NavigatorHost modal entries', () => {
     ));
     await flushPromises();
     Notice.show('温馨提示', 'shown');
-    await wrapper!.find('.row').trigger('click');
+    await tap(wrapper!.find('.row'));
     await expect(picked).resolves.toBe(1);
     expect(Notice.active()).toHaveLength(1);
   });

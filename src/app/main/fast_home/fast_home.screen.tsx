@@ -14,8 +14,6 @@ import { hideBrokenPicture } from '@/component/picture';
 
 /** The grid cell that opens the all-categories sheet instead of searching. */
 const SHEET_CELL = 14;
-/** Two taps this close together are one double tap. */
-const DOUBLE_TAP_MS = 300;
 const GRID_MAX_CELLS = 15;
 /** Cells before this one carry the large picture. */
 const LARGE_PICTURE_CELLS = 10;
@@ -136,13 +134,9 @@ export const FastHomeScreen = defineComponent({
       );
     };
 
-    // One tap sequence opens the sheet once: a second tap before the sheet is drawn opens no second
-    // one, and the scrim takes a tap that quickly after opening for the rest of a double tap.
-    let sheetShown = false;
+    // The navigator holds taps while the sheet comes in: the rest of a double tap opens no second one.
     const _showAllTypeBottomSheet = (): void => {
-      if (sheetShown) return;
-      sheetShown = true;
-      const shown = Nav.showSheet((close) => (
+      void Nav.showSheet((close) => (
         <div class="all-type-sheet" data-testid="all-type-sheet" style={sheetStyle}>
           <div style={choiceSheetTitleBarStyle}>
             <span>全部分类</span>
@@ -161,10 +155,7 @@ export const FastHomeScreen = defineComponent({
             {controller.allCategories.value.map((category) => _buildBottomSheetChildItem(category))}
           </div>
         </div>
-      ), { scrimTapGuardMs: DOUBLE_TAP_MS });
-      void shown.then(() => {
-        sheetShown = false;
-      });
+      ));
     };
 
     const buildCategoryCell = (category: FastCategoryEntity, index: number): VNode => {

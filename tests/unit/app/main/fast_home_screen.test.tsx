@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
+import { setTapHold, TAP_HOLD_MS } from '@/kit/navigator_host';
 import { NavigatorHost } from '@/kit/navigator_host';
 import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
@@ -71,7 +72,8 @@ describe('the category grid', () => {
 describe('a quick double tap on the 15th cell', () => {
   it('opens the sheet once and leaves it open; a later tap beside it closes it', async () => {
     const page = await openHomeTab();
-    vi.useFakeTimers({ toFake: ['performance'] });
+    vi.useFakeTimers();
+    setTapHold(TAP_HOLD_MS);
     try {
       const cell = page.findAll('.fast-home__category')[14];
       // Both taps of the pair reach the cell before the sheet is drawn...
@@ -84,14 +86,16 @@ describe('a quick double tap on the 15th cell', () => {
       await flushPromises();
       expect(stackNames()).toEqual([MAIN, 'sheet']);
 
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(TAP_HOLD_MS);
       await page.find('.kit-modal__scrim').trigger('click');
       await flushPromises();
       expect(stackNames()).toEqual([MAIN]);
+      vi.advanceTimersByTime(TAP_HOLD_MS);
       await page.findAll('.fast-home__category')[14].trigger('click');
       await flushPromises();
       expect(stackNames()).toEqual([MAIN, 'sheet']);
     } finally {
+      setTapHold(0);
       vi.useRealTimers();
     }
   });
