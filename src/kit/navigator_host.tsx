@@ -44,8 +44,11 @@ export const NavigatorHost = defineComponent({
     const root = ref<HTMLElement | null>(null);
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
     let held = false;
+    /** When the hold began: a tap that was already under way then (the one that changed the stack) goes on. */
+    let heldSince = 0;
     const setHeld = (value: boolean): void => {
       held = value;
+      if (value) heldSince = performance.now();
       // Hit-testing finds nothing in the navigator while held, so a tap has no target at all.
       root.value?.classList.toggle('kit-navigator--held', value);
     };
@@ -60,7 +63,7 @@ export const NavigatorHost = defineComponent({
     watch(() => Nav.entries().map((entry) => entry.id), holdTaps, { flush: 'sync' });
     // Whatever still hits an element (a control that sets its own pointer-events) is stopped here.
     const swallowHeldTap = (event: Event): void => {
-      if (!held) return;
+      if (!held || event.timeStamp < heldSince) return;
       event.stopPropagation();
       event.preventDefault();
     };

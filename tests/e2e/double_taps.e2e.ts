@@ -6,6 +6,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTop, homeRow, notices, stackRoutes, topPage } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
+import { tapsTaken } from '../support/e2e_touch';
 
 const MAIN_ROUTE = '/main/main_home';
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -22,6 +23,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('the control to tap is not drawn');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await tapsTaken(page);
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(BETWEEN_TAPS_MS);
   await page.touchscreen.tap(x, y);

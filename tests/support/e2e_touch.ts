@@ -1,5 +1,5 @@
 /** A finger on the page through the DevTools protocol: drags, holds and lifts, in the steps a hand makes. */
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -17,6 +17,16 @@ export interface DragOptions {
   session?: CDPSession;
 }
 
+/**
+ * Until the navigator takes taps again: right after the stack changes it
+ * holds them for a moment, and a gesture sent by its coordinates (not by an
+ * element, whose tap Playwright itself holds back until it can be hit) would
+ * fall on nothing.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('.kit-navigator--held')).toHaveCount(0);
+}
+
 function send(cdp: CDPSession, type: 'touchStart' | 'touchMove', at: Point): Promise<unknown> {
   return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
 }
@@ -27,6 +37,7 @@ export async function lift(cdp: CDPSession): Promise<void> {
 
 /** A drag from `from` to `to`; lifted after a short pause (or the rest of `hold`) unless `keepDown`. */
 export async function drag(page: Page, from: Point, to: Point, options: DragOptions = {}): Promise<void> {
+  await tapsTaken(page);
   const cdp = options.session ?? (await page.context().newCDPSession(page));
   const steps = Math.max(1, options.steps ?? 16);
   await send(cdp, 'touchStart', from);
@@ -48,6 +59,7 @@ export async function drag(page: Page, from: Point, to: Point, options: DragOpti
 
 /** A finger held at a point for longer than a tap. */
 export async function longPress(page: Page, at: Point): Promise<void> {
+  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await send(cdp, 'touchStart', at);
   await page.waitForTimeout(800);
