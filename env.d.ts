@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string;
 }
 
+/** File names of the app's own pictures under `images/`, listed at build time. */
+declare const __OWN_PICTURES__: readonly string[];
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vueJsx from '@vitejs/plugin-vue-jsx';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
-import { applyPortEnv } from './server/port_env';
-import { framePolicy } from './src/host_names';
+import { applyPortEnv } from './server/port_env.ts';
+import { framePolicy } from './src/host_names.ts';
 
 // `PORT=9000 npm start` builds the app for the stand-in on that port.
 applyPortEnv();
@@ -22,8 +23,12 @@ function framePolicyMeta(): Plugin {
   };
 }
 
+/** The app's own pictures, served from public/images: the app keeps them for offline use. */
+const ownPictures = readdirSync(fileURLToPath(new URL('./public/images', import.meta.url))).filter((name) => name.endsWith('.png')).sort();
+
 export default defineConfig(({ mode }) => ({
   plugins: [vueJsx(), framePolicyMeta()],
+  define: { __OWN_PICTURES__: JSON.stringify(ownPictures) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
