@@ -22,3 +22,16 @@ export function cutToLength(text: string, max: number): string {
   const splitsPair = last >= 0xd800 && last <= 0xdbff;
   return text.slice(0, splitsPair ? max - 1 : max);
 }
+
+/**
+ * The characters of `text` by code point: a surrogate pair is one character.
+ * A lone half of a pair stands for no character and is left out, so text built
+ * back from these never carries one.
+ */
+export function characters(text: string): string[] {
+  return Array.from(text).filter((char) => char.length === 2 || !isSurrogate(char.charCodeAt(0)));
+}
+
+function isSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdfff;
+}

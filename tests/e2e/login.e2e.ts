@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { tapsTaken } from '../support/e2e_touch';
 import { notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
 import { serviceSample } from '../../server/routes/service_sample';
 
@@ -81,6 +82,48 @@ test('a wrong code shows the service’s message and stays; editing back to four
   await expect(page.locator('.login-code__box')).toHaveText(['1', '2', '3', '']);
   await code.pressSequentially('4');
   await expect(page.locator('.main-home')).toBeVisible();
+});
+
+test('a pasted number keeps a character of two halves whole, in the field, in the store and on the wire', async ({ page }) => {
+  await openLogin(page);
+  const phone = page.getByTestId('login-phone');
+  await phone.click();
+  await page.keyboard.insertText('律师😀138 0013 8000');
+  // Eleven characters with the emoji counted as one: it is 14 UTF-16 units, and the caret sits after the last.
+  await expect(phone).toHaveValue('律师😀 1380 0138');
+  expect(await phone.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(14);
+  await expect(page.locator('.login-send-code__send')).toHaveCSS('opacity', '1');
+
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/SMS/send');
+  await page.getByTestId('login-agree').click();
+  await page.locator('.login-send-code__send .red-line-btn').click();
+  // A lone half would go out as U+FFFD.
+  expect(new URL((await sent).url()).searchParams.get('mobile')).toBe('律师😀13800138');
+  expect(await page.evaluate(() => localStorage.getItem('pref:user_phone_key'))).toBe('{"t":"string","v":"律师😀 1380 0138"}');
+});
+
+test('a tap or a click anywhere on the code boxes edits at the end: backspace takes the last digit', async ({ page }) => {
+  await openLogin(page);
+  await askForCode(page, '13700003333');
+  const code = page.getByTestId('login-code');
+  const boxes = page.locator('.login-code__box');
+  const first = await boxes.first().boundingBox();
+  if (first === null) throw new Error('the first code box is not laid out');
+  // Near the first box's left edge, where the unseen field would put its caret before the first digit.
+  const nearLeftEdge = { x: first.x + 2, y: first.y + first.height / 2 };
+  const ways: [string, () => Promise<void>][] = [
+    ['tap', () => page.touchscreen.tap(nearLeftEdge.x, nearLeftEdge.y)],
+    ['click', () => page.mouse.click(nearLeftEdge.x, nearLeftEdge.y)],
+  ];
+  for (const [way, touch] of ways) {
+    await code.pressSequentially(way === 'tap' ? '123' : '3');
+    await expect(boxes).toHaveText(['1', '2', '3', '']);
+    await tapsTaken(page);
+    await touch();
+    expect(await code.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd]), way).toEqual([3, 3]);
+    await page.keyboard.press('Backspace');
+    await expect(boxes, way).toHaveText(['1', '2', '', '']);
+  }
 });
 
 test('the guest entry reaches the main page without a request', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StringUtils } from '@/util/string_utils';
+import { characters, StringUtils } from '@/util/string_utils';
 
 describe('StringUtils.mTrimAll', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('StringUtils.mTrimAll', () => {
     ['a blank between a letter and a digit', 'a 1', 'a1'],
   ])('%s', (_case, text, trimmed) => {
     expect(StringUtils.mTrimAll(text)).toBe(trimmed);
+  });
+});
+
+describe('characters', () => {
+  it.each<[string, string, string[]]>([
+    ['a surrogate pair is one character', '1😀2', ['1', '😀', '2']],
+    ['Chinese characters and blanks, one unit each', '律 师', ['律', ' ', '师']],
+    ['a lone first half is left out', '1\ud83d2', ['1', '2']],
+    ['a lone second half is left out', '\ude001', ['1']],
+    ['two first halves before a second: one pair, one left out', '\ud83d\ud83d\ude00', ['😀']],
+    ['the empty text', '', []],
+  ])('%s', (_case, text, expected) => {
+    expect(characters(text)).toEqual(expected);
   });
 });

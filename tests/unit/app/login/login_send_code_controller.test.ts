@@ -55,6 +55,18 @@ describe('the phone field', () => {
     controller.clearPhone();
     expect([controller.phoneInput.value, controller.phoneComplete.value]).toEqual(['', false]);
   });
+
+  // Counted by character, as the formatter groups them: an emoji is one, never two halves.
+  it.each<[string, string, string, boolean]>([
+    ['a pasted number behind two Chinese characters and an emoji', '律师😀138 0013 8000', '律师😀 1380 0138', true],
+    ['an emoji in each group', '1😀34😀67😀901', '1😀3 4😀67 😀901', true],
+    ['an emoji as the twelfth character', '13800138000😀', '138 0013 8000', true],
+    ['ten emoji', '😀'.repeat(10), '😀😀😀 😀😀😀😀 😀😀😀', false],
+  ])('%s: "%s" shows "%s", complete %s', (_case, pasted, shown, complete) => {
+    const value = controller.editPhone({ text: pasted, caret: pasted.length });
+    expect(value).toEqual({ text: shown, caret: shown.length });
+    expect([controller.phoneInput.value, controller.phoneComplete.value]).toEqual([shown, complete]);
+  });
 });
 
 describe('asking for a code', () => {
@@ -83,6 +95,16 @@ describe('asking for a code', () => {
     expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', '+8613800138']]]);
     expect(notices).toHaveBeenCalledWith('温馨提示', '发送验证码成功');
     expect(toNamed).toHaveBeenCalledWith('/login/login_verification_code', { phone: '+86 1380 0138' });
+  });
+
+  it('keeps and sends an emoji whole', async () => {
+    typePhone('律师😀138 0013 8000');
+    controller.toggleAgreed();
+    controller.subMit();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(await storedValue('user_phone_key')).toBe('律师😀 1380 0138');
+    expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', '律师😀13800138']]]);
   });
 
   it.each<[string, string, boolean, [string, string]]>([

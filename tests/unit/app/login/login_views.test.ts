@@ -49,6 +49,17 @@ async function typeInto(field: DOMWrapper<HTMLInputElement>, text: string, caret
   await field.trigger('input');
 }
 
+/**
+ * Moves a field's caret as a tap or an arrow key would. happy-dom sends "select" on every move made by a
+ * script, which a real browser does not for a collapsed caret; the test's own listener keeps it from the view.
+ */
+function moveCaret(field: HTMLInputElement, start: number, end = start): void {
+  const swallow = (event: Event): void => event.stopImmediatePropagation();
+  field.addEventListener('select', swallow, { capture: true });
+  field.setSelectionRange(start, end);
+  field.removeEventListener('select', swallow, { capture: true });
+}
+
 describe('login screen', () => {
   it('shows the field grouped with the caret after the typed digit, and the send button at full strength once complete', async () => {
     const page = await open('/login/login_send_code');
@@ -133,6 +144,33 @@ describe('SMS-code screen', () => {
     expect(document.activeElement).not.toBe(field.element);
     expect(page.find('.login-code__caret').exists()).toBe(false);
     expect(service.callsTo('/api/v1/login/loginMobile')).toHaveLength(1);
+  });
+
+  // A tap's caret, the keys' or a selection's: each is put back after the last digit, so backspace takes that one.
+  it.each(['click', 'keyup', 'select', 'selectionchange'])('puts the caret back at the end of the code after a %s', async (event) => {
+    const page = await open('/login/login_verification_code', { phone: '138 0013 8000' });
+    const field = page.find<HTMLInputElement>('[data-testid="login-code"]');
+    await typeInto(field, '123');
+    moveCaret(field.element, 0, 1);
+    expect([field.element.selectionStart, field.element.selectionEnd]).toEqual([0, 1]);
+    await field.trigger(event);
+    expect([field.element.selectionStart, field.element.selectionEnd]).toEqual([3, 3]);
+  });
+
+  it('puts the caret at the end when the field is focused again, and leaves the field alone once the keyboard closed', async () => {
+    const page = await open('/login/login_verification_code', { phone: '138 0013 8000' });
+    const field = page.find<HTMLInputElement>('[data-testid="login-code"]');
+    await typeInto(field, '12');
+    field.element.blur();
+    moveCaret(field.element, 0);
+    field.element.focus();
+    expect(field.element.selectionStart).toBe(2);
+
+    await typeInto(field, '1234');
+    moveCaret(field.element, 1);
+    await field.trigger('click');
+    expect(document.activeElement).not.toBe(field.element);
+    expect(field.element.selectionStart).toBe(1);
   });
 
   it('reads the countdown, then "重新发送", whose tap starts again at 60 and asks for a code', async () => {

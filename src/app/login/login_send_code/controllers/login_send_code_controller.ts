@@ -8,7 +8,7 @@ import { CacheKeys } from '@/db/cache_keys';
 import { LoginDao } from '@/http/dao/LoginDao';
 import { weChatSdk } from '@/platform/wechat';
 import { Settings } from '@/settings';
-import { StringUtils } from '@/util/string_utils';
+import { characters, StringUtils } from '@/util/string_utils';
 import { gotoWebview } from '@/app/me/web_info/agreement_pages';
 import { forgetKnownFollows } from '@/app/lawyer/lawyer_follow';
 import { LoginRoutes } from '../../login_routes';
@@ -26,8 +26,8 @@ export class LoginSendCodeController extends Controller {
   /** The phone field's text as shown, 3-4-4 with blanks. */
   readonly phoneInput = ref('');
   readonly phoneFormatter = new PhoneFormatter();
-  /** Whether the field holds a whole number. */
-  readonly phoneComplete = computed(() => this.phoneInput.value.length === PHONE_FIELD_LENGTH);
+  /** Whether the field holds a whole number; an emoji is one character, as the formatter counts it. */
+  readonly phoneComplete = computed(() => characters(this.phoneInput.value).length === PHONE_FIELD_LENGTH);
   /** Raised on every send request of the user; the debounce watches it. */
   readonly sendCount = ref(0);
   readonly agreed = ref(false);
@@ -66,7 +66,8 @@ export class LoginSendCodeController extends Controller {
   /** One edit of the phone field by the user: the value to show, formatted and within the limit. */
   editPhone(newValue: TextEditingValue): TextEditingValue {
     const formatted = this.phoneFormatter.formatEditUpdate({ text: this.phoneInput.value, caret: this.phoneInput.value.length }, newValue);
-    const text = formatted.text.slice(0, PHONE_FIELD_LENGTH);
+    // Cut by character, not by UTF-16 unit: no half of an emoji reaches the field or the request.
+    const text = characters(formatted.text).slice(0, PHONE_FIELD_LENGTH).join('');
     this.phoneInput.value = text;
     return { text, caret: Math.min(formatted.caret, text.length) };
   }

@@ -1,5 +1,5 @@
 import './login_verification_code_view.css';
-import { defineComponent, onMounted, ref, type CSSProperties, type VNode } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, ref, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { h, r, sp, w } from '@/util/screen_scale';
 import { CODE_LENGTH, LoginVerificationCodeController } from '../controllers/login_verification_code_controller';
@@ -42,13 +42,36 @@ export const LoginVerificationCodeView = defineComponent({
     const input = ref<HTMLInputElement | null>(null);
     const focused = ref(false);
 
-    onMounted(() => input.value?.focus());
+    /**
+     * The boxes show no caret of the field's own, so the code is edited at its end only: wherever a
+     * tap, a key or a selection puts the field's caret, it goes back after the last digit, and
+     * backspace always takes the last digit. Only while focused: on some phones moving the caret of a
+     * field without focus focuses it, and the keyboard closed at the fourth digit would open again.
+     */
+    const caretToEnd = (): void => {
+      const field = input.value;
+      if (field === null || !focused.value) return;
+      const end = field.value.length;
+      if (field.selectionStart !== end || field.selectionEnd !== end) field.setSelectionRange(end, end);
+    };
+
+    onMounted(() => {
+      input.value?.addEventListener('selectionchange', caretToEnd);
+      input.value?.focus();
+    });
+    onBeforeUnmount(() => input.value?.removeEventListener('selectionchange', caretToEnd));
 
     const onInput = (event: Event): void => {
       const field = event.target as HTMLInputElement;
       const sent = controller.editCode(field.value);
       if (field.value !== controller.code.value) field.value = controller.code.value;
       if (sent) field.blur();
+      else caretToEnd();
+    };
+
+    const onFocus = (): void => {
+      focused.value = true;
+      caretToEnd();
     };
 
     const box = (index: number): VNode => {
@@ -81,8 +104,11 @@ export const LoginVerificationCodeView = defineComponent({
           aria-label="验证码"
           value={controller.code.value}
           onInput={onInput}
-          onFocus={() => (focused.value = true)}
+          onFocus={onFocus}
           onBlur={() => (focused.value = false)}
+          onClick={caretToEnd}
+          onKeyup={caretToEnd}
+          onSelect={caretToEnd}
         />
       </div>
     );
