@@ -1,12 +1,11 @@
 /**
  * The parts the four certification forms draw alike: the page with its bar
  * and scrolling body, the bottom button by review status, a slot's block, the
- * white block of text rows, and a picture's status line.
+ * white block of text rows.
  */
 import type { CSSProperties, Ref, VNode, VNodeChild } from 'vue';
 import { getAppBar } from '@/component/app_bar';
 import {
-  attestationStatusLine,
   buildAttestationImage,
   buildInputLayout,
   buildPracticingCertificate,
@@ -14,7 +13,7 @@ import {
 } from '@/component/lawyer_view_certificates';
 import { initLineBtn, initRedLineBtn } from '@/component/red_line_btn';
 import { AttestationStatus } from '@/model/attestation_status';
-import { sp, w } from '@/util/screen_scale';
+import { w } from '@/util/screen_scale';
 import type { AttestationFormController, AttestationRecord } from './attestation_form_controller';
 import type { AttestationSlot } from './attestation_slot';
 
@@ -101,15 +100,5 @@ export function buildSlotBlock(title: string, slot: AttestationSlot, options: Ce
     <div class="attestation-slot" data-slot-title={title} data-uploading={String(slot.uploading.value)}>
       {block}
     </div>
-  );
-}
-
-/** The status line under a picture that is drawn without its block (the ID card's two sides, the honour images). */
-export function buildStatusLine(status: number, reason: string): VNode {
-  const line = attestationStatusLine(status, reason);
-  return (
-    <span class="attestation-status" style={{ fontSize: sp(14), color: line.color }}>
-      {line.text}
-    </span>
   );
 }

@@ -2,7 +2,9 @@ import { defineComponent, ref, watch, type CSSProperties, type Ref, type VNode }
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
 import { getDocumentAppbar } from '@/component/app_bar';
+import { buildFollowToggle, type FollowToggleLook } from '@/component/follow_toggle';
 import { initRedLineBtn } from '@/component/red_line_btn';
+import { buildTabCell, type TabCellLook } from '@/component/tab_cell';
 import { viewPart } from '@/component/view_part';
 import { guarded } from '@/model/guarded';
 import type { DocItemEntity } from '@/model/doc_item_entity';
@@ -13,8 +15,6 @@ import { courtPickerSheet } from './court_picker_sheet';
 import { documentFilterSheet } from './document_filter_sheet';
 import { documentTipsSheet } from './document_tips_sheet';
 import { sheetIcon } from './sheet_frame';
-
-const ACCENT = '#EB4235';
 
 const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' };
 const tabBandStyle: CSSProperties = { flex: 'none', background: '#FFFFFF', padding: `${w(12)} 0` };
@@ -83,36 +83,21 @@ const barItemStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-function tabCellStyle(chosen: boolean): CSSProperties {
-  return {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: w(46),
-    borderRadius: w(8),
-    background: chosen ? '#FDF4F3' : '#F5F6F7',
-    color: chosen ? ACCENT : '#333333',
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    cursor: 'pointer',
-  };
-}
+export const documentTabLook: TabCellLook = {
+  className: 'document-list__tab',
+  chosenClass: 'document-list__tab--chosen',
+  // A long name with its count is cut at the cell's edge, never wrapped.
+  boxStyle: { height: w(46), overflow: 'hidden', whiteSpace: 'nowrap' },
+};
 
 function tabCell(page: DocumentListPage, tab: DocTabsFilterEntity, position: number): VNode {
   const row = guarded(tab);
-  const chosen = position === page.selectedTab.value;
-  return (
-    <div
-      key={position}
-      class={['document-list__tab', { 'document-list__tab--chosen': chosen }]}
-      style={tabCellStyle(chosen)}
-      onClick={() => page.clickTitleTab(position)}
-    >
-      <span style={{ fontSize: sp(14), lineHeight: 1.3 }}>{`${row.name}${row.count}`}</span>
-      <span style={{ fontSize: sp(10), lineHeight: 1.3 }}>{`(占比${tabShare(row.count, page.tabTotal.value)}%)`}</span>
-    </div>
-  );
+  return buildTabCell(documentTabLook, position, {
+    title: `${row.name}${row.count}`,
+    caption: `(占比${tabShare(row.count, page.tabTotal.value)}%)`,
+    chosen: position === page.selectedTab.value,
+    onTap: () => page.clickTitleTab(position),
+  });
 }
 
 function documentCard(page: DocumentListPage, document: DocItemEntity, index: number): VNode {
@@ -135,18 +120,13 @@ function documentCard(page: DocumentListPage, document: DocItemEntity, index: nu
   );
 }
 
+export const documentFollowLook: FollowToggleLook = { className: 'document-list__follow', width: 64, idleColor: '#666666' };
+
 function bottomBar(page: DocumentListPage): VNode {
   const followed = page.followId.value > 0;
   return (
     <div class="document-list__bar" style={bottomBarStyle}>
-      <div
-        class={['document-list__follow', { 'document-list__follow--on': followed }]}
-        style={{ ...barItemStyle, color: followed ? ACCENT : '#666666' }}
-        onClick={() => void page.toggleFollow()}
-      >
-        {sheetIcon(followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png', 22, 20)}
-        <span>{followed ? '已关注' : '关注'}</span>
-      </div>
+      {buildFollowToggle(documentFollowLook, followed, () => void page.toggleFollow())}
       <div class="document-list__share" style={{ ...barItemStyle, color: '#666666' }} onClick={() => page.shareMiniWx()}>
         {sheetIcon('images/icon_share.png', 22, 20)}
         <span>分享</span>

@@ -3,6 +3,7 @@ import { useController } from '@/kit/registry';
 import { getAppBar } from '@/component/app_bar';
 import { hideBrokenPicture } from '@/component/picture';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
+import { buildTabCell, type TabCellLook } from '@/component/tab_cell';
 import { guarded } from '@/model/guarded';
 import type { UserCommentEntity, UserCommentReply } from '@/model/user_comment_entity';
 import { sp, w } from '@/util/screen_scale';
@@ -18,6 +19,14 @@ const tabBandStyle: CSSProperties = {
   background: '#FFFFFF',
 };
 const listBoxStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+export const commentTabLook: TabCellLook = {
+  className: 'comment-list__tab',
+  chosenClass: 'comment-list__tab--selected',
+  captionClass: 'comment-list__count',
+  // Four cells share the band's width, each 41:23.
+  boxStyle: { aspectRatio: '41 / 23', minWidth: 0 },
+  indexed: true,
+};
 
 /** Keyed by its address: a row element handed to another comment must not show the last one's picture or its hidden failure. */
 function avatar(src: string, size: number): VNode {
@@ -92,31 +101,12 @@ export const LawyerCommentListView = defineComponent({
 
     const _buildTitleItem = (index: number, selected: number): VNode => {
       const tab = controller.tabs.value[index];
-      const chosen = index === selected;
-      const style: CSSProperties = {
-        aspectRatio: '41 / 23',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: w(8),
-        background: chosen ? '#FDF4F3' : '#F5F6F7',
-        color: chosen ? '#EB4235' : '#333333',
-        cursor: 'pointer',
-      };
-      return (
-        <div
-          key={index}
-          class={['comment-list__tab', { 'comment-list__tab--selected': chosen }]}
-          data-index={index}
-          style={style}
-          onClick={() => controller.clickTitleTab(index)}
-        >
-          <span style={{ fontSize: sp(14), lineHeight: 1.3 }}>{tab.name}</span>
-          <span class="comment-list__count" style={{ fontSize: sp(10), lineHeight: 1.3 }}>{`(${tab.id}条)`}</span>
-        </div>
-      );
+      return buildTabCell(commentTabLook, index, {
+        title: tab.name,
+        caption: `(${tab.id}条)`,
+        chosen: index === selected,
+        onTap: () => controller.clickTitleTab(index),
+      });
     };
 
     return () => (

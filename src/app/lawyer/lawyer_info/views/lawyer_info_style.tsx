@@ -4,7 +4,6 @@ import { sectionTitleLine, type SectionLink, type SectionTitleLook } from '@/com
 import { sp, w } from '@/util/screen_scale';
 
 export { PROFILE_BACKGROUND as PAGE_BACKGROUND } from '@/component/profile_page';
-export const ACCENT = '#EB4235';
 
 export function cardStyle(gradient = false): CSSProperties {
   return {

@@ -1,12 +1,13 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Registry, useController } from '@/kit/registry';
 import { getLawyerInfoAppbar } from '@/component/app_bar';
+import { buildFollowToggle, type FollowToggleLook } from '@/component/follow_toggle';
 import { PopMenus } from '@/component/pop_menu';
 import { profileListStyle, profilePageStyle } from '@/component/profile_page';
 import { initRedLineBtn } from '@/component/red_line_btn';
 import { viewPart } from '@/component/view_part';
 import { ShareUtils } from '@/util/share_util';
-import { h, sp, w } from '@/util/screen_scale';
+import { h } from '@/util/screen_scale';
 import { LawyerInfoController, MORE_MENU_ITEMS, type LawyerInfoPage } from '../controllers/lawyer_info_controller';
 import {
   _buildAchievement,
@@ -18,7 +19,6 @@ import {
   _buildTipsLayout,
 } from './lawyer_info_sections';
 import { _buildLawyerResumeLayout } from './lawyer_info_resume';
-import { ACCENT } from './lawyer_info_style';
 
 const bottomBarStyle: CSSProperties = {
   flex: 'none',
@@ -28,37 +28,11 @@ const bottomBarStyle: CSSProperties = {
   background: '#FFFFFF',
   boxShadow: '0 -0.5px 0 #EEEEEE',
 };
-const followStyle: CSSProperties = {
-  flex: 'none',
-  width: w(58),
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: w(4),
-  height: '100%',
-  cursor: 'pointer',
-};
+export const profileFollowLook: FollowToggleLook = { className: 'lawyer-info__follow', testId: 'lawyer-info-follow', width: 58, idleColor: '#999999' };
 
 function followToggle(controller: LawyerInfoPage): VNode {
   const followed = controller.followId.value > 0;
-  return (
-    <div
-      class="lawyer-info__follow"
-      data-testid="lawyer-info-follow"
-      data-followed={followed ? 'true' : 'false'}
-      style={followStyle}
-      onClick={() => (followed ? controller.removeFollowLawyer() : controller.addFollowLawyer())}
-    >
-      <img
-        src={followed ? 'images/icon_lawyer_info_follow_check.png' : 'images/icon_lawyer_info_follow_normal.png'}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: w(22), height: w(20) }}
-      />
-      <span style={{ fontSize: sp(12), color: followed ? ACCENT : '#999999' }}>{followed ? '已关注' : '关注'}</span>
-    </div>
-  );
+  return buildFollowToggle(profileFollowLook, followed, () => (followed ? controller.removeFollowLawyer() : controller.addFollowLawyer()));
 }
 
 function bottomBar(page: LawyerInfoPage): VNode {

@@ -1,10 +1,11 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { useController } from '@/kit/registry';
+import { buildStatusLine } from '@/component/attestation_status_line';
 import { countedTextArea, showAcceptedText } from '@/component/counted_text_area';
 import { buildImageCertificate } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
-import { buildAttestationPage, buildSlotBlock, buildStatusLine } from '@/app/lawyer/attestation/attestation_form_view';
+import { buildAttestationPage, buildSlotBlock } from '@/app/lawyer/attestation/attestation_form_view';
 import { h, r, sp, w } from '@/util/screen_scale';
 import { LawyerInfoAttestationController, RESUME_MAX_LENGTH, type HonorEntry } from '../controllers/lawyer_info_attestation_controller';
 import { EducationSheet } from './education_sheet';

@@ -1,8 +1,9 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
+import { buildStatusLine } from '@/component/attestation_status_line';
 import { buildImageCertificate } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
-import { buildAttestationPage, buildSlotBlock, buildStatusLine, buildTextRows } from '@/app/lawyer/attestation/attestation_form_view';
+import { buildAttestationPage, buildSlotBlock, buildTextRows } from '@/app/lawyer/attestation/attestation_form_view';
 import type { AttestationSlot } from '@/app/lawyer/attestation/attestation_slot';
 import { sp, w } from '@/util/screen_scale';
 import { LawyerShieldAttestationController } from '../controllers/lawyer_shield_attestation_controller';
