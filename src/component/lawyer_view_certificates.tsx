@@ -6,11 +6,11 @@
 import { watch, type CSSProperties, type Ref, type VNode } from 'vue';
 import { Nav } from '@/kit';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
-import { AttestationStatus } from '@/model/attestation_status';
 import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { createObjectStorage } from '@/platform/object_storage';
 import { imagePicker, releasePickedImage, type SingleImageOptions } from '@/platform/image_picker';
 import { h, ScreenScale, sp, w } from '@/util/screen_scale';
+import { attestationStatusLine, buildStatusLine } from './attestation_status_line';
 import './lawyer_view_certificates.css';
 
 // ---- picking and uploading -----------------------------------------------------
@@ -33,6 +33,12 @@ export interface CheckedImgOptions {
    * leaves the stack.
    */
   scope?: UploadScope;
+  /**
+   * The caller takes over the picture handed to `onPicked` and gives it up
+   * itself once it can no longer be shown (an `ImageChoice` does), since a
+   * later failed pick may have to show it again.
+   */
+  keepsPicture?: boolean;
 }
 
 function isOnStack(routeId: number): boolean {
@@ -73,10 +79,11 @@ function holdUntilRead(path: string, scope: UploadScope): () => void {
 /**
  * Picks one image and uploads it. `onPicked` gets its local path at once;
  * `onUploaded` gets the registered resource id, or with `sendKey` the stored
- * key. A cancelled pick calls nothing; a failed upload calls `onFailure`.
- * The picked image is held in memory only until the upload has read it (or
- * failed), or the screen that asked for it closes, whichever comes first: an
- * identity-card photo must not stay for the life of the page.
+ * key. A cancelled pick, or a picker that breaks down, calls nothing; a
+ * failed upload calls `onFailure`. Unless the caller keeps the picture, it is
+ * held in memory only until the upload has read it (or failed), or the
+ * screen that asked for it closes, whichever comes first: an identity-card
+ * photo must not stay for the life of the page.
  */
 export function checkedImg(
   onPicked: (path: string) => void,
@@ -101,7 +108,7 @@ export function checkedImg(
           release();
           return;
         }
-        const letGo = holdUntilRead(picked.path, scope);
+        const letGo = options.keepsPicture ? () => undefined : holdUntilRead(picked.path, scope);
         onPicked(picked.path);
         new UpFileUtils(createObjectStorage(), scope).use7NiuUpload(
           [picked],
@@ -145,21 +152,17 @@ export function pictureSource(image: string): { kind: PictureSource; src: string
   return { kind: 'asset', src: PLACEHOLDER_IMAGE };
 }
 
-/** A slot's `onPicked` that first gives up the slot's own picked picture, which the new one replaces. */
-function replacing(image: string, onPicked: (path: string) => void): (path: string) => void {
-  return (path) => {
-    if (pictureSource(image).kind === 'file') releasePickedImage(image);
-    onPicked(path);
-  };
-}
-
 export interface CertificateImageOptions {
   height?: number;
   width?: number;
   onFailure?: () => void;
 }
 
-/** A certificate picture, with the add-image circle over its centre while `editable`. */
+/**
+ * A certificate picture, with the add-image circle over its centre while
+ * `editable`. `onPicked` takes over each picked picture and gives it up
+ * itself (a slot's `ImageChoice` pick actions do).
+ */
 export function buildImageCertificate(
   image: string,
   editable: boolean,
@@ -185,7 +188,7 @@ export function buildImageCertificate(
           type="button"
           class="certificate-image__add"
           aria-label="选择图片"
-          onClick={() => checkedImg(replacing(image, onPicked), onUploaded, { onFailure: options.onFailure })}
+          onClick={() => checkedImg(onPicked, onUploaded, { onFailure: options.onFailure, keepsPicture: true })}
           style={{
             position: 'absolute',
             left: '50%',
@@ -213,31 +216,6 @@ export function buildImageCertificate(
 const GREY = '#999999';
 const RED = '#E53E42';
 
-/** The status line of a certificate slot and whether its picture may be replaced. */
-export function attestationStatusLine(status: number, failReason: string): { text: string; color: string; editable: boolean } {
-  switch (status) {
-    case AttestationStatus.nothingSubmitted:
-      return { text: '样例图', color: GREY, editable: true };
-    case AttestationStatus.underReview:
-      return { text: '审核中', color: GREY, editable: false };
-    case AttestationStatus.approved:
-      return { text: '审核通过', color: GREY, editable: false };
-    case AttestationStatus.rejected:
-      return { text: `审核失败:${failReason}`, color: RED, editable: true };
-    default:
-      return { text: `审核失败:${failReason}`, color: GREY, editable: false };
-  }
-}
-
-function statusLine(status: number, failReason: string): VNode {
-  const line = attestationStatusLine(status, failReason);
-  return (
-    <span class="attestation-status" style={{ fontSize: sp(14), color: line.color }}>
-      {line.text}
-    </span>
-  );
-}
-
 /** The white block of a certificate slot: a title row over the picture and the slot's review status. */
 function attestationBlock(spacing: CSSProperties, titleRow: VNode, picture: VNode, status: number, failReason: string): VNode {
   return (
@@ -256,7 +234,7 @@ function attestationBlock(spacing: CSSProperties, titleRow: VNode, picture: VNod
       <div style={{ height: w(12), flex: 'none' }} />
       {picture}
       <div style={{ height: w(6), flex: 'none' }} />
-      {statusLine(status, failReason)}
+      {buildStatusLine(status, failReason)}
     </div>
   );
 }

@@ -157,7 +157,11 @@ export class UpFileUtils {
     }
   }
 
-  /** Registers `keys` (joined by ","); the resource id comes through `onResourceId`. */
+  /**
+   * Registers `keys` (joined by ","); the resource id comes through
+   * `onResourceId`. An empty list is registered as well (a form whose
+   * pictures were all deleted), and its answer may carry no id.
+   */
   sendQiNiuKey(keys: string[], onResourceId: ResourceIdCallback, onFailure: FailureCallback): void {
     void this.register(keys, onResourceId, onFailure);
   }
@@ -172,7 +176,8 @@ export class UpFileUtils {
       return;
     }
     const resourceId = outcome.data?.resourceId ?? '';
-    if (resourceId === '') {
+    // Stored pictures without an id could never be sent; an emptied list has nothing to name, so any answer will do.
+    if (resourceId === '' && keys.length > 0) {
       this.fail(onFailure);
       return;
     }

@@ -254,18 +254,44 @@ describe('checkedImg', () => {
     expect(picker.released).toEqual(['blob:too-late']);
   });
 
-  it('gives up the picture a slot showed when a new pick replaces it, not a picture from the network', async () => {
+  it.each<[string, (scope: UploadScope) => void]>([
+    ['the upload has read it', () => storage.puts[0].finish({ ok: true, key: 'k' })],
+    ['the upload failed', () => storage.puts[0].finish({ ok: false, reason: 'http 500' })],
+    ['the screen closed', (scope) => scope.close()],
+  ])('leaves a picture its caller keeps to the caller once %s', async (_case, end) => {
+    single('blob:kept');
+    const scope = new UploadScope();
+    checkedImg(noop, noop, { scope, onFailure: noop, keepsPicture: true });
+    await flushPromises();
+    end(scope);
+    await flushPromises();
+    scope.close();
+    expect(picker.released).toEqual([]);
+  });
+
+  it.each([
+    ['without a scope', undefined],
+    ['with a scope', new UploadScope()],
+  ])('counts a picker that breaks down as a cancelled pick (%s)', async (_case, scope) => {
+    vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('no camera'));
+    const calls = vi.fn();
+    checkedImg(calls, calls, { scope, onFailure: calls });
+    await flushPromises();
+    expect(calls).not.toHaveBeenCalled();
+    expect(http.calls).toEqual([]);
+    expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('leaves the pictures of the add circle to the slot: neither the one shown nor the new pick is given up', async () => {
     single('blob:second');
-    const shown = render(() => buildImageCertificate('blob:first', true, noop, noop));
+    const onPicked = vi.fn();
+    const shown = render(() => buildImageCertificate('blob:first', true, onPicked, noop, { onFailure: noop }));
     await shown.find('.certificate-image__add').trigger('click');
     await flushPromises();
-    expect(picker.released).toEqual(['blob:first']);
-
-    single('blob:third');
-    const fromNetwork = render(() => buildImageCertificate('https://cdn.example/a.png', true, noop, noop));
-    await fromNetwork.find('.certificate-image__add').trigger('click');
+    storage.puts[0].finish({ ok: true, key: 'k' });
     await flushPromises();
-    expect(picker.released).toEqual(['blob:first']);
+    expect(onPicked).toHaveBeenCalledExactlyOnceWith('blob:second');
+    expect(picker.released).toEqual([]);
   });
 
   it('runs from the add circle of an editable picture, registering the key', async () => {

@@ -111,6 +111,34 @@ describe('UpFileUtils.use7NiuUpload', () => {
   });
 });
 
+describe('UpFileUtils.sendQiNiuKey', () => {
+  let sentKeys: Array<string | null>;
+
+  /** Registers `keys` against a registration that answers `data`; resolves with the id handed on, or 'failure'. */
+  function register(keys: string[], data: Record<string, unknown>): Promise<string> {
+    sentKeys = [];
+    setHttpClientFactory(
+      () =>
+        new FakeHttpClient((call) => {
+          sentKeys.push(new URL(call.url).searchParams.get('keys'));
+          return { status: 200, body: JSON.stringify({ code: 200, message: '', data }) };
+        }),
+    );
+    return new Promise((resolve) => new UpFileUtils(storage).sendQiNiuKey(keys, resolve, () => resolve('failure')));
+  }
+
+  it.each<[string, string[], Record<string, unknown>, string, string[][]]>([
+    ['keys answered with an id hand it on', ['key-b', 'key-a'], { resource_id: '77' }, '77', []],
+    ['keys answered without an id fail: the pictures could never be sent', ['key-a'], { id: 1 }, 'failure', [['温馨提示', '图片上传失败']]],
+    ['an emptied list answered with an id hands it on', [], { resource_id: '78' }, '78', []],
+    ['an emptied list answered without an id hands on the empty text', [], { id: 1 }, '', []],
+  ])('%s', async (_case, keys, data, ending, shown) => {
+    expect(await register(keys, data)).toBe(ending);
+    expect(sentKeys).toEqual([keys.join(',')]);
+    expect(notices.mock.calls).toEqual(shown);
+  });
+});
+
 describe('the upload log', () => {
   it('writes progress with four decimals and states by name, each line with its prefix', () => {
     const utils = new UpFileUtils(storage);

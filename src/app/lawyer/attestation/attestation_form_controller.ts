@@ -79,6 +79,11 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
     void this.loadAttestationInfo();
   }
 
+  override onClose(): void {
+    // The pictures picked into the slots go with the screen.
+    for (const slot of this.slots()) slot.close();
+  }
+
   /** The status of the whole application (nothing submitted until a record arrives). */
   get status(): number {
     return isFieldSet(this.record.value, 'status') ? this.record.value.status : AttestationStatus.nothingSubmitted;

@@ -193,12 +193,17 @@ describe('the honour images', () => {
     expect(page().find('.lawyer-info-attestation__honor-add').exists()).toBe(true);
   });
 
-  it('with every image deleted, the submit registers nothing and sends no honour id', async () => {
+  it.each([
+    ['an id of its own', { resource_id: '995' }, '995'],
+    ['no id', {}, ''],
+  ])('with every image deleted, the submit registers the empty key list and sends what it answered as "honor": %s', async (_case, answer, honor) => {
     await open(infoRecord(2, FILLED));
     for (let left = 3; left > 0; left -= 1) await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');
+    world.service.answer(REGISTER_PATH, { code: 200, data: answer });
     await tapSubmit(host);
-    expect(world.sent(REGISTER_PATH)).toEqual([]);
-    expect(applied().honor).toBe('');
+    expect(world.sent(REGISTER_PATH)).toEqual([[['type', 'user'], ['file_type', '1'], ['keys', '']]]);
+    expect(applied().honor).toBe(honor);
+    expect(world.messages()).toEqual(['提交成功']);
   });
 
   it('a refused registration ends the submit: the overlay closes and the form stays as it was', async () => {

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { Nav } from '@/kit/navigation';
+import { Notice } from '@/kit/notice';
 import { MERGE_APPLY_PATH, MERGE_INFO_PATH } from '@/app/lawyer/lawyer_merge_attestation/controllers/lawyer_merge_attestation_controller';
 import {
   cdn,
@@ -11,6 +13,7 @@ import {
   pickInto,
   pictureOf,
   REGISTER_PATH,
+  sample,
   slotOf,
   submitted,
   tapSubmit,
@@ -44,6 +47,20 @@ const sentCertificate = () => world.sent(MERGE_APPLY).map((query) => Object.from
 async function finish(put: number, key: string | null): Promise<void> {
   world.storage.puts[put].finish(key === null ? { ok: false, reason: 'network' } : { ok: true, key });
   await flushPromises();
+}
+
+/** The two ways the pick uploading as `put` can fail: its upload, or the registration of `key`. */
+function failures(put: number, key: string): Array<[string, () => Promise<void>]> {
+  return [
+    ['the upload fails', () => finish(put, null)],
+    [
+      'the registration is refused',
+      async () => {
+        world.service.answer(REGISTER_PATH, { code: 400, message: '文件不存在' });
+        await finish(put, key);
+      },
+    ],
+  ];
 }
 
 describe('a slot’s picture and the id it sends', () => {
@@ -84,16 +101,7 @@ describe('a slot’s picture and the id it sends', () => {
     expect(sentCertificate()).toEqual(['902']);
   });
 
-  it.each([
-    ['the upload fails', () => finish(0, null)],
-    [
-      'the registration is refused',
-      async () => {
-        world.service.answer(REGISTER_PATH, { code: 400, message: '文件不存在' });
-        await finish(0, 'upload/a.jpg');
-      },
-    ],
-  ])('when %s, the loaded picture comes back and its id is sent', async (_case, fail) => {
+  it.each(failures(0, 'upload/a.jpg'))('when %s, the loaded picture comes back and its id is sent', async (_case, fail) => {
     await pickInto(world, slot(), '/picked/a.jpg');
     await fail();
     expect(pictureOf(slot())).toBe(cdn('attestation/801.jpg'));
@@ -102,13 +110,61 @@ describe('a slot’s picture and the id it sends', () => {
     expect(sentCertificate()).toEqual(['801']);
   });
 
-  it('a failure after an earlier pick went in goes back to the loaded picture and id: the earlier one is no longer held', async () => {
+  it.each(failures(1, 'upload/second.jpg'))('after a pick went in, when %s for a later pick, the earlier one comes back, its picture still held, and its id is sent', async (_case, fail) => {
     world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
     await pickInto(world, slot(), '/picked/first.jpg');
     await finish(0, 'upload/first.jpg');
     await pickInto(world, slot(), '/picked/second.jpg');
+    await fail();
+    expect(pictureOf(slot())).toBe('/picked/first.jpg');
+    expect(world.picker.released).toEqual(['/picked/second.jpg']);
+    expect(slot().attributes('data-uploading')).toBe('false');
+    await tapSubmit(host);
+    expect(sentCertificate()).toEqual(['901']);
+  });
+
+  it('a sample slot whose later pick fails still sends the earlier pick, not the sample', async () => {
+    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(1), sample(2), sample(3)]) });
+    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    await openForm(MERGE_ROUTE, { id: '10005' });
+    await pickInto(world, slot(), '/picked/first.jpg');
+    await finish(0, 'upload/first.jpg');
+    await pickInto(world, slot(), '/picked/second.jpg');
     await finish(1, null);
+    expect(pictureOf(slot())).toBe('/picked/first.jpg');
+    await tapSubmit(host);
+    expect(world.sent(MERGE_APPLY).map((query) => Object.fromEntries(query))).toEqual([
+      { f_id: '10005', certificate_old: '901', office_old: '', office_old_other: '' },
+    ]);
+  });
+
+  it('holds a picked picture while it may be shown again: a superseded or failed pick goes at once, a kept one when replaced or when the form closes', async () => {
+    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } }, { code: 200, data: { resource_id: '902' } });
+    await pickInto(world, slot(), '/picked/a.jpg');
+    await finish(0, 'upload/a.jpg');
+    await pickInto(world, slot(), '/picked/b.jpg');
+    await pickInto(world, slot(), '/picked/c.jpg');
+    expect(world.picker.released).toEqual(['/picked/b.jpg']);
+    await finish(2, null);
+    expect(world.picker.released).toEqual(['/picked/b.jpg', '/picked/c.jpg']);
+    await pickInto(world, slot(), '/picked/d.jpg');
+    await finish(3, 'upload/d.jpg');
+    expect(world.picker.released).toEqual(['/picked/b.jpg', '/picked/c.jpg', '/picked/a.jpg']);
+    expect(pictureOf(slot())).toBe('/picked/d.jpg');
+    // The failure's notice would take the first back.
+    Notice.clear();
+    Nav.back();
+    await flushPromises();
+    expect(world.picker.released).toEqual(['/picked/b.jpg', '/picked/c.jpg', '/picked/a.jpg', '/picked/d.jpg']);
+  });
+
+  it('a picker that breaks down counts as a cancel', async () => {
+    vi.spyOn(world.picker, 'pickImage').mockRejectedValueOnce(new Error('no camera'));
+    await slot().find('.certificate-image__add').trigger('click');
+    await flushPromises();
+    expect(world.storage.puts).toHaveLength(0);
     expect(pictureOf(slot())).toBe(cdn('attestation/801.jpg'));
+    expect(slot().attributes('data-uploading')).toBe('false');
     await tapSubmit(host);
     expect(sentCertificate()).toEqual(['801']);
   });

@@ -76,6 +76,40 @@ describe('feedback: pictures', () => {
     controller.removeImage(controller.imageList.value.length - 1);
     expect(controller.imageList.value.map((entry) => entry.path)).toEqual(['d', 'e', 'f', 'g', 'h', 'i', 'a', 'b', '']);
   });
+
+  it('gives up each picture when it is deleted, one over the nine at once, and the rest when the form closes', async () => {
+    const controller = form();
+    uploads.picker.multiPicks.push(pictures('blob:a', 'blob:b'), pictures('blob:c', 'blob:d', 'blob:e', 'blob:f', 'blob:g', 'blob:h', 'blob:i', 'blob:j'));
+    await controller.selectImage();
+    await controller.selectImage();
+    expect(uploads.picker.released).toEqual(['blob:j']);
+    controller.removeImage(1);
+    // The add tile is no picture: nothing to give up.
+    controller.removeImage(controller.imageList.value.length - 1);
+    expect(uploads.picker.released).toEqual(['blob:j', 'blob:d']);
+    controller.close();
+    expect([...uploads.picker.released].sort()).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d', 'blob:e', 'blob:f', 'blob:g', 'blob:h', 'blob:i', 'blob:j']);
+  });
+
+  it('gives up at once the pictures of a pick that ends after the form has closed', async () => {
+    const controller = form();
+    let answer: (picked: PickedImage[]) => void = () => undefined;
+    vi.spyOn(uploads.picker, 'pickMultiImage').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const selecting = controller.selectImage();
+    controller.close();
+    answer(pictures('blob:late'));
+    await selecting;
+    expect(uploads.picker.released).toEqual(['blob:late']);
+    expect(controller.pictures).toEqual([]);
+  });
+
+  it('counts a picker that breaks down as a cancelled pick', async () => {
+    const controller = form();
+    vi.spyOn(uploads.picker, 'pickMultiImage').mockRejectedValueOnce(new Error('no gallery'));
+    await expect(controller.selectImage()).resolves.toBeUndefined();
+    expect(controller.imageList.value).toEqual([ADD_TILE]);
+    expect(shown()).toEqual([]);
+  });
 });
 
 describe('feedback: sending', () => {

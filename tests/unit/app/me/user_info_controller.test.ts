@@ -153,21 +153,41 @@ describe('profile editor: the avatar', () => {
   });
 
   it.each([
-    ['the upload to storage fails', 'put'],
-    ['no token comes', 'token'],
-  ] as const)('puts the picture of the kept avatar back when %s, with the chain’s notice', async (_case, failing) => {
+    ['the upload to storage fails', 'put', '温馨提示/图片上传失败'],
+    ['no token comes', 'token', '温馨提示/图片上传失败'],
+    ['the registration is refused', 'register', '操作失败/文件不存在'],
+  ] as const)('puts the kept avatar back, its picture still held, when %s, and a save sends its id', async (_case, failing, notice) => {
     fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
+    fake.service.answer(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:one');
     uploads.storage.puts[0].finish({ ok: true, key: 'k-1' });
     await flushPromises();
     if (failing === 'token') fake.service.answer(TOKEN, { code: 500, message: '服务繁忙' });
+    if (failing === 'register') fake.service.answer(REGISTER, { code: 400, message: '文件不存在' });
     await pick(controller, 'blob:two');
-    if (failing === 'put') uploads.storage.puts[1].finish({ ok: false, reason: 'network' });
+    uploads.storage.puts[1]?.finish(failing === 'put' ? { ok: false, reason: 'network' } : { ok: true, key: 'k-2' });
     await flushPromises();
     expect(controller.headUrl.value).toBe('blob:one');
-    expect(controller.resourceId).toBe('r-1');
-    expect(shown()).toContain('温馨提示/图片上传失败');
+    expect(uploads.picker.released).toEqual(['blob:two']);
+    expect(shown()).toContain(notice);
+    await controller.saveUpData();
+    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-1']);
+  });
+
+  it('gives up a kept avatar once a later pick replaces it, and the one shown when the editor closes', async () => {
+    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } }, { code: 200, data: { resource_id: 'r-2' } });
+    const controller = await editor();
+    await pick(controller, 'blob:one');
+    uploads.storage.puts[0].finish({ ok: true, key: 'k-1' });
+    await flushPromises();
+    await pick(controller, 'blob:two');
+    expect(uploads.picker.released).toEqual([]);
+    uploads.storage.puts[1].finish({ ok: true, key: 'k-2' });
+    await flushPromises();
+    expect(uploads.picker.released).toEqual(['blob:one']);
+    controller.close();
+    expect(uploads.picker.released).toEqual(['blob:one', 'blob:two']);
   });
 
   it('shows the profile’s avatar again when the first pick fails, and a save then keeps the previous resource id', async () => {
@@ -197,12 +217,17 @@ describe('profile editor: the avatar', () => {
     expect(uploads.back).toHaveBeenCalledWith(expect.anything(), 'value');
   });
 
-  it('a cancelled pick changes nothing', async () => {
+  it.each([
+    ['a cancelled pick', false],
+    ['a picker that breaks down', true],
+  ])('%s changes nothing', async (_case, broken) => {
     const controller = await editor();
+    if (broken) vi.spyOn(uploads.picker, 'pickImage').mockRejectedValueOnce(new Error('no camera'));
     controller.checkedUserHead();
     await flushPromises();
     expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
     expect(fake.service.callsTo(TOKEN)).toHaveLength(0);
+    expect(shown()).toEqual([]);
   });
 });
 

@@ -183,11 +183,13 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
     }
   }
 
-  /** The honour keys registered together: their resource id, the empty text for none, null after a failure. */
+  /**
+   * The honour keys registered together, none left included (so that the
+   * service learns the list was emptied): the answered resource id, null
+   * after a failure.
+   */
   private registerHonors(): Promise<string | null> {
     const keys = this.honors.value.flatMap((entry) => (entry.key === null ? [] : [entry.key]));
-    // No honour image left: nothing to register, and none is sent.
-    if (keys.length === 0) return Promise.resolve('');
     return new Promise((resolve) => {
       new UpFileUtils(createObjectStorage()).sendQiNiuKey(keys, resolve, () => resolve(null));
     });

@@ -7,7 +7,7 @@ import { HiNet, LOGIN_ROUTE, type FireOutcome } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { createObjectStorage, type LocalFile } from '@/platform/object_storage';
-import { imagePicker } from '@/platform/image_picker';
+import { imagePicker, releasePickedImage, type PickedImage } from '@/platform/image_picker';
 import { OverlayHold } from '@/util/busy_overlay';
 
 export const OPINIONS_PATH = '/api/v2/User/userOpinions';
@@ -53,6 +53,8 @@ export class UserFeedBackController extends Controller {
 
   override onClose(): void {
     this.uploads.close();
+    // The pictures go with the form: nothing shows them any more.
+    for (const picture of this.pictures) releasePickedImage(picture.path);
   }
 
   /** The pictures, without the add tile. */
@@ -74,18 +76,29 @@ export class UserFeedBackController extends Controller {
 
   /** Adds pictures before the ones picked earlier, up to nine in all. */
   async selectImage(): Promise<void> {
-    // Called inside the tap: the browser opens its file dialog only then.
-    const picked = await imagePicker().pickMultiImage();
-    const room = MAX_PICTURES - this.pictures.length;
-    if (picked.length === 0 || room <= 0) return;
-    // The browser's dialog sets no limit of its own: what is over the nine is left out.
-    this.imageList.value = [...picked.slice(0, room), ...this.imageList.value];
+    let picked: readonly PickedImage[];
+    try {
+      // Called inside the tap: the browser opens its file dialog only then.
+      picked = await imagePicker().pickMultiImage();
+    } catch {
+      // A picker that breaks down counts as a cancelled pick.
+      return;
+    }
+    // The browser's dialog sets no limit of its own: what is over the nine is left out,
+    // and so is everything once the form has closed.
+    const room = this.closed ? 0 : Math.max(MAX_PICTURES - this.pictures.length, 0);
+    for (const left of picked.slice(room)) releasePickedImage(left.path);
+    const taken = picked.slice(0, room);
+    if (taken.length === 0) return;
+    this.imageList.value = [...taken, ...this.imageList.value];
   }
 
   removeImage(index: number): void {
     const list = this.imageList.value;
-    if (index < 0 || index >= list.length || list[index] === ADD_TILE) return;
+    const removed = list[index];
+    if (index < 0 || removed === undefined || removed === ADD_TILE) return;
     this.imageList.value = list.filter((_entry, at) => at !== index);
+    releasePickedImage(removed.path);
   }
 
   /** Uploads the pictures (if any), then sends the text; a second tap while that runs does nothing. */

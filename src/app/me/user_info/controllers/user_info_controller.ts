@@ -6,6 +6,7 @@ import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { UserDao } from '@/http/dao/user_dao';
 import { UploadScope } from '@/http/dao/up_file_7niu';
+import { ImageChoice } from '@/component/image_choice';
 import { checkedImg } from '@/component/lawyer_view_certificates';
 import { isFieldSet } from '@/generated/json/base/record';
 import { guarded } from '@/model/guarded';
@@ -17,34 +18,27 @@ export const USER_EDIT_NAME_ROUTE = '/me/user_edit_name';
 /** What the editor hands back after a save, so that its opener reloads the profile. */
 export const SAVED_RESULT = 'value';
 
-/** The avatar upload that counts: the latest pick, until its registration answers. */
-interface RunningUpload {
-  readonly serial: number;
-  readonly done: Promise<void>;
-  readonly finish: () => void;
-}
-
 /** Controller of the profile editor "/me/user_info". */
 export class UserInfoController extends Controller {
   private readonly overlay = new OverlayHold(this);
+  /** The avatar shown and the resource id a save keeps, always of the same picture. */
+  private readonly avatar = new ImageChoice();
   /** A web address (the saved avatar) or a picked picture's local path. */
-  readonly headUrl = ref('');
+  readonly headUrl = this.avatar.imageUrl;
   readonly userName = ref('');
   readonly userMobile = ref('');
   /** 1 "男", 2 "女". */
   readonly userSex = ref(1);
   /** Sent as "resource_id": the avatar that a save keeps. */
-  resourceId = '';
+  get resourceId(): string {
+    return this.avatar.resourceId;
+  }
   /**
    * Whether the profile has arrived. Until then a save would overwrite the
    * sex and the avatar with start values, so "保存修改" does nothing.
    */
   readonly profileLoaded = ref(false);
 
-  /** The picture that belongs to `resourceId`: shown again when a newer upload fails. */
-  private savedHead = '';
-  private pickSerial = 0;
-  private upload: RunningUpload | null = null;
   private saving = false;
   private readonly uploads = new UploadScope();
 
@@ -53,11 +47,9 @@ export class UserInfoController extends Controller {
     void this.whileOpen(UserDao.getUserInfo()).then((record) => {
       if (!record) return;
       const user = guarded(record);
-      this.headUrl.value = imageUrl(user.avatar);
-      this.savedHead = this.headUrl.value;
+      this.avatar.load(imageUrl(user.avatar), isFieldSet(record, 'avatarId') ? String(user.avatarId) : '');
       this.userName.value = user.name;
       if (isFieldSet(record, 'mobile')) this.userMobile.value = user.mobile;
-      if (isFieldSet(record, 'avatarId')) this.resourceId = String(user.avatarId);
       if (isFieldSet(record, 'sex')) this.userSex.value = user.sex;
       this.profileLoaded.value = true;
     });
@@ -65,23 +57,14 @@ export class UserInfoController extends Controller {
 
   override onClose(): void {
     this.uploads.close();
-    const running = this.upload;
-    this.upload = null;
-    running?.finish();
+    this.avatar.close();
   }
 
   /** Picks, shows and uploads a new avatar; only the latest pick's registration becomes `resourceId`. */
   checkedUserHead(): void {
-    let serial = 0;
-    checkedImg(
-      (path) => {
-        serial = this.startUpload();
-        this.headUrl.value = path;
-      },
-      (resourceId) => this.endUpload(serial, resourceId),
-      // The chain has shown its notice.
-      { scope: this.uploads, onFailure: () => this.endUpload(serial, null) },
-    );
+    const { onPicked, onUploaded, onFailure } = this.avatar.pickActions();
+    // A failed chain has shown its notice.
+    checkedImg(onPicked, onUploaded, { scope: this.uploads, onFailure, keepsPicture: true });
   }
 
   /** Opens the nickname editor; a name handed back replaces `userName`. */
@@ -106,10 +89,10 @@ export class UserInfoController extends Controller {
     }
     this.saving = true;
     try {
-      if (this.upload) {
+      if (this.avatar.uploading.value) {
         this.overlay.show('提交中...');
         // A pick made while waiting is waited for as well.
-        while (this.upload) await this.whileOpen(this.upload.done);
+        while (this.avatar.uploading.value) await this.whileOpen(this.avatar.idle());
         this.overlay.dismiss();
       }
       const request = new Request(USER_EDIT_PATH)
@@ -125,31 +108,5 @@ export class UserInfoController extends Controller {
     } finally {
       this.saving = false;
     }
-  }
-
-  private startUpload(): number {
-    this.pickSerial += 1;
-    // The superseded upload still runs, but nothing waits for it any more.
-    this.upload?.finish();
-    let finish: () => void = () => undefined;
-    const done = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    this.upload = { serial: this.pickSerial, done, finish };
-    return this.pickSerial;
-  }
-
-  /** The end of the upload of pick `serial`: its resource id, or null when it failed. */
-  private endUpload(serial: number, resourceId: string | null): void {
-    if (serial !== this.pickSerial) return;
-    if (resourceId === null) {
-      this.headUrl.value = this.savedHead;
-    } else {
-      this.resourceId = resourceId;
-      this.savedHead = this.headUrl.value;
-    }
-    const running = this.upload;
-    this.upload = null;
-    running?.finish();
   }
 }
