@@ -48,6 +48,20 @@ async function tapBack(page: Page, to: string): Promise<void> {
   await expectTop(page, to);
 }
 
+/** The screen on top waits with its overlay showing `text`; back to `to` takes the overlay with it. */
+async function leaveWhileWaiting(page: Page, text: string, to: string): Promise<void> {
+  await expectOverlayShown(page, text);
+  await tapBack(page, to);
+  await expectNoOverlayAfterLeaving(page);
+}
+
+/** Once the late answers have come: still no overlay, and the stack is `stack`. */
+async function lateAnswersActOnNothing(page: Page, stack: string[]): Promise<void> {
+  await answerArrives(page);
+  await expect(overlay(page)).toBeHidden();
+  expect(await stackRoutes(page)).toEqual(stack);
+}
+
 /** Paths of the API requests the page sends from now on. */
 function recordRequests(page: Page): string[] {
   const paths: string[] = [];
@@ -87,12 +101,8 @@ test.describe('screens left before their answers', () => {
       await openHome(page);
       await steer(request, { path: '/api/v1/lawyer/getInfo', delayMs: LATE_MS });
       await openProfile(page);
-      await expectOverlayShown(page, '加载中...');
-      await tapBack(page, MAIN_ROUTE);
-      await expectNoOverlayAfterLeaving(page);
-      await answerArrives(page);
-      await expect(overlay(page)).toBeHidden();
-      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+      await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
+      await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
       await shoot(page, 'home-after-profile');
     });
 
@@ -104,20 +114,14 @@ test.describe('screens left before their answers', () => {
       await steer(request, { path: '/elk/document_info/docList', delayMs: LATE_MS });
       await topPage(page).locator('.lawyer-info__case').first().click();
       await expectTop(page, LIST_ROUTE);
-      await expectOverlayShown(page, '加载中...');
-      await tapBack(page, PROFILE_ROUTE);
-      await expectNoOverlayAfterLeaving(page);
+      await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
 
       await steer(request, { path: '/elk/office/get', delayMs: LATE_MS });
       await topPage(page).getByTestId('lawyer-info-office').click();
       await expectTop(page, OFFICE_ROUTE);
-      await expectOverlayShown(page, '加载中...');
-      await tapBack(page, PROFILE_ROUTE);
-      await expectNoOverlayAfterLeaving(page);
+      await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
 
-      await answerArrives(page);
-      await expect(overlay(page)).toBeHidden();
-      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+      await lateAnswersActOnNothing(page, [MAIN_ROUTE, PROFILE_ROUTE]);
       await shoot(page, 'profile-after-list-and-office');
     });
 
@@ -127,13 +131,9 @@ test.describe('screens left before their answers', () => {
       const sent = recordRequests(page);
       await page.locator('.fast-home__category').first().click();
       await expectTop(page, RESULTS_ROUTE);
-      await expectOverlayShown(page, '搜索中...');
-      await tapBack(page, MAIN_ROUTE);
-      await expectNoOverlayAfterLeaving(page);
-      await answerArrives(page);
-      await expect(overlay(page)).toBeHidden();
+      await leaveWhileWaiting(page, '搜索中...', MAIN_ROUTE);
+      await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
       expect(sent).not.toContain('/elk/search/getLawyers');
-      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
     });
   });
 
@@ -146,12 +146,8 @@ test.describe('screens left before their answers', () => {
     await steer(request, { path: 'elk/LawyerAuth/lawyerAuthInfo', delayMs: LATE_MS });
     await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
     await expectTop(page, ORDER_ROUTE);
-    await expectOverlayShown(page, '加载中...');
-    await tapBack(page, MAIN_ROUTE);
-    await expectNoOverlayAfterLeaving(page);
-    await answerArrives(page);
-    await expect(overlay(page)).toBeHidden();
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
+    await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
     await shoot(page, 'me-after-form');
   });
 
