@@ -22,6 +22,7 @@ import { resetWorld } from './state/world';
 import { registerGeocodeRoute } from './routes/location';
 import { registerPageRoutes } from './routes/pages';
 import { mountFileEndpoints } from './upload';
+import { sharedObjectStore } from './upload/shared_store';
 import { cdnPathOf } from './upload/upload_endpoints';
 import { registerSampleImages } from './cdn/sample_images';
 
@@ -62,7 +63,9 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
   });
 
   // The upload host's form upload is a POST to "/": it must come before the API's catch-all.
-  mountFileEndpoints(app, config.imageCdnBase);
+  const store = sharedObjectStore();
+  store.limits = config.uploadLimits;
+  mountFileEndpoints(app, config.imageCdnBase, store);
   registerSampleImages(app, cdnPathOf(config.imageCdnBase));
 
   // A call of the service's protocol is a few kilobytes; a larger one is refused before it is read.

@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { portBuildEnv, portFromEnv } from './port_env';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload/object_store';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -14,6 +15,27 @@ export interface StandInConfig {
   testSwitch: boolean;
   /** Base URL the app turns image keys into; uploaded images are served under it. */
   imageCdnBase: string;
+  /** What the upload host takes: the largest file, and how long an unfinished upload is kept. */
+  uploadLimits: UploadLimits;
+}
+
+/** A positive whole number from the environment, or `fallback` when it is unset or not one. */
+function positiveSetting(text: string | undefined, fallback: number): number {
+  const trimmed = text?.trim() ?? '';
+  const value = /^\d{1,15}$/.test(trimmed) ? Number(trimmed) : 0;
+  return value > 0 ? value : fallback;
+}
+
+/** The upload limits, with `STANDIN_MAX_UPLOAD_BYTES` and `STANDIN_PENDING_UPLOAD_SECONDS` when set. */
+export function uploadLimitsFromEnv(environ: NodeJS.ProcessEnv = process.env): UploadLimits {
+  const maxFileBytes = positiveSetting(environ.STANDIN_MAX_UPLOAD_BYTES, DEFAULT_UPLOAD_LIMITS.maxFileBytes);
+  return {
+    ...DEFAULT_UPLOAD_LIMITS,
+    maxFileBytes,
+    pendingLifetimeMs: positiveSetting(environ.STANDIN_PENDING_UPLOAD_SECONDS, DEFAULT_UPLOAD_LIMITS.pendingLifetimeMs / 1000) * 1000,
+    // Room for at least one unfinished upload of the largest file.
+    maxPendingBytes: Math.max(DEFAULT_UPLOAD_LIMITS.maxPendingBytes, maxFileBytes),
+  };
 }
 
 /** Reads the stand-in's settings from the same `.env` files as the app build. */
@@ -28,5 +50,6 @@ export function loadConfig(environ: NodeJS.ProcessEnv = process.env): StandInCon
     paramsAesKey: environ.VITE_PARAMS_AES_KEY ?? env.VITE_PARAMS_AES_KEY ?? '',
     testSwitch: environ.STANDIN_TEST_SWITCH === '1',
     imageCdnBase: environ.VITE_IMAGE_CDN_BASE ?? derived.VITE_IMAGE_CDN_BASE ?? env.VITE_IMAGE_CDN_BASE ?? '',
+    uploadLimits: uploadLimitsFromEnv(environ),
   };
 }

@@ -13,7 +13,8 @@
  *     delayMs?,                   after this wait (at most 60 s); alone, the real answer comes late
  *     times?                      for this many calls (1 by default), then answer normally again
  *   }
- *   POST /__test__/reset   forgets every steer.
+ *   POST /__test__/reset   forgets every steer and what users did: accounts, applications, feedback,
+ *                          uploads and registered pictures.
  *
  * Both take JSON only, and only without an "Origin" or from the stand-in's
  * own loopback origin: a page open in a browser on the same machine can send

@@ -1,6 +1,7 @@
 /** The same-city lawyers of the home tab: "/elk/page/getAreaList". */
 import type { ApiRoutes } from '../api';
 import { ok } from '../envelope';
+import { WHOLE_COUNTRY_NAME, WHOLE_PROVINCE_NAME } from '../sample/places';
 import type { SampleLawyer } from '../sample/sample_data';
 import type { WireRow } from '../sample/wire';
 import { serviceSample } from './service_sample';
@@ -8,8 +9,6 @@ import { serviceSample } from './service_sample';
 export const AREA_LIST_PATH = '/elk/page/getAreaList';
 export const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
-/** The area picker's "any" entry: no filter at that level. */
-const ANY_AREA = '不限';
 
 /** A positive integer parameter, or `fallback` for anything else. */
 function positive(value: unknown, fallback: number): number {
@@ -24,19 +23,24 @@ function areaName(value: unknown): string {
 }
 
 function matches(wanted: string, actual: string): boolean {
-  return wanted === '' || wanted === ANY_AREA || wanted === actual;
+  return wanted === '' || wanted === WHOLE_PROVINCE_NAME || wanted === actual;
 }
 
 /**
  * One page of the lawyers whose office lies in the asked province and city,
- * in a fixed order; a page past the end is empty, which ends the list.
+ * in a fixed order; a page past the end is empty, which ends the list. The
+ * province "全国" is every lawyer, a city "不限" its whole province.
  */
 export function areaListPage(lawyers: readonly SampleLawyer[], params: Record<string, unknown>): WireRow[] {
   const province = areaName(params.province);
   const city = areaName(params.city);
-  const found = lawyers.filter(
-    (lawyer) => matches(province, lawyer.seed.office.place.province.name) && matches(city, lawyer.seed.office.place.city.name),
-  );
+  // The whole country's one city is the whole country again.
+  const found =
+    province === WHOLE_COUNTRY_NAME
+      ? lawyers
+      : lawyers.filter(
+          (lawyer) => matches(province, lawyer.seed.office.place.province.name) && matches(city, lawyer.seed.office.place.city.name),
+        );
   return pageRows(found, params).map((lawyer) => lawyer.row);
 }
 

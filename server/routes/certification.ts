@@ -5,8 +5,11 @@
  * (status 0) until a reviewer acts; before anything is sent it is the sample
  * application the two sample lawyer users hold (one in each status, about the
  * first four lawyers of the home tab), or else a blank one showing the sample
- * pictures. An application may name only pictures registered with the
- * service, or keep the ones of the application it replaces.
+ * pictures. An application may name only pictures its user registered with
+ * the service, or keep the ones of the application it replaces; another
+ * user's registered pictures are refused and nothing is kept. The honour
+ * certificates are optional: no id, "0" or an empty registered list leaves
+ * them out.
  */
 import { readFileSync } from 'node:fs';
 import type { ApiRoutes } from '../api';
@@ -24,9 +27,9 @@ import type { LawyerSeed } from '../sample/lawyer_seed';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../sample/lawyer_users';
 import type { WireRow } from '../sample/wire';
 import { keepApplication, keptApplication, lastTarget, noteTarget } from '../state/applications';
+import { claimResource, FOREIGN_PICTURE, MISSING_PICTURE } from '../state/resources';
 import { callerUid } from '../state/world';
 import { sharedObjectStore } from '../upload/shared_store';
-import { registeredKeys } from './upload';
 import { serviceSample } from './service_sample';
 
 export const CertificationPaths = {
@@ -43,7 +46,6 @@ export const CertificationPaths = {
 const NOT_SIGNED_IN = fail(502, '登录过期请重新登录');
 const INCOMPLETE = fail(400, '请填写完整的申请资料');
 const UNDER_REVIEW = fail(400, '申请审核中，请勿重复提交');
-const NO_PICTURE = fail(400, '图片不存在');
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -88,46 +90,85 @@ function currentApplication(form: AttestationForm, uid: number, target: string):
   return blankApplication(form, lawyer?.directoryId ?? 0, form === 'merge' || form === 'block' ? target : '');
 }
 
+type FormSlots = (typeof FORM_SLOTS)[AttestationForm];
+
+/** The object keys of a slot's pictures: each "url" up to its "?" part. */
+function imageKeysOf(slot: WireRow): string[] {
+  return (slot.img_list as WireRow[]).map((image) => String(image.url).split('?')[0]);
+}
+
 /** The sample pictures are the service's own stored images: their keys may be registered again (the honour list). */
 function storeSamplePictures(): void {
   const store = sharedObjectStore();
   const { attestations } = serviceSample();
   const keys = new Set<string>();
-  for (const [form, slots] of Object.entries(FORM_SLOTS) as Array<[AttestationForm, (typeof FORM_SLOTS)['order']]>) {
+  for (const [form, slots] of Object.entries(FORM_SLOTS) as Array<[AttestationForm, FormSlots]>) {
     for (const [key, type] of slots) {
       keys.add(sampleImageKey(type));
-      for (const record of Object.values(attestations[form])) {
-        for (const image of (record[key] as WireRow).img_list as WireRow[]) keys.add(String(image.url).split('?')[0]);
-      }
+      for (const record of Object.values(attestations[form])) for (const image of imageKeysOf(record[key] as WireRow)) keys.add(image);
     }
   }
   for (const key of keys) {
-    if (!store.has(key)) store.put(key, new Uint8Array(readFileSync(new URL(`../assets/${pictureFileOf(key)}`, import.meta.url))), 'image/png');
+    if (!store.has(key)) store.put(key, new Uint8Array(readFileSync(new URL(`../assets/${pictureFileOf(key)}`, import.meta.url))));
   }
 }
 
 /**
- * The slot an application sends for `previous`: the pictures registered
- * under `id`, or the previous slot itself when `id` is its own (an approved
- * one stays approved). Null when `id` names no picture.
+ * The picture keys of `uid`'s current applications (each form as last
+ * loaded): the user may register them again, as the completion form does
+ * with its loaded honour list. An empty slot's sample picture is not one.
  */
-function sentSlot(previous: WireRow, id: string): WireRow | null {
-  const keys = registeredKeys(id);
-  if (keys) {
+export function applicationPictureKeys(uid: number): Set<string> {
+  const keys = new Set<string>();
+  for (const [form, slots] of Object.entries(FORM_SLOTS) as Array<[AttestationForm, FormSlots]>) {
+    const application = currentApplication(form, uid, lastTarget(form, uid));
+    for (const [key] of slots) {
+      const slot = application[key] as WireRow;
+      if (Number(slot.resource_id) > 0) for (const image of imageKeysOf(slot)) keys.add(image);
+    }
+  }
+  return keys;
+}
+
+/** An optional slot left without a picture. */
+function emptiedSlot(previous: WireRow): WireRow {
+  return { ...blankSlot(Number(previous.type), String(previous.title)), img_list: [] };
+}
+
+/** The ids with which an optional slot is sent without a picture. */
+const NO_PICTURE_IDS: ReadonlySet<string> = new Set(['', '0']);
+
+type SlotOutcome = { readonly slot: WireRow } | { readonly refused: Envelope };
+
+/**
+ * The slot an application by `uid` sends for `previous`: the pictures `uid`
+ * registered under `id`, or the previous slot itself when `id` is its own (an
+ * approved one stays approved). An optional slot sent with no picture, or
+ * with an empty registered list, is emptied. Refused when `id` is another
+ * user's, or names no picture for a slot that needs one.
+ */
+function sentSlot(previous: WireRow, id: string, uid: number, optional: boolean): SlotOutcome {
+  if (optional && NO_PICTURE_IDS.has(id)) return { slot: emptiedSlot(previous) };
+  const claim = claimResource(id, uid);
+  if (claim.kind === 'foreign') return { refused: FOREIGN_PICTURE };
+  if (claim.kind === 'own') {
+    if (claim.keys.length === 0) return optional ? { slot: emptiedSlot(previous) } : { refused: MISSING_PICTURE };
     return {
-      type: previous.type,
-      title: previous.title,
-      img_list: keys.map((url, index) => ({ id: index + 1, url })),
-      check: 1,
-      reason: '',
-      status: 0,
-      resource_id: Number(id),
+      slot: {
+        type: previous.type,
+        title: previous.title,
+        img_list: claim.keys.map((url, index) => ({ id: index + 1, url })),
+        check: 1,
+        reason: '',
+        status: 0,
+        resource_id: Number(id),
+      },
     };
   }
   if (Number(previous.resource_id) > 0 && String(previous.resource_id) === id) {
-    return previous.status === 1 ? previous : { ...previous, status: 0, reason: '' };
+    return { slot: previous.status === 1 ? previous : { ...previous, status: 0, reason: '' } };
   }
-  return null;
+  return { refused: MISSING_PICTURE };
 }
 
 type Params = Record<string, unknown>;
@@ -135,10 +176,10 @@ type Params = Record<string, unknown>;
 interface ApplyPlan {
   /** The texts the application sets, by wire key. */
   texts: Record<string, unknown>;
-  /** The slots it sends, by wire key: the id, or the empty text to keep the slot as it is. */
+  /** The slots it sends, by wire key: the id, or the empty text to keep a slot that needs a picture as it is. */
   slots: Record<string, string>;
-  /** Slots it empties. */
-  cleared?: readonly string[];
+  /** Slots the application may leave without a picture. */
+  optional?: readonly string[];
 }
 
 function loadRoute(form: AttestationForm, targetKey: string) {
@@ -163,14 +204,12 @@ function applyRoute(form: AttestationForm, plan: (params: Params) => ApplyPlan |
     if (current.status === 0) return UNDER_REVIEW;
     const record: WireRow = { ...current, ...sent.texts, status: 0, reason: '' };
     for (const [key, id] of Object.entries(sent.slots)) {
-      if (id === '') continue;
-      const slot = sentSlot(current[key] as WireRow, id);
-      if (!slot) return NO_PICTURE;
-      record[key] = slot;
-    }
-    for (const key of sent.cleared ?? []) {
-      const previous = current[key] as WireRow;
-      record[key] = { ...blankSlot(Number(previous.type), String(previous.title)), img_list: [] };
+      const optional = sent.optional?.includes(key) ?? false;
+      if (id === '' && !optional) continue;
+      const outcome = sentSlot(current[key] as WireRow, id, uid, optional);
+      // Refused before anything is kept: a refused application leaves the current one as it was.
+      if ('refused' in outcome) return outcome.refused;
+      record[key] = outcome.slot;
     }
     keepApplication(form, uid, target, record);
     return ok();
@@ -208,13 +247,12 @@ function infoPlan(params: Params): ApplyPlan | null {
   const slots = required(params, ['avatar', 'position']);
   const level = text(params.education);
   if (!texts || !slots || !/^\d$/.test(level) || Number(level) >= EDUCATION_LEVELS) return null;
-  const honor = text(params.honor);
   return {
     texts: { introduction: texts.introduction, education_name: Number(level) },
     // The graduation certificate comes under a key of its own; without it the slot stays as it is.
-    slots: { ...slots, education: text(params.education_resource_id), honor },
-    // The honour list is sent whole: no id means none are left.
-    cleared: honor === '' ? ['honor'] : [],
+    slots: { ...slots, education: text(params.education_resource_id), honor: text(params.honor) },
+    // The honour list is sent whole: no id, "0" or an empty list means none are left.
+    optional: ['honor'],
   };
 }
 

@@ -1,7 +1,7 @@
 /** Judgement documents: tabs, filters, the list and one document's detail. */
 import type { ApiRoutes } from '../api';
 import { fail, ok, type Envelope } from '../envelope';
-import { documentCityFilters, documentFilters, documentTabs, type SampleDocument } from '../sample/documents';
+import { documentCityFilters, documentFilters, documentTabs, RESULT_TABS, type SampleDocument } from '../sample/documents';
 import { CATEGORIES } from '../sample/vocabulary';
 import type { SampleLawyer } from '../sample/sample_data';
 import type { WireRow } from '../sample/wire';
@@ -55,18 +55,23 @@ function optionName(groups: readonly WireRow[], key: string, id: string): string
   return option ? String(option.name) : null;
 }
 
+/** The tab position "type" names, or null for none of the tabs. */
+function tabPosition(value: string): number | null {
+  const position = /^\d$/.test(value) ? Number(value) : NaN;
+  return position < RESULT_TABS.length ? position : null;
+}
+
 /**
- * The list of one tab and filter choice: "type" is the tab's position (0 all,
- * 1 and 2 each side), each group's key carries its chosen option's id, and the
- * court group a court, city or province name. A value that names no option
+ * The list of one tab and filter choice: "type" is the tab's position in the
+ * tabs answer, each group's key carries its chosen option's id, and the court
+ * group a court, city or province name. A value that names no tab or option
  * matches nothing.
  */
 export function documentList(params: Record<string, unknown>): WireRow[] {
   let docs = documentsOf(params);
   const groups = documentFilters(docs, CATEGORIES);
-  const tab = text(params.type);
-  if (tab === '1' || tab === '2') docs = docs.filter((doc) => doc.tab === Number(tab));
-  else if (tab !== '' && tab !== '0') docs = [];
+  const tab = tabPosition(text(params.type));
+  docs = docs.filter((doc) => doc.tab === tab);
   for (const [key, field] of Object.entries(GROUP_FIELDS)) {
     if (!Object.hasOwn(params, key)) continue;
     const wanted = optionName(groups, key, text(params[key]));

@@ -15,8 +15,8 @@ export interface SampleDocument {
   /** "yyyy-MM-dd". */
   trialDate: string;
   procedure: string;
-  /** The tab the document falls under: 1 for the plaintiff's agent, 2 for the defendant's. */
-  tab: 1 | 2;
+  /** The position in `RESULT_TABS` of the tab the document falls under, by its outcome. */
+  tab: number;
   /** `DocItemEntity`. */
   row: WireRow;
   /** `DocumentInfoEntity`. */
@@ -25,7 +25,22 @@ export interface SampleDocument {
 
 const PROCEDURES = ['一审', '一审', '一审', '二审', '二审', '再审'];
 const CHARGES = ['诈骗罪', '合同诈骗罪', '故意伤害罪', '非法吸收公众存款罪', '职务侵占罪', '危险驾驶罪'];
-const OUTCOMES = ['胜诉', '部分胜诉', '调解结案', '败诉'];
+/** The result tabs of the document list, as the tips sheet explains them: won, lost, settled. */
+export const RESULT_TABS = ['胜诉', '败诉', '和解'] as const;
+
+/**
+ * A document's outcome (its "outcome_id" counts from 1) and the result tab it
+ * falls under: a claim granted in part counts as won, a mediated case as
+ * settled.
+ */
+const OUTCOMES: ReadonlyArray<{ readonly name: string; readonly tab: number }> = [
+  { name: '胜诉', tab: 0 },
+  { name: '部分胜诉', tab: 0 },
+  { name: '调解结案', tab: 2 },
+  { name: '败诉', tab: 1 },
+];
+/** How the verdict section ends. */
+const VERDICT_ENDINGS = ['如不服本判决，可在判决书送达之日起十五日内提起上诉。', '案件受理费依法由当事人负担。'];
 
 /** Hands out document ids in order, so one store numbers its documents 900001, 900002, ... */
 export class DocumentIds {
@@ -63,7 +78,8 @@ function makeDocument(random: SampleRandom, ids: DocumentIds, lawyer: LawyerSeed
   const year = random.int(2016, 2024);
   const procedure = random.pick(PROCEDURES);
   const criminal = category === '刑事辩护';
-  const tab: 1 | 2 = random.chance(0.55) ? 1 : 2;
+  // The side the lawyer acted for: 1 the plaintiff's (or the defence), 2 the defendant's.
+  const side: 1 | 2 = random.chance(0.55) ? 1 : 2;
   const plaintiff = criminal ? `${city.name}人民检察院` : partyName(random, shortCity(city.name));
   const defendant = criminal ? maskedPerson(random) : partyName(random, shortCity(city.name));
   const number = caseNumber(random, province, year, procedure, criminal);
@@ -75,24 +91,28 @@ function makeDocument(random: SampleRandom, ids: DocumentIds, lawyer: LawyerSeed
   const other = random.pick(pool);
   const ownSide = [sideLawyer(lawyer)];
   const otherSide = other === lawyer || random.chance(0.3) ? [] : [sideLawyer(other)];
+  // Drawn in the order of the row's fields, which the rest of the sample data depends on.
+  const defendantFirm = random.chance(0.5) ? other.office.id : null;
+  const outcomeId = random.int(1, OUTCOMES.length);
+  const outcome = OUTCOMES[outcomeId - 1];
   const row: WireRow = {
     id,
     case_number: number,
     summary: `${category}，${procedure}`,
     book_type: bookType,
-    defendant_law_firm_id: random.chance(0.5) ? other.office.id : null,
+    defendant_law_firm_id: defendantFirm,
     plaintiff_law_firm_id: lawyer.office.id,
     trial_date_time: trialDate,
-    outcome_id: random.int(1, OUTCOMES.length),
+    outcome_id: outcomeId,
     title,
-    agent: tab === 1 ? (criminal ? '辩护人' : '原告代理') : '被告代理',
+    agent: side === 1 ? (criminal ? '辩护人' : '原告代理') : '被告代理',
     r_type_text: criminal ? '刑事' : '民事',
   };
   const detail: WireRow = {
     plaintiff: { name: criminal ? '公诉机关' : '原告', value: plaintiff },
-    plaintiff_law_firm: tab === 1 ? ownSide : otherSide,
+    plaintiff_law_firm: side === 1 ? ownSide : otherSide,
     defendant: { name: '被告', value: defendant },
-    defendant_law_firm: tab === 1 ? otherSide : ownSide,
+    defendant_law_firm: side === 1 ? otherSide : ownSide,
     info: [
       { name: '案号', value: number },
       { name: '案由', value: category },
@@ -104,10 +124,10 @@ function makeDocument(random: SampleRandom, ids: DocumentIds, lawyer: LawyerSeed
     court: [
       { name: '审理经过', value: `本院于${year}年立案后，依法适用普通程序，公开开庭进行了审理。` },
       { name: '本院认为', value: random.chance(0.85) ? `当事人对自己提出的诉讼请求所依据的事实有责任提供证据加以证明。本案系${category}，` + '双方争议焦点明确。' : '' },
-      { name: '裁判结果', value: `${random.pick(OUTCOMES)}。如不服本判决，可在判决书送达之日起十五日内提起上诉。` },
+      { name: '裁判结果', value: `${outcome.name}。${random.pick(VERDICT_ENDINGS)}` },
     ],
   };
-  return { id, category, province: province.name, city: city.name, court, year, trialDate, procedure, tab, row, detail };
+  return { id, category, province: province.name, city: city.name, court, year, trialDate, procedure, tab: outcome.tab, row, detail };
 }
 
 /** A lawyer's documents, the latest trial first. */
@@ -129,14 +149,14 @@ function countBy<K>(items: readonly SampleDocument[], key: (doc: SampleDocument)
   return counts;
 }
 
-/** The document list's tabs (`DocTabsFilterEntity`): everything, then each side. */
+/**
+ * The document list's result tabs (`DocTabsFilterEntity`): each document is
+ * under exactly one, so the counts add up to the documents and the shares to
+ * the whole.
+ */
 export function documentTabs(docs: readonly SampleDocument[]): WireRow[] {
-  const bySide = countBy(docs, (doc) => doc.tab);
-  return [
-    { count: docs.length, id: 0, name: '全部' },
-    { count: bySide.get(1) ?? 0, id: 1, name: '原告代理' },
-    { count: bySide.get(2) ?? 0, id: 2, name: '被告代理' },
-  ];
+  const byTab = countBy(docs, (doc) => doc.tab);
+  return RESULT_TABS.map((name, position) => ({ count: byTab.get(position) ?? 0, id: position + 1, name }));
 }
 
 const CATEGORY_ID_BASE = 300;

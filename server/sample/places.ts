@@ -18,8 +18,17 @@ export function samplePlaces(): SamplePlace[] {
   );
 }
 
-/** The area vocabulary's first entry: the whole country, which restricts nothing. */
-const WHOLE_COUNTRY: WireRow = { id: 0, adcode: 100000, name: '全国', son_list: [{ id: 8999, adcode: '100000', name: '全国' }] };
+/** The area vocabulary's first entry, the whole country: it restricts nothing. */
+export const WHOLE_COUNTRY_NAME = '全国';
+/** The first entry of each province's cities, the whole province: no city filter. */
+export const WHOLE_PROVINCE_NAME = '不限';
+
+const WHOLE_COUNTRY: WireRow = {
+  id: 0,
+  adcode: 100000,
+  name: WHOLE_COUNTRY_NAME,
+  son_list: [{ id: 8999, adcode: '100000', name: WHOLE_COUNTRY_NAME }],
+};
 
 /** The area vocabulary: the whole country, then provinces with their cities (`SearchKeyAddressEntity`). */
 export function areaRows(): WireRow[] {
@@ -28,9 +37,8 @@ export function areaRows(): WireRow[] {
     id: index + 1,
     adcode: province.adcode,
     name: province.name,
-    // Each province opens with "不限": the whole province, no city filter.
     son_list: [
-      { id: 9000 + index, adcode: province.adcode, name: '不限' },
+      { id: 9000 + index, adcode: province.adcode, name: WHOLE_PROVINCE_NAME },
       ...province.cities.map((city) => ({ id: 100 + cityId++, adcode: city.adcode, name: city.name })),
     ],
   }));

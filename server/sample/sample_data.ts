@@ -1,3 +1,4 @@
+import type { UploadKeys } from '../upload/upload_token';
 import { makeAttestations, type SampleAttestations } from './attestations';
 import { makeComments, type SampleComments } from './comments';
 import {
@@ -92,8 +93,8 @@ export interface SampleStore {
   /** Documents by id: their lawyer and the document. */
   documentById: Map<number, SampleDocument>;
   user: SampleUser;
-  /** `QinNiuTokenEntity` ("/api/v2/QiNiu/get"). */
-  uploadToken: WireRow;
+  /** The storage account the upload tokens ("/api/v2/QiNiu/get") are signed with, one token per uid. */
+  uploadKeys: UploadKeys;
   /** `AppVersionEntity` ("/api/v1/version/get"). */
   version: WireRow;
   /** The certification records in each status, each about one of `attestationLawyers`. */
@@ -103,10 +104,6 @@ export interface SampleStore {
    * 2): the first four rows of the home tab's default city.
    */
   attestationLawyers: LawyerSeed[];
-}
-
-function base64Url(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 function officeInfo(office: OfficeSeed, lawyers: SampleLawyer[], url: UrlOf, createTime: string): WireRow {
@@ -204,9 +201,7 @@ export function createSampleData(seed: number = DEFAULT_SEED, imageCdnBase = 'ht
     lawyerByDirectoryId: new Map(lawyers.map((lawyer) => [lawyer.seed.directoryId, lawyer])),
     documentById: new Map(lawyers.flatMap((lawyer) => lawyer.documents.map((doc) => [doc.id, doc] as const))),
     user: makeUser(random, lawyerSeeds, url),
-    uploadToken: {
-      upToken: `sample-access-key:${random.digits(12)}:${base64Url(JSON.stringify({ scope: 'sample-bucket', deadline }))}`,
-    },
+    uploadKeys: { accessKey: 'sample-access-key', secretKey: `sample-secret-${random.digits(12)}`, bucket: 'sample-bucket', deadline },
     version: {
       is_new: 0,
       version: '1.0.0',

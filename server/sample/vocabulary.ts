@@ -167,4 +167,9 @@ export const COMPANY_WORDS = ['华远', '鑫达', '恒泰', '中联', '宏发', 
 
 export const COMPANY_KINDS = ['科技有限公司', '贸易有限公司', '建设工程有限公司', '房地产开发有限公司', '实业有限公司'];
 
-export const HOT_WORDS = ['离婚律师', '劳动仲裁', '交通事故赔偿', '合同纠纷', '刑事辩护', '房产过户', '债务追讨', '工伤认定', '遗产继承', '知识产权'];
+/**
+ * The hot search words: specialities of the sample lawyers, so that each one
+ * finds lawyers, in the home tab's city too. Ten of them: the sample data
+ * draws a click count for each before it builds the sample users.
+ */
+export const HOT_WORDS = ['婚姻家庭', '劳动争议', '交通事故', '合同纠纷', '刑事辩护', '房产纠纷', '债权债务', '征地拆迁', '继承纠纷', '知识产权'];

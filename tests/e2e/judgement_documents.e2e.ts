@@ -42,27 +42,31 @@ test.describe('the judgement documents', () => {
   test('from a profile category: tabs, the filter sheet and court picker narrow the list, a document opens', async ({ page }) => {
     const { quantity } = await openDocumentList(page);
     const list = topPage(page);
+    const tabs = list.locator('.document-list__tab');
+    const tabCount = async (position: number): Promise<number> =>
+      Number(/(\d+)\(/.exec((await tabs.nth(position).textContent()) ?? '')?.[1]);
     await expect(list.locator('.app-bar__title')).toHaveText('家庭婚姻案件裁判结果');
-    await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${quantity}个内容`);
-    await expect(list.locator('.document-list__card')).toHaveCount(quantity);
-    await expect(list.locator('.document-list__tab').first()).toHaveText(new RegExp(`^全部${quantity}\\(占比\\d+%\\)$`));
+    // The first result tab is chosen at the start: the list holds its documents.
+    await expect(tabs.first()).toHaveText(/^胜诉\d+\(占比\d+%\)$/);
+    const firstCount = await tabCount(0);
+    await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${firstCount}个内容`);
+    await expect(list.locator('.document-list__card')).toHaveCount(firstCount);
     await expect(list.locator('.document-list__bar')).toHaveText('关注分享');
     await shoot(page, 'list');
 
-    // Each side's tab lists its own count; back on "全部" the whole list returns.
-    const tabs = list.locator('.document-list__tab');
-    const sideCounts: number[] = [];
+    // Each result tab lists its own count, and the three hold the category's documents between them.
+    const counts = [firstCount];
     for (const position of [1, 2]) {
       await tabs.nth(position).click();
       await expect(tabs.nth(position)).toHaveClass(/document-list__tab--chosen/);
-      const count = Number(/(\d+)\(/.exec((await tabs.nth(position).textContent()) ?? '')?.[1]);
+      const count = await tabCount(position);
       await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${count}个内容`);
-      sideCounts.push(count);
+      counts.push(count);
     }
-    expect(sideCounts[0] + sideCounts[1]).toBe(quantity);
+    expect(counts.reduce((sum, count) => sum + count, 0)).toBe(quantity);
     await shoot(page, 'list-other-tab');
     await tabs.nth(0).click();
-    await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${quantity}个内容`);
+    await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${firstCount}个内容`);
 
     await list.locator('.app-bar__explain').click();
     await expect(page.getByTestId('document-tips')).toContainText('胜诉：');

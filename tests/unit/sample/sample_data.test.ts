@@ -38,6 +38,8 @@ import { UserFollowEntity } from '@/model/user_follow_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { ATTESTATION_STATUSES } from '../../../server/sample/attestations';
 import { createSampleData, type SampleStore } from '../../../server/sample/sample_data';
+import { SAMPLE_UID } from '../../../server/sample/users';
+import { uploadTokenAnswer } from '../../../server/upload/upload_token';
 import type { WireRow } from '../../../server/sample/wire';
 
 let store: SampleStore;
@@ -81,7 +83,7 @@ function families(sample: SampleStore): [string, DeclaredRecordClass[], WireRow[
     ['follows', [UserFollowEntity], sample.user.follows],
     ['browses', [UserBrowseEntity], sample.user.browses],
     ['registration', [RCTokenEntity], [sample.user.registration]],
-    ['upload token', [QinNiuTokenEntity], [sample.uploadToken]],
+    ['upload token', [QinNiuTokenEntity], [uploadTokenAnswer(sample.uploadKeys, SAMPLE_UID)]],
     ['version', [AppVersionEntity], [sample.version]],
     ['certification', [LawOrderAttestationEntity], Object.values(attestations.order)],
     ['merge', [LawMergeAttestationEntity], Object.values(attestations.merge)],
@@ -195,7 +197,7 @@ describe('sample data', () => {
     for (const lawyer of store.lawyers.slice(0, 50)) {
       const count = lawyer.documents.length;
       expect((lawyer.statistics.category as WireRow).sum).toBe(count);
-      expect(lawyer.documentTabs[0].count).toBe(count);
+      expect(lawyer.documentTabs.reduce((sum, tab) => sum + Number(tab.count), 0)).toBe(count);
       expect(lawyer.courtCounts.reduce((sum, city) => sum + Number(city.value), 0)).toBe(count);
       expect(lawyer.documents.every((doc) => store.documentById.get(doc.id) === doc)).toBe(true);
     }

@@ -31,11 +31,19 @@ async function record(path: string, uid: number, params: Record<string, unknown>
   return answer.data as WireRow;
 }
 
-/** Stores a picture and registers it, as a pick does: its resource id. */
-async function registered(name: string): Promise<string> {
-  const key = sharedObjectStore().put(`upload/${name}.png`, PNG, 'image/png');
-  const answer = await call('/api/v1/file/uploadQiNiuKey', 1, { type: 'user', file_type: '1', keys: key });
-  return String((answer.data as WireRow).resource_id);
+/** The key of a picture `uid` uploaded; each `name` is another picture. */
+function uploaded(uid: number, name: string): string {
+  return sharedObjectStore().putUpload(uid, new Uint8Array([...PNG, ...new TextEncoder().encode(name)]));
+}
+
+/** Registers `keys` as `uid`, as the forms do: the answer. */
+function register(uid: number, keys: readonly string[]): Promise<Envelope> {
+  return call('/api/v1/file/uploadQiNiuKey', uid, { type: 'user', file_type: '1', keys: keys.join(',') });
+}
+
+/** Uploads a picture as `uid` and registers it, as a pick does: its resource id. */
+async function registered(uid: number, name: string): Promise<string> {
+  return String(((await register(uid, [uploaded(uid, name)])).data as WireRow).resource_id);
 }
 
 const slotStatuses = (row: WireRow, keys: string[]) => keys.map((key) => (row[key] as WireRow).status);
@@ -112,13 +120,13 @@ describe('stand-in: sending an application', () => {
   it('keeps it under review for its user and lawyer only; the reset forgets it', async () => {
     const uid = UNCERTIFIED_LAWYER_USER.uid;
     await record(ORDER, uid, { l_id: '' });
-    const ids = [await registered('a'), await registered('b'), await registered('c')];
+    const ids = [await registered(uid, 'a'), await registered(uid, 'b'), await registered(uid, 'c')];
     const sent = { real_name: '林晓', license_number: '144', office: '仁和', certificate: ids[0], audit_certificate: ids[1], hand_id: ids[2] };
     expect((await call(ORDER_APPLY, uid, sent)).code).toBe(200);
 
     const again = await record(ORDER, uid, { l_id: '' });
     expect([again.status, again.real_name]).toEqual([0, '林晓']);
-    expect((again.certificate as WireRow).img_list).toEqual([{ id: 1, url: 'upload/a.png' }]);
+    expect((again.certificate as WireRow).img_list).toEqual([{ id: 1, url: uploaded(uid, 'a') }]);
     expect(slotStatuses(again, ['certificate', 'audit_certificate', 'hand_id'])).toEqual([0, 0, 0]);
     // Under review: not again.
     expect((await call(ORDER_APPLY, uid, sent)).code).toBe(400);
@@ -143,7 +151,7 @@ describe('stand-in: sending an application', () => {
       id_card_fan: '999999999',
     };
     expect((await call(BLOCK_APPLY, uid, sent)).code).toBe(400);
-    expect((await call(BLOCK_APPLY, uid, { ...sent, id_card_fan: await registered('back') })).code).toBe(200);
+    expect((await call(BLOCK_APPLY, uid, { ...sent, id_card_fan: await registered(uid, 'back') })).code).toBe(200);
     const kept = await record(BLOCK, uid, { f_id: caseId(3) });
     expect(slotStatuses(kept, ['certificate', 'id_card_zheng', 'id_card_fan'])).toEqual([0, 0, 0]);
     expect(kept.real_name).toBe('邹慧敏');
@@ -171,24 +179,62 @@ describe('stand-in: sending an application', () => {
     const loaded = await record(FULL, uid, { f_id: directory(3) });
     const honorKeys = ((loaded.honor as WireRow).img_list as WireRow[]).map((image) => String(image.url).split('?')[0]);
     // The sample honour pictures are the service's own: they register again.
-    const honor = await call('/api/v1/file/uploadQiNiuKey', uid, { type: 'user', file_type: '1', keys: honorKeys.slice(1).join(',') });
+    const honor = await register(uid, honorKeys.slice(1));
     expect(honor.code).toBe(200);
     const params = {
       education_name: '博士研究生',
       introduction: '执业二十年',
       avatar: String((loaded.avatar as WireRow).resource_id),
       education: '3',
-      position: await registered('position'),
+      position: await registered(uid, 'position'),
       honor: String((honor.data as WireRow).resource_id),
-      education_resource_id: await registered('diploma'),
+      education_resource_id: await registered(uid, 'diploma'),
     };
     expect((await call(FULL_APPLY, uid, params)).code).toBe(200);
     const kept = await record(FULL, uid, { f_id: directory(3) });
     expect([kept.status, kept.education_name, kept.introduction]).toEqual([0, 3, '执业二十年']);
-    expect((kept.education as WireRow).img_list).toEqual([{ id: 1, url: 'upload/diploma.png' }]);
+    expect((kept.education as WireRow).img_list).toEqual([{ id: 1, url: uploaded(uid, 'diploma') }]);
     expect(((kept.honor as WireRow).img_list as WireRow[]).map((image) => image.url)).toEqual(honorKeys.slice(1));
 
     await record(FULL, uid, { f_id: directory(2) });
     expect((await record(FULL, uid, { f_id: directory(3) })).status).toBe(0);
+  });
+});
+
+describe('stand-in: the optional honour certificates', () => {
+  const uid = CERTIFIED_LAWYER_USER.uid;
+  const own = (row: WireRow, key: string): string => String((row[key] as WireRow).resource_id);
+
+  /** The rejected completion, with its three honour certificates, sent again with `honor`. */
+  async function sendWithHonor(honor: string): Promise<Envelope> {
+    const loaded = await record(FULL, uid, { f_id: directory(3) });
+    expect((loaded.honor as WireRow).img_list).toHaveLength(3);
+    return call(FULL_APPLY, uid, { introduction: '执业多年', avatar: own(loaded, 'avatar'), education: '1', position: own(loaded, 'position'), honor });
+  }
+
+  it.each<[string, () => Promise<string>]>([
+    ['"0"', () => Promise.resolve('0')],
+    ['no id', () => Promise.resolve('')],
+    ['the id of an empty registered list', async () => String(((await register(uid, [])).data as WireRow).resource_id)],
+  ])('takes honours sent as %s for none', async (_case, honorId) => {
+    const honor = await honorId();
+    expect((await sendWithHonor(honor)).code).toBe(200);
+    const kept = await record(FULL, uid, { f_id: directory(3) });
+    expect(kept.status).toBe(0);
+    expect(kept.honor).toMatchObject({ img_list: [], resource_id: 0, status: -1 });
+  });
+
+  it('refuses honours named by an id that names no picture, and keeps the application as it was', async () => {
+    const answer = await sendWithHonor('987654321');
+    expect(answer).toMatchObject({ code: 400, message: '图片不存在' });
+    expect((await record(FULL, uid, { f_id: directory(3) })).status).toBe(2);
+  });
+
+  it('still needs a picture where one is required: an empty list is no position certificate', async () => {
+    const loaded = await record(FULL, uid, { f_id: directory(3) });
+    const empty = String(((await register(uid, [])).data as WireRow).resource_id);
+    const params = { introduction: '执业多年', avatar: own(loaded, 'avatar'), education: '1', position: empty, honor: '0' };
+    expect((await call(FULL_APPLY, uid, params)).code).toBe(400);
+    expect((await record(FULL, uid, { f_id: directory(3) })).status).toBe(2);
   });
 });

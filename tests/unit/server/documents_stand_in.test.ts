@@ -47,27 +47,34 @@ const { lawyer, category } = busyLawyer();
 const own = { name: lawyer.seed.name, office_name: lawyer.seed.office.name, category_names: category };
 const ownDocs = lawyer.documents.filter((doc) => doc.category === category);
 const ids = (list: WireRow[]): number[] => list.map((row) => Number(row.id));
+const TAB_POSITIONS = ['0', '1', '2'];
+
+/** The lists of every tab for the same choice, one after the other: each document is under one tab. */
+async function everyTab(params: Record<string, unknown>): Promise<WireRow[]> {
+  const lists = await Promise.all(TAB_POSITIONS.map((type) => rows('/elk/document_info/docList', { ...params, type })));
+  return lists.flat();
+}
 
 describe('the stand-in document paths', () => {
-  it('counts the tabs over the category and lists each tab by its position', async () => {
+  it('puts each document under one result tab: the counts add up, and each tab lists its own', async () => {
     const tabs = await rows('/elk/document_info/tabs', own);
-    expect(tabs.map((tab) => tab.name)).toEqual(['全部', '原告代理', '被告代理']);
+    expect(tabs.map((tab) => tab.name)).toEqual(['胜诉', '败诉', '和解']);
+    expect(tabs.reduce((sum, tab) => sum + Number(tab.count), 0)).toBe(ownDocs.length);
     for (const [position, tab] of tabs.entries()) {
-      expect(await rows('/elk/document_info/docList', { type: String(position), ...own })).toHaveLength(Number(tab.count));
+      const listed = ids(await rows('/elk/document_info/docList', { type: String(position), ...own }));
+      expect(listed).toHaveLength(Number(tab.count));
+      expect(listed).toEqual(ownDocs.filter((doc) => doc.tab === position).map((doc) => doc.id));
     }
-    expect(tabs[0].count).toBe(ownDocs.length);
-    expect(ids(await rows('/elk/document_info/docList', { type: '0', ...own, category_names: '' }))).toEqual(
-      lawyer.documents.map((doc) => doc.id),
-    );
+    expect(ids(await everyTab({ ...own, category_names: '' })).sort()).toEqual(lawyer.documents.map((doc) => doc.id).sort());
   });
 
-  it('lists, for every option of every group, as many documents as the option counts', async () => {
+  it('lists, for every option of every group, as many documents over the tabs as the option counts', async () => {
     const groups = await rows('/elk/document_info/docFilter', own);
     expect(groups.map((group) => group.key)).toEqual(['type_ay', 'type_year', 'type_slcx', 'type_slfy']);
     for (const group of groups) {
       for (const option of group.list as WireRow[]) {
         const value = group.key === 'type_slfy' ? option.name : String(option.id);
-        const listed = await rows('/elk/document_info/docList', { [String(group.key)]: value, type: '0', ...own });
+        const listed = await everyTab({ [String(group.key)]: value, ...own });
         expect(listed, `${String(group.key)} ${String(option.name)}`).toHaveLength(Number(option.count));
       }
     }
@@ -79,10 +86,10 @@ describe('the stand-in document paths', () => {
     expect(cities.length).toBeGreaterThan(0);
     for (const city of cities) {
       const courts = city.son_list as WireRow[];
-      const inCity = await rows('/elk/document_info/docList', { type_slfy: city.name, type: '0', ...own });
+      const inCity = await everyTab({ type_slfy: city.name, ...own });
       expect(inCity).toHaveLength(courts.reduce((sum, court) => sum + Number(court.count), 0));
       for (const court of courts) {
-        expect(await rows('/elk/document_info/docList', { type_slfy: court.court_name, type: '0', ...own })).toHaveLength(Number(court.count));
+        expect(await everyTab({ type_slfy: court.court_name, ...own })).toHaveLength(Number(court.count));
       }
     }
     const doc = ownDocs[0];
@@ -97,6 +104,7 @@ describe('the stand-in document paths', () => {
     ['a name without the office', { ...own, office_name: '' }],
     ['an option id no option has', { ...own, type_year: '1900' }],
     ['a tab that does not exist', { ...own, type: '9' }],
+    ['no tab', { ...own, type: '' }],
     ['a court nobody tried a case at', { ...own, type_slfy: '火星法院' }],
   ])('lists nothing for %s', async (_label, params) => {
     expect(await rows('/elk/document_info/docList', { type: '0', ...params })).toEqual([]);
@@ -107,7 +115,7 @@ describe('the stand-in document paths', () => {
   });
 
   it('details every listed document as that document, and refuses an unknown id', async () => {
-    for (const row of await rows('/elk/document_info/docList', { type: '0', ...own })) {
+    for (const row of await everyTab(own)) {
       const envelope = await answer('/elk/document_info/docDetail', { d_id: String(row.id) });
       expect(envelope.data).toEqual(serviceSample().documentById.get(Number(row.id))?.detail);
       expect(((envelope.data as WireRow).info as WireRow[])[0]).toEqual({ name: '案号', value: row.case_number });
@@ -140,10 +148,12 @@ describe('the document screens against the stand-in', () => {
       o_name: lawyer.seed.office.name,
     });
     await settle();
-    expect(controller.documents.value.map((doc) => guarded(doc).id)).toEqual(ownDocs.map((doc) => doc.id));
-    expect(controller.tabTotal.value).toBe(ownDocs.length * 2);
+    // The first tab is chosen at the start.
+    const firstTab = ownDocs.filter((doc) => doc.tab === 0);
+    expect(controller.documents.value.map((doc) => guarded(doc).id)).toEqual(firstTab.map((doc) => doc.id));
+    expect(controller.tabTotal.value).toBe(ownDocs.length);
 
-    const target = ownDocs[ownDocs.length - 1];
+    const target = firstTab[firstTab.length - 1];
     const position = controller.filterGroups.value.findIndex((group) => guarded(group).key === 'type_slfy');
     const province = guarded(controller.filterGroups.value[position]).list.find((option) => option.name === target.province);
     if (!province) throw new Error('the province is not offered');
@@ -155,7 +165,7 @@ describe('the document screens against the stand-in', () => {
     await settle();
     const listed = controller.documents.value.map((doc) => guarded(doc).id);
     expect(listed).toContain(target.id);
-    expect(listed).toEqual(ownDocs.filter((doc) => doc.court === target.court).map((doc) => doc.id));
+    expect(listed).toEqual(firstTab.filter((doc) => doc.court === target.court).map((doc) => doc.id));
 
     const detail = initController(DocumentsInfoController, '/lawyer/documents_info', { d_id: String(target.id) });
     await settle();

@@ -6,33 +6,53 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ApiHandler, ApiRoutes } from '../../../server/api';
 import { mountFileEndpoints } from '../../../server/upload';
-import { ObjectStore, bucketOfToken } from '../../../server/upload/object_store';
-import { sharedObjectStore } from '../../../server/upload/shared_store';
+import { DEFAULT_UPLOAD_LIMITS, ObjectStore, type UploadLimits } from '../../../server/upload/object_store';
+import { bucketOfToken, grantOfToken, uploadTokenFor, type UploadKeys } from '../../../server/upload/upload_token';
 import { UPDATE_PACKAGE_PATH } from '../../../server/upload/update_package';
 import { DEV_SMS_CODE, loginRoutes } from '../../../server/routes/login';
-import { uploadRoutes } from '../../../server/routes/upload';
 import { versionRoutes } from '../../../server/routes/version';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { SAMPLE_MOBILE, SAMPLE_UID } from '../../../server/sample/users';
 import { resetWorld, theWorld } from '../../../server/state/world';
 
 const ORIGIN = 'http://127.0.0.1:8787';
+const UID = 100001;
+const OTHER_UID = 200002;
+const KEYS: UploadKeys = { accessKey: 'ak', secretKey: 'sk', bucket: 'photos', deadline: Math.floor(Date.now() / 1000) + 3600 };
 
-function tokenFor(bucket: string, deadline = Math.floor(Date.now() / 1000) + 3600): string {
-  return `ak:sign:${Buffer.from(JSON.stringify({ scope: bucket, deadline })).toString('base64url')}`;
+const tokenOf = (uid: number, keys: UploadKeys = KEYS): string => uploadTokenFor(keys, uid);
+const TOKEN = tokenOf(UID);
+const OTHER_TOKEN = tokenOf(OTHER_UID);
+
+/** `TOKEN` with its policy edited to name `uid`, the signature left as it was. */
+function editedToken(uid: number): string {
+  const [accessKey, sign, policy] = TOKEN.split(':');
+  const edited = { ...(JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as object), endUser: String(uid) };
+  return `${accessKey}:${sign}:${Buffer.from(JSON.stringify(edited)).toString('base64url')}`;
 }
 
-const TOKEN = tokenFor('photos');
+/** A token in the storage's format that these keys never signed. */
+function unsignedToken(bucket: string, deadline = KEYS.deadline): string {
+  return `ak:sign:${Buffer.from(JSON.stringify({ scope: bucket, deadline, endUser: String(UID) })).toString('base64url')}`;
+}
+
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
 
 let store: ObjectStore;
 let app: Hono;
+let clock: number;
 
-beforeEach(() => {
-  store = new ObjectStore(() => [TOKEN, tokenFor('photos', 1)]);
+/** A fresh store on the test's clock, mounted on a fresh app. */
+function mount(limits: UploadLimits = DEFAULT_UPLOAD_LIMITS): void {
+  store = new ObjectStore((token, nowMs) => grantOfToken(KEYS, token, nowMs), { limits, now: () => clock });
   app = new Hono();
   mountFileEndpoints(app, `${ORIGIN}/cdn/`, store);
+}
+
+beforeEach(() => {
+  clock = Date.now();
+  mount();
 });
 
 function call(path: string, init: RequestInit = {}): Promise<Response> {
@@ -48,6 +68,22 @@ function formUpload(fields: Record<string, string>, bytes: Uint8Array<ArrayBuffe
 
 const md5 = (bytes: Uint8Array): string => createHash('md5').update(bytes).digest('hex');
 const auth = (token: string): Record<string, string> => ({ Authorization: `UpToken ${token}` });
+
+/** A request body that streams zeros for as long as it is read, counting what was read. */
+function endlessBody(chunkBytes: number): { stream: ReadableStream<Uint8Array>; pulled: () => number; cancelled: () => boolean } {
+  let pulled = 0;
+  let cancelled = false;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      pulled += chunkBytes;
+      controller.enqueue(new Uint8Array(chunkBytes));
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+  return { stream, pulled: () => pulled, cancelled: () => cancelled };
+}
 
 describe('form upload', () => {
   it('refuses a file that is no image, whatever type it claims, in one request or in parts', async () => {
@@ -76,31 +112,84 @@ describe('form upload', () => {
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     // Stored by another way without being an image, bytes are still only bytes.
-    const stray = store.put('stray.html', new TextEncoder().encode('<html></html>'), 'text/html');
+    const stray = store.put('stray.html', new TextEncoder().encode('<html></html>'));
     expect((await call(`/cdn/${stray}`)).headers.get('content-type')).toBe('application/octet-stream');
   });
 
-  it('stores the file under the storage’s own name and serves it as the image its bytes are', async () => {
+  it('stores the file under the storage’s own name, with its uploader, and serves it as the image its bytes are', async () => {
     const response = await formUpload({ token: TOKEN, fname: 'a.png', crc32: String(crc32(JPEG)) }, JPEG);
     expect(response.status).toBe(200);
     expect(response.headers.get('x-reqid')).toMatch(/^[0-9a-f]{16}$/);
     const { key } = (await response.json()) as { key: string };
-    expect(key).toBe(`upload/${md5(JPEG)}.jpg`);
+    expect(key).toBe(`upload/${UID}/${md5(JPEG)}.jpg`);
+    expect([store.uploadedBy(key, UID), store.uploadedBy(key, OTHER_UID)]).toEqual([true, false]);
     const image = await call(`/cdn/${key}`);
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(JPEG);
   });
 
+  it('keeps one picture uploaded by two users as two objects, and uploaded twice by one as the same', async () => {
+    const keyOf = async (token: string): Promise<string> => ((await (await formUpload({ token }, PNG)).json()) as { key: string }).key;
+    const first = await keyOf(TOKEN);
+    const other = await keyOf(OTHER_TOKEN);
+    expect(other).not.toBe(first);
+    expect(await keyOf(TOKEN)).toBe(first);
+    expect([store.uploadedBy(first, UID), store.uploadedBy(other, OTHER_UID)]).toEqual([true, true]);
+  });
+
   it.each([
-    ['a token the API did not issue', { token: tokenFor('photos', 4102444800) }, 401],
-    ['an expired token', { token: tokenFor('photos', 1) }, 401],
+    ['a token the API did not issue', { token: unsignedToken('photos') }, 401],
+    ['a token whose policy was edited to name another user', { token: editedToken(OTHER_UID) }, 401],
+    ['an expired token', { token: tokenOf(UID, { ...KEYS, deadline: 1 }) }, 401],
     ['no token', {}, 401],
+    ['a key of its own', { token: TOKEN, key: 'upload/100001/taken.png' }, 403],
+    ['an empty key', { token: TOKEN, key: '' }, 403],
     ['a CRC32 that does not match the bytes', { token: TOKEN, crc32: '12345' }, 406],
   ])('refuses %s and stores nothing', async (_case, fields, status) => {
     const response = await formUpload(fields, PNG);
     expect(response.status).toBe(status);
     expect(await response.json()).toHaveProperty('error');
     expect(store.stats.formUploads).toBe(0);
+    expect(store.has(`upload/${UID}/${md5(PNG)}.png`)).toBe(false);
+  });
+
+  describe('over the size limit', () => {
+    const LIMIT = 4096;
+    beforeEach(() => mount({ ...DEFAULT_UPLOAD_LIMITS, maxFileBytes: LIMIT }));
+
+    const formHeaders = { 'Content-Type': 'multipart/form-data; boundary=x' };
+
+    it('refuses a body whose declared length is over the limit without reading a byte of it', async () => {
+      const body = endlessBody(1024);
+      const response = await call('/', {
+        method: 'POST',
+        headers: { ...formHeaders, 'Content-Length': String(50 * 1024 * 1024) },
+        body: body.stream,
+        duplex: 'half',
+      } as RequestInit);
+      expect(response.status).toBe(413);
+      expect(await response.json()).toEqual({ error: expect.stringContaining(String(LIMIT)) });
+      expect(body.pulled()).toBeLessThanOrEqual(1024);
+    });
+
+    it('counts a body of no declared length as it streams and gives it up once past the limit', async () => {
+      const body = endlessBody(1024);
+      const response = await call('/', { method: 'POST', headers: formHeaders, body: body.stream, duplex: 'half' } as RequestInit);
+      expect(response.status).toBe(413);
+      expect(body.cancelled()).toBe(true);
+      // The form's own fields have some room beside the file; no more than that is read.
+      expect(body.pulled()).toBeLessThanOrEqual(LIMIT + 64 * 1024 + 2 * 1024);
+    });
+
+    it('refuses a file one byte over the limit in a form that fits, and takes one at the limit', async () => {
+      const sized = (size: number): Uint8Array<ArrayBuffer> => {
+        const bytes = new Uint8Array(size);
+        bytes.set(PNG);
+        return bytes;
+      };
+      expect((await formUpload({ token: TOKEN }, sized(LIMIT + 1))).status).toBe(413);
+      expect((await formUpload({ token: TOKEN }, sized(LIMIT))).status).toBe(200);
+    });
   });
 });
 
@@ -111,12 +200,20 @@ describe('resumable upload', () => {
     return call(path, { method: 'POST', headers: auth(token) });
   }
 
-  async function part(uploadId: string, number: number, bytes: Uint8Array<ArrayBuffer>, md5Header = md5(bytes)): Promise<Response> {
+  async function started(token = TOKEN): Promise<string> {
+    return ((await (await start(base, token)).json()) as { uploadId: string }).uploadId;
+  }
+
+  async function part(uploadId: string, number: number, bytes: Uint8Array<ArrayBuffer>, md5Header = md5(bytes), token = TOKEN): Promise<Response> {
     return call(`${base}/${uploadId}/${number}`, {
       method: 'PUT',
-      headers: { ...auth(TOKEN), 'Content-Type': 'application/octet-stream', 'Content-MD5': md5Header },
+      headers: { ...auth(token), 'Content-Type': 'application/octet-stream', 'Content-MD5': md5Header },
       body: bytes,
     });
+  }
+
+  async function complete(uploadId: string, parts: Array<{ etag: string; partNumber: number }>, token = TOKEN): Promise<Response> {
+    return call(`${base}/${uploadId}`, { method: 'POST', headers: auth(token), body: JSON.stringify({ parts }) });
   }
 
   it('joins the parts in part-number order, whatever order they were listed in', async () => {
@@ -136,20 +233,30 @@ describe('resumable upload', () => {
     const done = await call(`${base}/${uploadId}`, { method: 'POST', headers: auth(TOKEN), body: JSON.stringify({ parts, fname: 'a.png' }) });
     expect(done.status).toBe(200);
     const { key } = (await done.json()) as { key: string };
+    expect(key).toBe(`upload/${UID}/${md5(PNG)}.png`);
     expect(store.get(key)?.bytes).toEqual(PNG);
     expect(store.stats).toMatchObject({ partsReceived: 2, completedResumable: 1 });
   });
 
-  it('keeps the key the uploader named', async () => {
-    const key = 'avatars/user 1.png';
-    const path = `/buckets/photos/objects/${Buffer.from(key).toString('base64url')}/uploads`;
-    const { uploadId } = (await (await start(path)).json()) as { uploadId: string };
-    const { etag } = (await (
-      await call(`${path}/${uploadId}/1`, { method: 'PUT', headers: auth(TOKEN), body: PNG })
-    ).json()) as { etag: string };
-    const done = await call(`${path}/${uploadId}`, { method: 'POST', headers: auth(TOKEN), body: JSON.stringify({ parts: [{ etag, partNumber: 1 }] }) });
-    expect(await done.json()).toMatchObject({ key });
-    expect((await call(`/cdn/${encodeURIComponent(key)}`)).status).toBe(200);
+  it('refuses a path that names its own key, at every step', async () => {
+    const named = `/buckets/photos/objects/${Buffer.from('upload/100001/taken.png').toString('base64url')}/uploads`;
+    const refused = await start(named);
+    expect([refused.status, await refused.json()]).toEqual([403, { error: expect.any(String) }]);
+    const uploadId = await started();
+    expect((await call(`${named}/${uploadId}/1`, { method: 'PUT', headers: auth(TOKEN), body: PNG })).status).toBe(403);
+    expect((await call(`${named}/${uploadId}`, { method: 'POST', headers: auth(TOKEN), body: '{"parts":[]}' })).status).toBe(403);
+    expect(store.stats.partsReceived).toBe(0);
+  });
+
+  it('takes the parts and the completion of an upload only from the user who started it', async () => {
+    const uploadId = await started();
+    const foreign = await part(uploadId, 1, PNG, md5(PNG), OTHER_TOKEN);
+    expect([foreign.status, await foreign.json()]).toEqual([403, { error: expect.any(String) }]);
+    expect(store.stats.partsReceived).toBe(0);
+    const { etag } = (await (await part(uploadId, 1, PNG)).json()) as { etag: string };
+    expect((await complete(uploadId, [{ etag, partNumber: 1 }], OTHER_TOKEN)).status).toBe(403);
+    const done = await complete(uploadId, [{ etag, partNumber: 1 }]);
+    expect(await done.json()).toMatchObject({ key: `upload/${UID}/${md5(PNG)}.png` });
   });
 
   it('refuses another bucket’s path, a damaged part and a part list that does not match', async () => {
@@ -167,6 +274,55 @@ describe('resumable upload', () => {
     expect(store.stats.completedResumable).toBe(0);
   });
 
+  describe('unfinished uploads are bounded', () => {
+    const LIMIT = 16;
+    const limits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, maxFileBytes: LIMIT, maxPartsPerUpload: 3, maxPendingBytes: 2 * LIMIT, pendingLifetimeMs: 60_000 };
+    beforeEach(() => mount(limits));
+    const bytesOf = (size: number): Uint8Array<ArrayBuffer> => new Uint8Array(size).fill(7);
+
+    it('drops an upload once its time is up, and says when that is', async () => {
+      const answer = (await (await start()).json()) as { uploadId: string; expireAt: number };
+      expect(answer.expireAt).toBe(Math.floor((clock + 60_000) / 1000));
+      clock += 59_999;
+      expect((await part(answer.uploadId, 1, bytesOf(4))).status).toBe(200);
+      clock += 1;
+      const late = await part(answer.uploadId, 2, bytesOf(4));
+      expect([late.status, await late.json()]).toEqual([400, { error: 'no such upload' }]);
+    });
+
+    it('drops an upload after its last part call', async () => {
+      const uploadId = await started();
+      for (let call = 0; call < 3; call += 1) expect((await part(uploadId, 1, bytesOf(4))).status).toBe(200);
+      expect((await part(uploadId, 1, bytesOf(4))).status).toBe(400);
+      expect(await (await part(uploadId, 1, bytesOf(4))).json()).toEqual({ error: 'no such upload' });
+    });
+
+    it.each([
+      ['a part over the file limit', [LIMIT + 1]],
+      ['parts that together pass the file limit', [LIMIT, 1]],
+    ])('refuses %s with 413', async (_case, sizes) => {
+      const uploadId = await started();
+      const statuses = [];
+      for (const [index, size] of sizes.entries()) statuses.push((await part(uploadId, index + 1, bytesOf(size))).status);
+      expect(statuses.at(-1)).toBe(413);
+      expect(statuses.slice(0, -1).every((status) => status === 200)).toBe(true);
+    });
+
+    it('takes a part sent again in place of the earlier one, not beside it', async () => {
+      const uploadId = await started();
+      expect((await part(uploadId, 1, bytesOf(LIMIT))).status).toBe(200);
+      expect((await part(uploadId, 1, bytesOf(LIMIT))).status).toBe(200);
+    });
+
+    it('drops the oldest unfinished uploads to make room for newer ones', async () => {
+      const ids = [await started(), await started(), await started()];
+      for (const id of ids) expect((await part(id, 1, bytesOf(LIMIT))).status).toBe(200);
+      // Three full uploads, room for two: the first has gone.
+      expect((await part(ids[0], 2, bytesOf(0))).status).toBe(400);
+      for (const id of ids.slice(1)) expect((await part(id, 2, bytesOf(0))).status).toBe(200);
+    });
+  });
+
   it('answers a cross-origin preflight with the headers the SDK sends and reads', async () => {
     const response = await call(`${base}/x/1`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5173' } });
     expect(response.status).toBe(200);
@@ -176,10 +332,22 @@ describe('resumable upload', () => {
   });
 });
 
-it('reads the bucket from a token’s put policy, and nothing from a malformed one', () => {
-  expect(bucketOfToken(tokenFor('photos:key.png'))).toBe('photos');
-  expect(bucketOfToken('ak:sign')).toBeNull();
-  expect(bucketOfToken('ak:sign:not-json')).toBeNull();
+describe('upload tokens', () => {
+  it('reads the bucket from a token’s put policy, and nothing from a malformed one', () => {
+    expect(bucketOfToken(unsignedToken('photos:key.png'))).toBe('photos');
+    expect(bucketOfToken('ak:sign')).toBeNull();
+    expect(bucketOfToken('ak:sign:not-json')).toBeNull();
+  });
+
+  it('grants its own tokens to the uid they were made for, and no edited, foreign or key-naming one', () => {
+    const now = Date.now();
+    expect(grantOfToken(KEYS, TOKEN, now)).toEqual({ bucket: 'photos', uid: UID });
+    expect(grantOfToken(KEYS, OTHER_TOKEN, now)).toEqual({ bucket: 'photos', uid: OTHER_UID });
+    expect(grantOfToken(KEYS, editedToken(OTHER_UID), now)).toBeNull();
+    expect(grantOfToken({ ...KEYS, secretKey: 'other' }, TOKEN, now)).toBeNull();
+    expect(grantOfToken(KEYS, tokenOf(UID, { ...KEYS, bucket: 'photos:upload/x.png' }), now)).toBeNull();
+    expect(grantOfToken(KEYS, TOKEN, KEYS.deadline * 1000 + 1)).toBeNull();
+  });
 });
 
 function handler(routes: ApiRoutes, path: string): ApiHandler {
@@ -207,18 +375,6 @@ describe('core service paths', () => {
     ['/api/v1/User/updateExtend', { age_group: '2', sex: '1' }, 400],
   ])('%s with %j answers code %i', async (path, params, code) => {
     expect((await handler(loginRoutes, path)({ path, params })).code).toBe(code);
-  });
-
-  it('registers only keys the object store holds', async () => {
-    const register = handler(uploadRoutes, '/api/v1/file/uploadQiNiuKey');
-    const params = (keys: string) => ({ path: '', params: { type: 'user', file_type: '1', keys } });
-    const shared = sharedObjectStore();
-    shared.reset();
-    const first = shared.put(null, PNG, 'image/png');
-    const second = shared.put(null, JPEG, 'image/jpeg');
-    expect((await register(params(`${first},${second}`))).data).toMatchObject({ resource_id: expect.stringMatching(/^\d+$/) });
-    expect((await register(params(`${first}, ${second}`))).code).toBe(400);
-    expect((await register(params('upload/none.png'))).code).toBe(400);
   });
 });
 

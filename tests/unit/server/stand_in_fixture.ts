@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Settings } from '@/settings';
 import { createStandIn, type ApiHandler } from '../../../server/app';
 import type { StandInConfig } from '../../../server/config';
+import { DEFAULT_UPLOAD_LIMITS } from '../../../server/upload/object_store';
 import type { Steer } from '../../../server/test_switch';
 
 export interface RunningStandIn {
@@ -25,6 +26,7 @@ export function standInConfig(overrides: Partial<StandInConfig> = {}): StandInCo
     paramsAesKey: Settings.ParamsAesKey,
     testSwitch: true,
     imageCdnBase: '',
+    uploadLimits: DEFAULT_UPLOAD_LIMITS,
     ...overrides,
   };
 }

@@ -11,6 +11,12 @@ import type { WireRow } from '../../../server/sample/wire';
 
 const handlers = apiHandlers();
 const OTHER_UID = 200555;
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+/** A picture `uid` uploaded: its key. `variant` makes it another picture. */
+function uploaded(uid: number, variant = 0): string {
+  return sharedObjectStore().putUpload(uid, new Uint8Array([...PNG, variant]));
+}
 
 /** The answer of `path` to the caller `uid` with the caller's own parameters. */
 async function call(path: string, params: Record<string, unknown> = {}, uid = SAMPLE_UID): Promise<Envelope> {
@@ -41,7 +47,7 @@ describe('stand-in: the caller’s profile', () => {
   });
 
   it('keeps name, sex and a registered avatar per user, and leaves the avatar for a resource id it does not know', async () => {
-    const key = sharedObjectStore().put(null, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]), 'image/png');
+    const key = uploaded(SAMPLE_UID);
     const { resource_id: resourceId } = await data<{ resource_id: string }>('/api/v1/file/uploadQiNiuKey', { type: 'user', file_type: '1', keys: key });
     expect((await call('/api/v1/User/edit', { name: '新昵称', sex: '2', resource_id: resourceId })).data).not.toBeNull();
     expect(await profile()).toMatchObject({ name: '新昵称', sex: 2, avatar: key, avatar_id: Number(resourceId) });
@@ -101,10 +107,11 @@ describe('stand-in: follows and browse history', () => {
 
 describe('stand-in: feedback and cancellation', () => {
   it('keeps what each path receives, answers with data, and forgets it when the world resets', async () => {
-    expect(await data<unknown>('/api/v2/User/userOpinions', { msg: '建议', resource_id: '[k1, k2]' })).not.toBeNull();
+    const pictures = `[${uploaded(SAMPLE_UID, 1)}, ${uploaded(SAMPLE_UID, 2)}]`;
+    expect(await data<unknown>('/api/v2/User/userOpinions', { msg: '建议', resource_id: pictures })).not.toBeNull();
     expect(await data<unknown>('/api/v2/User/userCancel', { msg: '不用了' }, OTHER_UID)).not.toBeNull();
     expect(receivedUserMessages().map(({ kind, uid, msg, resourceId }) => [kind, uid, msg, resourceId])).toEqual([
-      ['opinion', SAMPLE_UID, '建议', '[k1, k2]'],
+      ['opinion', SAMPLE_UID, '建议', pictures],
       ['cancel', OTHER_UID, '不用了', null],
     ]);
     resetWorld();
@@ -113,6 +120,22 @@ describe('stand-in: feedback and cancellation', () => {
 
   it('refuses a blank text', async () => {
     expect((await call('/api/v2/User/userOpinions', { msg: '  ' })).code).toBe(400);
+    expect(receivedUserMessages()).toEqual([]);
+  });
+
+  it.each<[string, (mine: string, theirs: string) => string, string]>([
+    ['another user’s picture', (mine, theirs) => `[${mine}, ${theirs}]`, '无权使用该图片'],
+    ['a picture nobody uploaded', (mine) => `[${mine}, upload/${SAMPLE_UID}/none.png]`, '图片不存在'],
+    ['a sample picture of the service', () => '[attestation/sample_1.png]', '无权使用该图片'],
+    ['ten pictures', (mine) => `[${Array<string>(10).fill(mine).join(', ')}]`, '图片过多'],
+    ['a text that is no list of keys', (mine) => mine, '参数错误'],
+    ['a long text of keys', () => `[${'upload/x.png, '.repeat(20_000)}]`, '图片过多'],
+  ])('refuses feedback naming %s, on both paths, and keeps nothing', async (_case, resourceId, message) => {
+    sharedObjectStore().put('attestation/sample_1.png', PNG);
+    const sent = resourceId(uploaded(SAMPLE_UID), uploaded(OTHER_UID));
+    for (const path of ['/api/v2/User/userOpinions', '/api/v2/User/userCancel']) {
+      expect(await call(path, { msg: '建议', resource_id: sent })).toMatchObject({ code: 400, message });
+    }
     expect(receivedUserMessages()).toEqual([]);
   });
 });

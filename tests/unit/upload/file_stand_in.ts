@@ -7,11 +7,14 @@ import { Hono } from 'hono';
 import { createStandIn } from '../../../server/app';
 import { apiHandlers } from '../../../server/routes';
 import { mountFileEndpoints } from '../../../server/upload';
-import type { ObjectStore } from '../../../server/upload/object_store';
+import { DEFAULT_UPLOAD_LIMITS, type ObjectStore } from '../../../server/upload/object_store';
 import { sharedObjectStore } from '../../../server/upload/shared_store';
 import { listenOnLoopback, standInConfig, type RunningStandIn } from '../server/stand_in_fixture';
 
 export const CDN_PATH = '/cdn/';
+const MIB = 1024 * 1024;
+/** Room for a file in more parts than can be in flight at once (five of 4 MiB), beyond the stand-in's own limit. */
+const FILE_LIMIT = 32 * MIB;
 
 export interface FileStandIn extends RunningStandIn {
   store: ObjectStore;
@@ -19,7 +22,8 @@ export interface FileStandIn extends RunningStandIn {
 
 export async function startFileStandIn(): Promise<FileStandIn> {
   const store = sharedObjectStore();
-  const api = createStandIn(standInConfig(), apiHandlers());
+  const uploadLimits = { ...DEFAULT_UPLOAD_LIMITS, maxFileBytes: FILE_LIMIT, maxPendingBytes: 2 * FILE_LIMIT };
+  const api = createStandIn(standInConfig({ uploadLimits }), apiHandlers());
   const app = new Hono();
   mountFileEndpoints(app, `http://127.0.0.1${CDN_PATH}`, store);
   app.all('*', (c) => api.fetch(c.req.raw, c.env));

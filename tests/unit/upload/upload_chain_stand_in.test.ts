@@ -10,6 +10,7 @@ import { FetchHttpClient } from '@/platform/http_client';
 import { QiniuObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { registeredKeys } from '../../../server/routes/upload';
 import { md5Hex } from '../../../server/upload/object_store';
+import { uploadTokenFor } from '../../../server/upload/upload_token';
 import { serviceSample } from '../../../server/routes/service_sample';
 import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { installBrowserGlobals, type BrowserGlobals } from './browser_globals';
@@ -17,7 +18,9 @@ import { CDN_PATH, startFileStandIn, type FileStandIn } from './file_stand_in';
 
 const MIB = 1024 * 1024;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const TOKEN = String(serviceSample().uploadToken.upToken);
+const UPLOAD_KEYS = serviceSample().uploadKeys;
+/** The token of the uid an empty preference store sends. */
+const TOKEN = uploadTokenFor(UPLOAD_KEYS, 0);
 
 let standIn: FileStandIn;
 let page: BrowserGlobals;
@@ -128,7 +131,7 @@ describe('the upload chain against the stand-in', () => {
     expect(debugLines).toContain('文件上传日志：blob:http://localhost:5173/a.png');
     expect(debugLines).toContain('文件上传日志：状态变化: 当前任务状态：Success');
     expect(debugLines.some((line) => /^文件上传日志：任务进度变化：进度：\d\.\d{4}$/.test(line))).toBe(true);
-    expect(debugLines.filter((line) => line.includes(TOKEN) || line.includes(TOKEN.split(':')[1]))).toEqual([]);
+    expect(debugLines.filter((line) => line.includes(UPLOAD_KEYS.accessKey) || line.includes(TOKEN.split(':')[1]))).toEqual([]);
   });
 });
 
