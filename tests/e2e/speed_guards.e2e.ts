@@ -116,13 +116,14 @@ test.describe('a returning start', () => {
       if (request.resourceType() === 'image') pictures.push(request.url());
     });
     await openSignedIn(page);
+    // The splash page hands over before its first frame: its picture is not asked for on the way to the rows
+    // (only later, with the app's other own pictures, kept for a network drop).
+    expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
     // The pictures of the rows, the grid and what comes after the first paint.
     await page.waitForTimeout(1_500);
     expect(pictures.length).toBeGreaterThan(10);
     expect(pictures.filter((url, index) => pictures.indexOf(url) !== index)).toEqual([]);
     expect(pictures).not.toContain(new URL('/cdn/', baseURL).href);
-    // The splash page hands over before its first frame: its picture is never asked for.
-    expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
   });
 
   test("asks for the photos of the first page's undrawn rows ahead of them, each once", async ({ page }) => {
