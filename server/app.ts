@@ -25,6 +25,7 @@ import { mountFileEndpoints } from './upload';
 import { sharedObjectStore } from './upload/shared_store';
 import { cdnPathOf } from './upload/upload_endpoints';
 import { registerSampleImages } from './cdn/sample_images';
+import { redirectToAppOrigin } from './app_origin';
 
 export { apiKey, type ApiCall, type ApiHandler } from './api';
 
@@ -43,6 +44,13 @@ function fromLoopback(c: Context): boolean {
 export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHandler> = apiHandlers()): Hono {
   const app = new Hono();
   const steering = new TestSwitch();
+
+  // A page opened under another loopback name goes on to the origin the app calls.
+  app.on(['GET', 'HEAD'], '*', async (c, next) => {
+    const target = redirectToAppOrigin(config.appHost, c.req.header('host'), c.req.url);
+    if (target) return c.redirect(target, 307);
+    await next();
+  });
 
   app.post('/__test__/:action', async (c) => {
     if (!config.testSwitch || !fromLoopback(c)) return c.notFound();

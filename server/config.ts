@@ -15,6 +15,8 @@ export interface StandInConfig {
   testSwitch: boolean;
   /** Base URL the app turns image keys into; uploaded images are served under it. */
   imageCdnBase: string;
+  /** `host:port` the app was built to call: the page's own origin. */
+  appHost: string;
   /** What the upload host takes: the largest file, and how long an unfinished upload is kept. */
   uploadLimits: UploadLimits;
 }
@@ -50,6 +52,7 @@ export function loadConfig(environ: NodeJS.ProcessEnv = process.env): StandInCon
     paramsAesKey: environ.VITE_PARAMS_AES_KEY ?? env.VITE_PARAMS_AES_KEY ?? '',
     testSwitch: environ.STANDIN_TEST_SWITCH === '1',
     imageCdnBase: environ.VITE_IMAGE_CDN_BASE ?? derived.VITE_IMAGE_CDN_BASE ?? env.VITE_IMAGE_CDN_BASE ?? '',
+    appHost: environ.VITE_API_HOST ?? derived.VITE_API_HOST ?? env.VITE_API_HOST ?? '',
     uploadLimits: uploadLimitsFromEnv(environ),
   };
 }

@@ -26,6 +26,7 @@ export function standInConfig(overrides: Partial<StandInConfig> = {}): StandInCo
     paramsAesKey: Settings.ParamsAesKey,
     testSwitch: true,
     imageCdnBase: '',
+    appHost: '',
     uploadLimits: DEFAULT_UPLOAD_LIMITS,
     ...overrides,
   };
