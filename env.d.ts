@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_GUEST_AVATAR_KEY: string;
   readonly VITE_LOGIN_CLIENT_LABEL: string;
   readonly VITE_APP_VERSION: string;
+  readonly VITE_LOG_REQUESTS: string;
 }
 
 /** File names of the app's own pictures under `images/`, listed at build time. */

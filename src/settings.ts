@@ -48,4 +48,9 @@ export const Settings = {
   LoginClientLabel: read('VITE_LOGIN_CLIENT_LABEL'),
   /** The installed version name of the web build. */
   AppVersion: read('VITE_APP_VERSION') || '1.0.0',
+  /**
+   * Whether each request and answer gets its debug line (path, status, code,
+   * message): always in development, in a build only with VITE_LOG_REQUESTS=1.
+   */
+  LogRequests: env.DEV || read('VITE_LOG_REQUESTS') === '1',
 } as const;

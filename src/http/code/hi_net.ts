@@ -4,6 +4,7 @@ import { Notice } from '@/kit/notice';
 import type { BaseRequest } from '@/http/request/base_request';
 import { HttpAdapter, HttpExchangeError } from './http_adapter';
 import { EnvelopeError, type HiNetAdapter, type HiNetResponse } from './hi_net_adapter';
+import { logExchange } from './exchange_log';
 
 /** A request's end as a screen that must tell a failure from a success without "data" sees it. */
 export type FireOutcome<T> = { readonly ok: true; readonly data: T | null } | { readonly ok: false };
@@ -37,11 +38,11 @@ export class HiNet {
     try {
       response = await this.send(request, type);
     } catch (error) {
-      console.debug(`HiNet------no answer: ${describeFailure(error)}`);
+      logExchange(`HiNet------no answer: ${describeFailure(error)}`);
       Notice.show('操作失败', '请求过于频繁');
       return { ok: false };
     }
-    console.debug(`HiNet------${response.code} ${response.message}`);
+    logExchange(`HiNet------${response.code} ${response.message}`);
     switch (response.code) {
       case 200:
       case 301:

@@ -1,9 +1,11 @@
 import type { JsonType } from '@/generated/json/base/json_type';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { isJsonObject, parseJsonLossless } from '@/generated/json/base/json_value';
 import { createHttpClient, HttpClientError, type HttpAnswer } from '@/platform/http_client';
 import type { BaseRequest } from '@/http/request/base_request';
 import { encodeFormBody } from '@/http/request/uri_encoding';
 import { EnvelopeError, HiNetResponse, type HiNetAdapter } from './hi_net_adapter';
+import { logExchange } from './exchange_log';
 
 /** The HTTP exchange failed before an answer could be read; says only its kind and status. */
 export class HttpExchangeError extends Error {
@@ -24,14 +26,14 @@ export class HttpAdapter implements HiNetAdapter {
       answer = await client.postForm(url, encodeFormBody(request.params), request.header);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      console.debug(`HttpAdapter error: ${error.kind}`);
+      logExchange(`HttpAdapter error: ${error.kind}`);
       throw new HttpExchangeError(error.kind);
     }
     if (answer.status < 200 || answer.status > 299) {
-      console.debug(`HttpAdapter error: bad response ${answer.status}`);
+      logExchange(`HttpAdapter error: bad response ${answer.status}`);
       throw new HttpExchangeError('status', answer.status);
     }
-    console.debug(`HttpAdapter------${answer.status}`);
+    logExchange(`HttpAdapter------${answer.status}`);
     let body: unknown;
     try {
       body = parseJsonLossless(answer.body);
@@ -40,6 +42,9 @@ export class HttpAdapter implements HiNetAdapter {
       throw new EnvelopeError('the answer is not JSON');
     }
     if (!isJsonObject(body)) throw new EnvelopeError('the answer is not a JSON object');
+    // Only a type that names its record without carrying its class waits here, for the record classes.
+    const loading = JsonConvert.loadNamedRecord(type);
+    if (loading) await loading;
     return HiNetResponse.fromJson<T>(body, type);
   }
 }

@@ -1,5 +1,6 @@
 import { schemeFor } from '@/settings';
 import { ParamsUtils } from '@/http/code/params_utils';
+import { logExchange } from '@/http/code/exchange_log';
 import { encodePath, encodeQuery } from './uri_encoding';
 
 /** The request methods; every request is a POST. Its text form is "HttpMethod.POST". */
@@ -84,7 +85,7 @@ export abstract class BaseRequest {
 
   /** Only the address without its query is logged: the query holds the caller's parameters. */
   private logged(url: string): string {
-    console.debug(`uri:${this.base}`);
+    logExchange(`uri:${this.base}`);
     return url;
   }
 

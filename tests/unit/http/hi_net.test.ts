@@ -8,6 +8,7 @@ import { HiNet } from '@/http/code/hi_net';
 import { HiNetResponse } from '@/http/code/hi_net_adapter';
 import { Request } from '@/http/request/qmvd_base_request';
 import { HiCache } from '@/db/hi_cache';
+import { SearchHotKeyEntity } from '@/model/search_hot_key_entity';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
 import {
   defaultHttpClientFactory,
@@ -201,6 +202,14 @@ describe('HiNet: "data" and the requested type', () => {
     client.respond = answer(200, '{"code":200,"message":"ok","data":[]}');
     expect(await HiNet.getInstance().fire(new Request('/a'), RECORD_LIST)).toEqual(['record']);
     expect(convert).toHaveBeenCalledWith([], RECORD_LIST);
+  });
+
+  it('loads the record a type only names before converting to it', async () => {
+    client.respond = answer(200, '{"code":200,"message":"ok","data":[{"click":"3","name":"律师","hot":1}]}');
+    const type: JsonType<SearchHotKeyEntity[]> = { name: 'List<SearchHotKeyEntity>', optional: false };
+    const list = await HiNet.getInstance().fire(new Request('/a'), type);
+    expect(list?.[0]).toBeInstanceOf(SearchHotKeyEntity);
+    expect(list?.map((record) => record.toJson())).toEqual([{ click: 3, name: '律师', hot: 1 }]);
   });
 
   it.each<[string, JsonType<unknown>, string[] | null]>([

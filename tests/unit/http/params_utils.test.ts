@@ -41,6 +41,18 @@ describe('ParamsUtils: the encrypted block', () => {
     expect([...map.keys()]).toEqual(['page', 'size', 'channel_id', 'uid', 'time', 'fy']);
   });
 
+  it.each([
+    ['empty', ''],
+    ['one byte short of a block', 'a'.repeat(15)],
+    ['exactly one block', 'a'.repeat(16)],
+    ['one byte over a block', 'a'.repeat(17)],
+    ['exactly two blocks', 'a'.repeat(32)],
+    ['16 bytes in 6 characters', '律律律律律a'],
+    ['several blocks with a tail', `{"name":"${'律师'.repeat(9)}"}`],
+  ])('pads and encrypts a text %s as Node’s AES-128-ECB does', (_case, text) => {
+    expect(encryptBlock(text, utf8ToBytes(KEY))).toBe(nodeEncrypt(text, KEY));
+  });
+
   it('overwrites a caller’s common field in the caller’s position, with the JSON type of the common field', async () => {
     const map = params(['fy', 'x'], ['channel_id', '8'], ['page', '1'], ['uid', '5'], ['time', 'later']);
     const block = await new ParamsUtils(KEY).getMap(map);

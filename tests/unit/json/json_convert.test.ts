@@ -81,8 +81,9 @@ describe('asT: lenient conversion of one value', () => {
     );
   });
 
-  it('takes a record named only by its type name from the converter table', () => {
+  it('takes a record named only by its type name from the converter table, once loaded there', async () => {
     const byName: JsonType<UserInfoEntity> = { name: 'UserInfoEntity', optional: false };
+    await JsonConvert.loadNamedRecord(byName);
     expect(jsonConvert.asT(json('{"name":"张三"}'), byName)).toBeInstanceOf(UserInfoEntity);
   });
 });
@@ -193,9 +194,9 @@ describe('the converter table', () => {
     expect([...JsonConvert._convertFuncMap.keys()]).toEqual(order);
   });
 
-  it('maps every name to a converter that makes a record of that very class', () => {
-    for (const [name, fromJson] of JsonConvert._convertFuncMap) {
-      const record = fromJson({});
+  it('loads for every name a converter that makes a record of that very class', async () => {
+    for (const [name, load] of JsonConvert._convertFuncMap) {
+      const record = (await load())({});
       expect((record.constructor as unknown as { typeName: string }).typeName).toBe(name);
       expect(JsonConvert.fromJsonAsT([{}], { name: `List<${name}>`, optional: false })).toHaveLength(1);
     }

@@ -1,137 +1,160 @@
 import type { JsonType } from './json_type';
 import { isJsonObject, toPlainJson, type JsonObject } from './json_value';
 import { asT, convert, convertListNotNull } from './lenient_convert';
-import { tableEntry, type JsonRecord } from './record';
-import { AppVersionEntity } from '@/model/app_version_entity';
-import { CassTypeEntity } from '@/model/cass_type_entity';
-import { DocCityFilterEntity, DocCityFilterSonList } from '@/model/doc_city_filter_entity';
-import { DocItemEntity } from '@/model/doc_item_entity';
-import { DocTabsFilterEntity } from '@/model/doc_tabs_filter_entity';
-import { DocumentFilterEntity, DocumentFilterList } from '@/model/document_filter_entity';
-import {
-  DocumentInfoEntity,
-  DocumentInfoInfo,
-  DocumentInfoPlaintiffLawFirmName,
-} from '@/model/document_info_entity';
-import { FastCategoryEntity } from '@/model/fast_category_entity';
-import { LawBlockAttestationEntity } from '@/model/law_block_attestation_entity';
-import { LawInfoAttestationEntity } from '@/model/law_info_attestation_entity';
-import { LawMergeAttestationEntity } from '@/model/law_merge_attestation_entity';
-import {
-  LawOrderAttestationCertificate,
-  LawOrderAttestationCertificateImgList,
-  LawOrderAttestationEntity,
-} from '@/model/law_order_attestation_entity';
-import { LawyerAuthEntity, LawyerAuthImgList } from '@/model/lawyer_auth_entity';
-import { LawyerCountCourt, LawyerCountEntity } from '@/model/lawyer_count_entity';
-import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
-import { LawyerPqtInfoEntity } from '@/model/lawyer_pqt_info_entity';
-import {
-  LawyerQmvdInfoCategory,
-  LawyerQmvdInfoCategoryCate,
-  LawyerQmvdInfoEntity,
-  LawyerQmvdInfoLawList,
-  LawyerQmvdInfoProvince,
-  LawyerQmvdInfoTrial,
-} from '@/model/lawyer_qmvd_info_entity';
-import { LawyerRankEntity, RankEntity } from '@/model/lawyer_rank_entity';
-import { OfficeInfoCategoryList, OfficeInfoEntity, OfficeInfoLawyerList } from '@/model/office_info_entity';
-import { OfficeLawyerEntity, OfficeLawyerList } from '@/model/office_lawyer_entity';
-import { OtherEntity } from '@/model/other_entity';
-import { QinNiuTokenEntity } from '@/model/qin_niu_token_entity';
-import { RCTokenEntity } from '@/model/r_c_token_entity';
-import { SearchHotKeyEntity } from '@/model/search_hot_key_entity';
-import { SearchKeyAddressEntity, SearchKeyAddressSonList } from '@/model/search_key_address_entity';
-import { SearchKeyOtherEntity, SearchKeyOtherList } from '@/model/search_key_other_entity';
-import { SearchKeySortEntity } from '@/model/search_key_sort_entity';
-import { SearchKeyTypeEntity, SearchKeyTypeSonList } from '@/model/search_key_type_entity';
-import { UserBrowseEntity } from '@/model/user_browse_entity';
-import { UserCommentAddComment, UserCommentEntity, UserCommentReply } from '@/model/user_comment_entity';
-import { UserCommentTabEntity } from '@/model/user_comment_tab_entity';
-import { UserEntity } from '@/model/user_entity';
-import { UserFollowEntity } from '@/model/user_follow_entity';
-import { UserInfoCategoryInfo, UserInfoEntity } from '@/model/user_info_entity';
+import { tableEntry, type DeclaredRecordClass, type JsonRecord } from './record';
 
 /** A record's element converter: one JSON object in, a new record out. */
 export type RecordFromJson = (json: JsonObject) => JsonRecord;
 
-/** Every record class, in table order; the order decides which list type a list search finds first. */
-function recordClasses() {
-  return [
-    AppVersionEntity,
-    CassTypeEntity,
-    DocCityFilterEntity,
-    DocCityFilterSonList,
-    DocItemEntity,
-    DocTabsFilterEntity,
-    DocumentFilterEntity,
-    DocumentFilterList,
-    DocumentInfoEntity,
-    DocumentInfoPlaintiffLawFirmName,
-    DocumentInfoInfo,
-    FastCategoryEntity,
-    LawBlockAttestationEntity,
-    LawInfoAttestationEntity,
-    LawMergeAttestationEntity,
-    LawOrderAttestationEntity,
-    LawOrderAttestationCertificate,
-    LawOrderAttestationCertificateImgList,
-    LawyerAuthEntity,
-    LawyerAuthImgList,
-    LawyerCountEntity,
-    LawyerCountCourt,
-    LawyerFastItemEntity,
-    LawyerPqtInfoEntity,
-    LawyerRankEntity,
-    RankEntity,
-    LawyerQmvdInfoEntity,
-    LawyerQmvdInfoLawList,
-    LawyerQmvdInfoCategory,
-    LawyerQmvdInfoCategoryCate,
-    LawyerQmvdInfoProvince,
-    LawyerQmvdInfoTrial,
-    OfficeInfoEntity,
-    OfficeInfoCategoryList,
-    OfficeInfoLawyerList,
-    OfficeLawyerEntity,
-    OfficeLawyerList,
-    OtherEntity,
-    QinNiuTokenEntity,
-    RCTokenEntity,
-    SearchHotKeyEntity,
-    SearchKeyAddressEntity,
-    SearchKeyAddressSonList,
-    SearchKeyOtherEntity,
-    SearchKeyOtherList,
-    SearchKeySortEntity,
-    SearchKeyTypeEntity,
-    SearchKeyTypeSonList,
-    UserBrowseEntity,
-    UserCommentEntity,
-    UserCommentAddComment,
-    UserCommentReply,
-    UserCommentTabEntity,
-    UserEntity,
-    UserFollowEntity,
-    UserInfoEntity,
-    UserInfoCategoryInfo,
-  ];
+/** Loads the record's class and gives its element converter. */
+export type RecordLoader = () => Promise<RecordFromJson>;
+
+/**
+ * Every record type by name, in table order. The table names the records
+ * rather than importing their classes: the start converts only types that
+ * carry their record class, and evaluating all the records for it took a share
+ * of the start's first task. A type that only names its record has the record
+ * classes loaded first (`loadNamedRecord`).
+ */
+const RECORD_NAMES: readonly string[] = [
+  'AppVersionEntity',
+  'CassTypeEntity',
+  'DocCityFilterEntity',
+  'DocCityFilterSonList',
+  'DocItemEntity',
+  'DocTabsFilterEntity',
+  'DocumentFilterEntity',
+  'DocumentFilterList',
+  'DocumentInfoEntity',
+  'DocumentInfoPlaintiffLawFirmName',
+  'DocumentInfoInfo',
+  'FastCategoryEntity',
+  'LawBlockAttestationEntity',
+  'LawInfoAttestationEntity',
+  'LawMergeAttestationEntity',
+  'LawOrderAttestationEntity',
+  'LawOrderAttestationCertificate',
+  'LawOrderAttestationCertificateImgList',
+  'LawyerAuthEntity',
+  'LawyerAuthImgList',
+  'LawyerCountEntity',
+  'LawyerCountCourt',
+  'LawyerFastItemEntity',
+  'LawyerPqtInfoEntity',
+  'LawyerRankEntity',
+  'RankEntity',
+  'LawyerQmvdInfoEntity',
+  'LawyerQmvdInfoLawList',
+  'LawyerQmvdInfoCategory',
+  'LawyerQmvdInfoCategoryCate',
+  'LawyerQmvdInfoProvince',
+  'LawyerQmvdInfoTrial',
+  'OfficeInfoEntity',
+  'OfficeInfoCategoryList',
+  'OfficeInfoLawyerList',
+  'OfficeLawyerEntity',
+  'OfficeLawyerList',
+  'OtherEntity',
+  'QinNiuTokenEntity',
+  'RCTokenEntity',
+  'SearchHotKeyEntity',
+  'SearchKeyAddressEntity',
+  'SearchKeyAddressSonList',
+  'SearchKeyOtherEntity',
+  'SearchKeyOtherList',
+  'SearchKeySortEntity',
+  'SearchKeyTypeEntity',
+  'SearchKeyTypeSonList',
+  'UserBrowseEntity',
+  'UserCommentEntity',
+  'UserCommentAddComment',
+  'UserCommentReply',
+  'UserCommentTabEntity',
+  'UserEntity',
+  'UserFollowEntity',
+  'UserInfoEntity',
+  'UserInfoCategoryInfo',
+];
+
+function isRecordClass(value: unknown): value is DeclaredRecordClass {
+  return typeof value === 'function' && 'typeName' in value && typeof value.typeName === 'string' && 'fields' in value;
 }
 
-let convertFuncMap: ReadonlyMap<string, RecordFromJson> | null = null;
+/** The converter of every record in the table, once `loadTable` has loaded them. */
+let loaded: ReadonlyMap<string, RecordFromJson> | null = null;
+let loading: Promise<ReadonlyMap<string, RecordFromJson>> | null = null;
 
-const resolveRecord = (name: string): RecordFromJson | undefined => JsonConvert._convertFuncMap.get(name);
+/** Loads the model modules once (again after a failed load) and registers every record the table names. */
+function loadTable(): Promise<ReadonlyMap<string, RecordFromJson>> {
+  loading ??= import('./record_modules').then(
+    ({ modelModules }) => {
+      const classes = new Map<string, DeclaredRecordClass>();
+      for (const module of Object.values(modelModules)) {
+        for (const value of Object.values(module)) if (isRecordClass(value)) classes.set(value.typeName, value);
+      }
+      loaded = new Map(
+        RECORD_NAMES.map((name) => {
+          const cls = classes.get(name);
+          if (!cls) throw new TypeError(`no model module declares ${name}`);
+          return tableEntry<JsonRecord>(cls);
+        }),
+      );
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+async function converterOf(name: string): Promise<RecordFromJson> {
+  const fromJson = (await loadTable()).get(name);
+  if (!fromJson) throw new TypeError(`${name} is not in the converter table`);
+  return fromJson;
+}
+
+const LIST_NAME = /^List<(.+)>$/;
+
+function listElementName(name: string): string | null {
+  return LIST_NAME.exec(name)?.[1] ?? null;
+}
+
+/** The record a type names without carrying its converter (the type itself, or its list's element); null for none. */
+function bareRecordName(type: JsonType<unknown> | undefined): string | null {
+  if (!type || type.fromJson) return null;
+  const element = listElementName(type.name);
+  if (element === null) return type.name;
+  return type.element?.fromJson ? null : element;
+}
+
+let convertFuncMap: ReadonlyMap<string, RecordLoader> | null = null;
+
+const resolveRecord = (name: string): RecordFromJson | undefined => loaded?.get(name);
 
 /**
  * Turns decoded answer values into the types the app works with: the entity
  * records, lists of records, and plain values. Lenient: what cannot be
- * converted becomes nothing and is logged; the caller goes on.
+ * converted becomes nothing and is logged; the caller goes on. A type that
+ * only names its record converts once the record is loaded through the table.
  */
 export class JsonConvert {
-  /** Record type name to its element converter, built on first use; never changes. */
-  static get _convertFuncMap(): ReadonlyMap<string, RecordFromJson> {
-    convertFuncMap ??= new Map(recordClasses().map((cls) => tableEntry<JsonRecord>(cls)));
+  /** Record type name to the loader of its element converter, in table order; built on first use, never changes. */
+  static get _convertFuncMap(): ReadonlyMap<string, RecordLoader> {
+    convertFuncMap ??= new Map(RECORD_NAMES.map((name) => [name, () => converterOf(name)]));
     return convertFuncMap;
+  }
+
+  /**
+   * Loads the record that `type` (or its list's element) names without
+   * carrying its class, so that converting to `type` finds it. Null when
+   * nothing is to be loaded: the caller then converts without waiting.
+   */
+  static loadNamedRecord(type?: JsonType<unknown>): Promise<RecordFromJson> | null {
+    const name = bareRecordName(type);
+    if (name === null || loaded?.has(name)) return null;
+    return JsonConvert._convertFuncMap.get(name)?.() ?? null;
   }
 
   /**
@@ -151,11 +174,11 @@ export class JsonConvert {
     return jsonConvert.asT(json, type);
   }
 
-  /** The first record type in table order whose list `type` names; nothing when none does. */
+  /** The records of the list of records `type` names (its element's converter, else a loaded one); nothing otherwise. */
   private static _getListChildType<T>(objects: JsonObject[], type: JsonType<T>): T | null {
-    for (const [name, fromJson] of JsonConvert._convertFuncMap) {
-      if (type.name === `List<${name}>`) return objects.map(fromJson) as T;
-    }
+    const element = listElementName(type.name);
+    const fromJson = element === null ? undefined : (type.element?.fromJson ?? loaded?.get(element));
+    if (fromJson) return objects.map(fromJson) as T;
     console.debug(`${type.name} not found`);
     return null;
   }

@@ -10,7 +10,7 @@ export interface JsonType<T> {
   readonly name: string;
   /** The caller accepts that nothing comes back; the conversion is the same. */
   readonly optional: boolean;
-  /** A record type's own converter (the converter table holds the same under `name`). */
+  /** A record type's own converter (the converter table loads the same under `name`). */
   readonly fromJson?: (json: JsonObject) => unknown;
   /** The element type of a list type. */
   readonly element?: JsonType<unknown>;
