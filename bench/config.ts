@@ -9,6 +9,8 @@ export const RESULTS_DIR = join(ROOT, 'bench-results');
 /** The app as the bench builds it: a production build that calls the bench's own stand-in. */
 export const APP_DIR = join(RESULTS_DIR, 'app');
 export const FLOOR_DIR = join(RESULTS_DIR, 'floor');
+/** The long-list scroll's anchor page. */
+export const ANCHOR_DIR = join(RESULTS_DIR, 'anchor');
 /** The screen steps' floors, built once the first run has recorded their answers. */
 export const SCREEN_FLOOR_DIR = join(RESULTS_DIR, 'floor-screens');
 export const PIPELINE_DIR = join(RESULTS_DIR, 'pipeline');
@@ -22,9 +24,10 @@ export const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '', 10
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 375, height: 812 } as const;
 
-/** Rows per page and pages of the long list, as the home tab asks for them. */
+/** Rows per page and pages of the long list, as the home tab asks for them; the short list scrolled down and up. */
 export const PAGE_SIZE = 20;
 export const LONG_LIST_PAGES = 50;
+export const SHORT_LIST_PAGES = 3;
 
 /** The signed-in user the start-up runs as: the stand-in's sample user. */
 export const SIGNED_IN_UID = SAMPLE_UID;

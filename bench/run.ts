@@ -4,10 +4,10 @@
  * Figures are medians over several runs beside a floor taken in the same
  * run; on a shared machine only the ratios travel well.
  */
-import { buildApp, buildFloor, buildPipelinePage } from './build/build_all';
+import { buildAnchor, buildApp, buildFloor, buildPipelinePage } from './build/build_all';
 import type { BuiltChunk } from './build/vite_build';
 import { BenchBrowser } from './browser/bench_browser';
-import { ORIGIN, PAGE_SIZE } from './config';
+import { LONG_LIST_PAGES, ORIGIN, PAGE_SIZE } from './config';
 import { measureLongList, type LongListTimes } from './measure/long_list';
 import { measurePipeline } from './measure/pipeline';
 import { measureScreens, type ScreenTimes } from './measure/screens';
@@ -21,7 +21,10 @@ import type { PipelineTimes } from './pipeline/pipeline_bench';
 import { createSampleData, DEFAULT_SEED } from '../server/sample/sample_data';
 import type { WireRow } from '../server/sample/wire';
 
-/** `BENCH_ONLY=pipeline,startup` measures just those parts (the builds always run): startup, pipeline, longlist, screens. */
+/**
+ * `BENCH_ONLY=pipeline,startup` measures just those parts (the builds always run): startup, pipeline,
+ * longlist, screens; `scroll` is the long list's scroll beside its anchor alone, which `longlist` includes.
+ */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((part) => part.trim()).filter(Boolean));
 const wanted = (part: string): boolean => ONLY.size === 0 || ONLY.has(part);
 
@@ -29,14 +32,15 @@ function progress(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
 }
 
-/** The rows the home tab's first page shows, as the bench's stand-in answers them. */
-async function firstPageRows(): Promise<{ firstPage: WireRow[]; all: WireRow[] }> {
+/** The rows of the home tab's list as the bench's stand-in answers them: its first page, and as deep as the long list goes. */
+async function homeListRows(): Promise<{ firstPage: WireRow[]; longList: WireRow[]; all: WireRow[] }> {
   const { lawyers } = createSampleData(DEFAULT_SEED, `${ORIGIN}/cdn/`);
-  const answer = await deepAreaListHandler(lawyers)({
-    path: '/elk/page/getAreaList',
-    params: { province: '广东省', city: '广州市', page: '1', size: String(PAGE_SIZE) },
-  });
-  return { firstPage: answer.data as WireRow[], all: lawyers.map((lawyer) => lawyer.row) };
+  const handler = deepAreaListHandler(lawyers);
+  const rows = async (size: number): Promise<WireRow[]> => {
+    const answer = await handler({ path: '/elk/page/getAreaList', params: { province: '广东省', city: '广州市', page: '1', size: String(size) } });
+    return answer.data as WireRow[];
+  };
+  return { firstPage: await rows(PAGE_SIZE), longList: await rows(LONG_LIST_PAGES * PAGE_SIZE), all: lawyers.map((lawyer) => lawyer.row) };
 }
 
 async function stage<T>(name: string, failures: string[], action: () => Promise<T>): Promise<T | null> {
@@ -57,10 +61,11 @@ async function stage<T>(name: string, failures: string[], action: () => Promise<
 async function main(): Promise<number> {
   const started = Date.now();
   const failures: string[] = [];
-  const rows = await firstPageRows();
+  const rows = await homeListRows();
 
   const appChunks: BuiltChunk[] | null = await stage('build the app', failures, buildApp);
   await stage('build the floor page', failures, () => buildFloor(rows.firstPage));
+  await stage('build the anchor page', failures, () => buildAnchor(rows.longList));
   await stage('build the pipeline page', failures, buildPipelinePage);
 
   const standIn = await StandInProcess.start();
@@ -72,7 +77,9 @@ async function main(): Promise<number> {
   try {
     if (wanted('pipeline')) pipeline = await stage('request pipeline', failures, () => measurePipeline(browser, rows.all));
     if (wanted('startup')) startup = await stage('start-up', failures, () => measureStartup(browser));
-    if (wanted('longlist')) longList = await stage('long list', failures, () => measureLongList(browser));
+    if (wanted('longlist') || wanted('scroll')) {
+      longList = await stage('long list', failures, () => measureLongList(browser, { footprint: wanted('longlist') }));
+    }
     if (wanted('screens')) screenSteps = await stage('screens', failures, () => measureScreens(browser));
   } finally {
     await browser.close();

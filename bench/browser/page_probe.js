@@ -19,7 +19,15 @@
     frames: null,
     loadWatch: null,
     settle: null,
+    lastResourceAt: 0,
   };
+
+  // When the page last took in a file (a photo asked for ahead, a script): the bench waits for it to go quiet.
+  if (typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes || []).indexOf('resource') >= 0) {
+    new PerformanceObserver(() => {
+      probe.lastResourceAt = performance.now();
+    }).observe({ type: 'resource' });
+  }
 
   const nextFrame = window.requestAnimationFrame.bind(window);
 
@@ -195,12 +203,18 @@
     return null;
   }
 
-  /** The element that scrolls the lawyer rows: the nearest scrolling ancestor of a row. */
+  /**
+   * The element that scrolls the lawyer rows: the nearest scrolling ancestor of a row. Kept once found, so
+   * the reads between the drags of a scroll do not walk the page and restyle it for each.
+   */
+  let knownScroller = null;
   function scroller() {
+    if (knownScroller && knownScroller.isConnected) return knownScroller;
     let element = firstRowElement();
     while (element && element !== document.documentElement) {
       const style = getComputedStyle(element);
       if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && element.scrollHeight > element.clientHeight) {
+        knownScroller = element;
         return element;
       }
       element = element.parentElement;
@@ -228,6 +242,8 @@
       });
     },
     listFetchCount: () => probe.listFetches.length,
+    /** Milliseconds since the page last took in a file. */
+    quietFor: () => performance.now() - probe.lastResourceAt,
     domNodes: () => document.getElementsByTagName('*').length,
     rowsInDom: countRows,
     scrollState() {

@@ -28,9 +28,13 @@ function touch(cdp: CDPSession, type: TouchType, x: number, y: number): Promise<
   });
 }
 
-/** A one-finger vertical drag sent through the DevTools protocol, as a phone's touch screen sends it. */
-export async function drag(cdp: CDPSession, { x, fromY, toY, steps, stepMs, holdMs = 0, paced = false }: Drag): Promise<void> {
-  await touch(cdp, 'touchStart', x, fromY);
+/** A finger put down at (`x`, `y`): a list that was flinging stops there. */
+export function press(cdp: CDPSession, x: number, y: number): Promise<unknown> {
+  return touch(cdp, 'touchStart', x, y);
+}
+
+/** The rest of a drag whose finger is already down at (`x`, `fromY`): the moves, the hold, the lift. */
+export async function moveAndLift(cdp: CDPSession, { x, fromY, toY, steps, stepMs, holdMs = 0, paced = false }: Drag): Promise<void> {
   const moves: Promise<unknown>[] = [];
   for (let step = 1; step <= steps; step += 1) {
     await sleep(stepMs);
@@ -44,4 +48,10 @@ export async function drag(cdp: CDPSession, { x, fromY, toY, steps, stepMs, hold
     await touch(cdp, 'touchMove', x, toY);
   }
   await touch(cdp, 'touchEnd', x, toY);
+}
+
+/** A one-finger vertical drag sent through the DevTools protocol, as a phone's touch screen sends it. */
+export async function drag(cdp: CDPSession, gesture: Drag): Promise<void> {
+  await press(cdp, gesture.x, gesture.fromY);
+  await moveAndLift(cdp, gesture);
 }

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { APP_DIR, benchBuildEnv, FLOOR_DIR, PIPELINE_DIR, ROOT, SCREEN_FLOOR_DIR } from '../config';
+import { ANCHOR_DIR, APP_DIR, benchBuildEnv, FLOOR_DIR, PIPELINE_DIR, ROOT, SCREEN_FLOOR_DIR } from '../config';
 import type { ScreenAnswers } from '../floor/screens/screen_answers';
 import type { WireRow } from '../../server/sample/wire';
 import { viteBuild, type BuiltChunk } from './vite_build';
@@ -29,6 +29,11 @@ function buildFloorPage(folder: string, base: string, outDir: string, name: stri
 /** The floor page: the same toolchain and row look, rows from an inline array, nothing else. */
 export function buildFloor(rows: readonly WireRow[]): Promise<BuiltChunk[]> {
   return buildFloorPage('bench/floor', '/floor/', FLOOR_DIR, '__FLOOR_ROWS__', rows);
+}
+
+/** The long-list scroll's anchor: the app's rows in a plain window, the home list's rows built into it. */
+export function buildAnchor(rows: readonly WireRow[]): Promise<BuiltChunk[]> {
+  return buildFloorPage('bench/anchor', '/anchor/', ANCHOR_DIR, '__ANCHOR_ROWS__', rows);
 }
 
 /**

@@ -1,8 +1,22 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { LONG_LIST_PAGES, ORIGIN, PAGE_SIZE, RUNS, VIEWPORT } from '../config';
+import { LONG_LIST_PAGES, ORIGIN, PAGE_SIZE, RUNS, SHORT_LIST_PAGES, VIEWPORT } from '../config';
 import type { BenchBrowser, BenchPage } from '../browser/bench_browser';
 import { drag } from '../browser/touch';
-import { percentile } from '../support/stats';
+import { median } from '../support/stats';
+import {
+  compareScroll,
+  DOWN_AND_UP,
+  idleFrames,
+  listPlace,
+  openAnchor,
+  SPEEDS,
+  TOP_TO_BOTTOM,
+  whenQuiet,
+  type ListPlace,
+  type Scenario,
+  type ScenarioTimes,
+  type Speed,
+} from './list_scroll';
 
 export interface LongListTimes {
   /** One more page's load-more, from the pull-up to its rows painted, with the list at one page. */
@@ -13,19 +27,17 @@ export interface LongListTimes {
   readonly nodesLong: number[];
   readonly heapShortMb: number[];
   readonly heapLongMb: number[];
-  /** Per stretch of the scroll from top to bottom: the 50th and 95th percentile frame. */
-  readonly frameP50: number[];
-  readonly frameP95: number[];
-  /** The same page standing still, as the frame floor of this machine under the same slowdown. */
-  readonly idleP50: number[];
-  readonly idleP95: number[];
-  /** The same scroll and floor at full CPU speed. */
-  readonly fullSpeedP95: number[];
-  readonly fullSpeedIdleP95: number[];
-  /** Rows in the list while it was scrolled. */
-  rowsScrolled: number;
-  /** How long the scroll from top to bottom took. */
-  scrollSeconds: number;
+  /** The app's page standing still, at each speed: the frame interval the scroll figures count in. */
+  readonly idleP50: Record<Speed, number[]>;
+  readonly idleP95: Record<Speed, number[]>;
+  /** The scroll of the long list from top to bottom, and of a short list down and up, in the app and its anchor. */
+  tall: ScenarioTimes | null;
+  short: ScenarioTimes | null;
+}
+
+/** What `measureLongList` takes: everything, or only the scroll against the anchor. */
+export interface LongListParts {
+  readonly footprint: boolean;
 }
 
 interface LoadResult {
@@ -45,9 +57,6 @@ interface ScrollState {
 const LOAD_TIMEOUT_MS = 20_000;
 const MB = 1024 * 1024;
 const CENTRE_X = Math.round(VIEWPORT.width / 2);
-/** The whole scroll is cut into this many stretches; each is one run of the frame figures. */
-const SCROLL_STRETCHES = Math.max(5, RUNS);
-const IDLE_RUN_MS = 1_000;
 const GESTURE_ATTEMPTS = 3;
 
 /** `BENCH_DEBUG=1` shows how long each step of the long list takes. */
@@ -129,49 +138,56 @@ async function reload(bench: BenchPage): Promise<void> {
   await sleep(900);
 }
 
-async function frameDeltas(bench: BenchPage, during: () => Promise<void>): Promise<number[]> {
-  await bench.probe('startFrames()');
-  await during();
-  return bench.probe<number[]>('stopFrames()');
-}
-
-/**
- * One scroll from the top of the loaded list to near its end (stopping three
- * screens short, so no fling reaches the end and loads more) with touch drags at a
- * steady finger speed; the frames, cut into stretches of equal count.
- */
-async function scrollFrames(bench: BenchPage): Promise<number[][]> {
-  await bench.probe("scrollTo('top')");
-  await sleep(500);
-  const deltas = await frameDeltas(bench, async () => {
-    for (let gesture = 0; gesture < 2_000; gesture += 1) {
-      const state = await bench.probe<ScrollState>('scrollState()');
-      if (state.top + state.client >= state.height - 3 * state.client) break;
-      await drag(bench.cdp, { x: CENTRE_X, fromY: 720, toY: 40, steps: 5, stepMs: 16, paced: true });
-    }
-  });
-  const stretches: number[][] = [];
-  for (let index = 0; index < SCROLL_STRETCHES; index += 1) {
-    const from = Math.floor((index * deltas.length) / SCROLL_STRETCHES);
-    const to = Math.floor(((index + 1) * deltas.length) / SCROLL_STRETCHES);
-    stretches.push(deltas.slice(from, to));
-  }
-  return stretches;
-}
-
 async function footprint(bench: BenchPage): Promise<{ nodes: number; heapMb: number }> {
   const heap = await bench.heapUsed();
   return { nodes: await bench.probe<number>('domNodes()'), heapMb: heap / MB };
 }
 
+/** Lawyer rows in the home list (the category block is its first item). */
+async function rowsLoaded(bench: BenchPage): Promise<number> {
+  const count = await bench.page.evaluate("document.querySelector('.fast-home .refresh-list__rows')?.getAttribute('data-item-count') ?? '1'");
+  return Number(count) - 1;
+}
+
+/** Loads pages by jumps to the end until the list holds `rows` rows, then waits for their photos. */
+async function growTo(bench: BenchPage, rows: number): Promise<number> {
+  let loaded = await rowsLoaded(bench);
+  while (loaded < rows) {
+    await jumpLoad(bench);
+    loaded = await rowsLoaded(bench);
+  }
+  await whenQuiet(bench);
+  return loaded;
+}
+
+/** The app's list at its present length and the anchor with as many rows, scrolled in turns. */
+async function againstAnchor(
+  browser: BenchBrowser,
+  app: BenchPage,
+  scenario: Scenario,
+  rows: number,
+  place: ListPlace,
+  interval: Record<Speed, number>,
+  phase: (name: string) => void,
+): Promise<ScenarioTimes> {
+  const anchor = await openAnchor(browser, place, rows);
+  try {
+    return { rows, bySpeed: await compareScroll({ app, anchor }, scenario, place, interval, phase) };
+  } finally {
+    await anchor.close();
+  }
+}
+
 /**
  * The home tab's list at one page and at `LONG_LIST_PAGES` pages: load-more
- * time, DOM nodes and heap at both, and the frames of a scroll through the
- * long list, with the CPU slowed and again at full speed. Every other timed
- * step runs with the CPU slowed; the pages in between are loaded at full
- * speed, by jumps to the end, to keep the bench short.
+ * time, DOM nodes and heap at both (unless only the scroll is asked for), and
+ * the frames of two scrolls beside the anchor's, with the CPU slowed and at
+ * full speed: a short list of `SHORT_LIST_PAGES` pages down and up, and the
+ * long list from top to bottom. Every other timed step runs with the CPU
+ * slowed; the pages in between are loaded at full speed, by jumps to the end,
+ * to keep the bench short.
  */
-export async function measureLongList(browser: BenchBrowser): Promise<LongListTimes> {
+export async function measureLongList(browser: BenchBrowser, { footprint: withFootprint }: LongListParts): Promise<LongListTimes> {
   const phase = phaseLogger();
   const bench = await browser.openPage({ signedIn: true });
   const times: LongListTimes = {
@@ -181,21 +197,20 @@ export async function measureLongList(browser: BenchBrowser): Promise<LongListTi
     nodesLong: [],
     heapShortMb: [],
     heapLongMb: [],
-    frameP50: [],
-    frameP95: [],
-    idleP50: [],
-    idleP95: [],
-    fullSpeedP95: [],
-    fullSpeedIdleP95: [],
-    rowsScrolled: 0,
-    scrollSeconds: 0,
+    idleP50: { slowed: [], full: [] },
+    idleP95: { slowed: [], full: [] },
+    tall: null,
+    short: null,
   };
+  const shortRows = SHORT_LIST_PAGES * PAGE_SIZE;
+  const longRows = LONG_LIST_PAGES * PAGE_SIZE;
   try {
     await bench.page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     await bench.probe<number>('whenFirstRow()');
     await sleep(1_000);
+    const place = await listPlace(bench);
 
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; withFootprint && run < RUNS; run += 1) {
       if (run > 0) await reload(bench);
       const { nodes, heapMb } = await footprint(bench);
       times.nodesShort.push(nodes);
@@ -206,49 +221,39 @@ export async function measureLongList(browser: BenchBrowser): Promise<LongListTi
     }
     phase('long list: short list measured');
 
-    let rows = 2 * PAGE_SIZE;
-    while (rows < LONG_LIST_PAGES * PAGE_SIZE) {
-      await jumpLoad(bench);
-      rows += PAGE_SIZE;
+    for (const speed of SPEEDS) {
+      const idle = await idleFrames(bench, speed);
+      times.idleP50[speed].push(...idle.p50);
+      times.idleP95[speed].push(...idle.p95);
     }
+    const interval: Record<Speed, number> = { slowed: median(times.idleP50.slowed), full: median(times.idleP50.full) };
+    phase(`long list: frame interval ${interval.slowed.toFixed(1)} ms slowed, ${interval.full.toFixed(1)} ms at full speed`);
+
+    const atShort = await growTo(bench, shortRows);
+    if (atShort !== shortRows) throw new Error(`the short list holds ${atShort} rows, not ${shortRows}`);
+    times.short = await againstAnchor(browser, bench, DOWN_AND_UP, shortRows, place, interval, phase);
+    if ((await rowsLoaded(bench)) !== shortRows) throw new Error('the short list loaded more or reloaded while it was scrolled');
+    phase('long list: short list scrolled');
+
+    const atLong = await growTo(bench, longRows);
     phase('long list: pages loaded');
-    times.rowsScrolled = rows;
-    await sleep(500);
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; withFootprint && run < RUNS; run += 1) {
       const { nodes, heapMb } = await footprint(bench);
       times.nodesLong.push(nodes);
       times.heapLongMb.push(heapMb);
     }
+    times.tall = await againstAnchor(browser, bench, TOP_TO_BOTTOM, atLong, place, interval, phase);
+    if ((await rowsLoaded(bench)) !== atLong) throw new Error('the long list loaded more or reloaded while it was scrolled');
+    phase('long list: long list scrolled');
 
-    await bench.slowCpu(true);
-    phase('long list: footprint at the long list');
-    for (let run = 0; run < RUNS; run += 1) {
-      const idle = await frameDeltas(bench, () => sleep(IDLE_RUN_MS));
-      times.idleP50.push(percentile(idle, 0.5));
-      times.idleP95.push(percentile(idle, 0.95));
+    if (withFootprint) {
+      await bench.slowCpu(true);
+      // Let the last fling of the scroll die away before the list is moved again.
+      await sleep(1_500);
+      for (let run = 0; run < RUNS; run += 1) times.loadMoreLong.push(await loadMore(bench));
+      phase('long list: load-more at the long list');
+      await bench.slowCpu(false);
     }
-    phase('long list: idle frames');
-    const scrollStarted = Date.now();
-    const stretches = await scrollFrames(bench);
-    times.scrollSeconds = (Date.now() - scrollStarted) / 1000;
-    for (const stretch of stretches) {
-      times.frameP50.push(percentile(stretch, 0.5));
-      times.frameP95.push(percentile(stretch, 0.95));
-    }
-    phase('long list: scrolled');
-    await bench.slowCpu(false);
-    await sleep(1_500);
-    for (let run = 0; run < RUNS; run += 1) {
-      times.fullSpeedIdleP95.push(percentile(await frameDeltas(bench, () => sleep(IDLE_RUN_MS)), 0.95));
-    }
-    for (const stretch of await scrollFrames(bench)) times.fullSpeedP95.push(percentile(stretch, 0.95));
-    phase('long list: scrolled at full speed');
-    await bench.slowCpu(true);
-    // Let the last fling of the scroll die away before the list is moved again.
-    await sleep(1_500);
-    for (let run = 0; run < RUNS; run += 1) times.loadMoreLong.push(await loadMore(bench));
-    phase('long list: load-more at the long list');
-    await bench.slowCpu(false);
     return times;
   } finally {
     await bench.close();

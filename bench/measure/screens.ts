@@ -184,6 +184,13 @@ async function runFloorStep(browser: BenchBrowser, { step, before, target }: Flo
 
 type Kind = keyof StepTimes;
 
+/**
+ * A step's figure is the median of at least this many runs of each kind: a step as short as the document
+ * tab's (its floor about 50 ms) moves by a frame or two from run to run, and with five runs a single slow
+ * one could flip its verdict.
+ */
+const STEP_RUNS = Math.max(9, RUNS);
+
 /** Each run takes the three kinds in another order, so a burst of load on the machine hits them alike. */
 const ORDERS: ReadonlyArray<readonly Kind[]> = [
   ['app', 'floor', 'replayed'],
@@ -207,7 +214,7 @@ export async function measureScreens(browser: BenchBrowser): Promise<ScreenTimes
   };
   // The floor page was just built: its first load reads its files from disk, which no timed run should pay.
   await runFloorStep(browser, FLOOR_STEPS[0]);
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < STEP_RUNS; run += 1) {
     for (const kind of ORDERS[run % ORDERS.length]) {
       if (kind === 'floor') {
         for (const floorStep of FLOOR_STEPS) times[floorStep.step].floor.push(await runFloorStep(browser, floorStep));

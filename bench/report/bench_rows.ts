@@ -1,4 +1,5 @@
 import type { LongListTimes } from '../measure/long_list';
+import { SPEEDS, type FrameRun, type ScenarioTimes, type Speed } from '../measure/list_scroll';
 import type { ScreenTimes } from '../measure/screens';
 import type { StartupTimes } from '../measure/startup';
 import { START_SCREENS, type ScreenChunk } from '../measure/size';
@@ -6,7 +7,7 @@ import type { PipelineTimes } from '../pipeline/pipeline_bench';
 import { BIG_ROW_COUNT } from '../measure/pipeline';
 import { LONG_LIST_PAGES, PAGE_SIZE } from '../config';
 import { median, spreadOf, type Spread } from '../support/stats';
-import type { BenchRow } from '../support/table';
+import type { Aim, BenchRow } from '../support/table';
 
 export interface Measured {
   readonly screens: readonly ScreenChunk[] | null;
@@ -152,38 +153,10 @@ function pipelineRows({ pipeline }: Measured): BenchRow[] {
 }
 
 function longListRows({ longList }: Measured): BenchRow[] {
-  if (!longList) return [];
+  if (!longList || longList.nodesLong.length === 0) return [];
   const long = (LONG_LIST_PAGES * PAGE_SIZE).toLocaleString('en-US');
   const group = `Long list (CPU x4, ${long} rows by pull-up)`;
-  const frameNote = `floor: the same page standing still; ${longList.rowsScrolled} rows scrolled in ${longList.scrollSeconds.toFixed(0)} s`;
   return [
-    {
-      group,
-      label: 'frame p50 while scrolling top to bottom',
-      unit: 'ms',
-      value: spreadOf(longList.frameP50),
-      floor: spreadOf(longList.idleP50),
-      aim: { on: 'none', text: '' },
-    },
-    {
-      group,
-      label: 'frame p95 while scrolling top to bottom',
-      unit: 'ms',
-      value: spreadOf(longList.frameP95),
-      floor: spreadOf(longList.idleP95),
-      // Frame stamps sit on the 60 Hz grid give or take a few tenths: 33.4 means no frame took more than two intervals.
-      aim: { on: 'value', max: 33.9, text: '<= 33.4 ms' },
-      note: frameNote,
-    },
-    {
-      group,
-      label: 'frame p95 while scrolling, full CPU speed',
-      unit: 'ms',
-      value: spreadOf(longList.fullSpeedP95),
-      floor: spreadOf(longList.fullSpeedIdleP95),
-      // 16.7 means no frame was dropped.
-      aim: { on: 'value', max: 17.2, text: '<= 16.7 ms' },
-    },
     {
       group,
       label: `load-more at ${long} rows`,
@@ -212,6 +185,78 @@ function longListRows({ longList }: Measured): BenchRow[] {
   ];
 }
 
+const SPEED_NAMES: Readonly<Record<Speed, string>> = { slowed: 'CPU x4', full: 'full speed' };
+
+/**
+ * Frame stamps sit on the 60 Hz grid give or take a few tenths: a p95 of 33.4
+ * means no frame took more than two intervals, 16.7 that none was dropped.
+ */
+const P95_AIMS: Readonly<Record<Speed, Aim>> = {
+  slowed: { on: 'value', max: 33.9, text: '<= 33.4 ms' },
+  full: { on: 'value', max: 17.2, text: '<= 16.7 ms' },
+};
+
+/** What the app may add to its anchor's shares of long frames, slowed. */
+const SHARE_AIMS: Readonly<Record<'overTwo' | 'overOne', Aim>> = {
+  overTwo: { on: 'points', max: 0.5, text: '<= anchor + 0.5 pp' },
+  overOne: { on: 'points', max: 5, text: '<= anchor + 5 pp' },
+};
+
+function scenarioRows(title: string, times: ScenarioTimes, interval: Record<Speed, number>): BenchRow[] {
+  const group = 'Long list scroll beside the anchor (floor: the anchor page, median (min–max))';
+  const rows: BenchRow[] = [];
+  for (const speed of SPEEDS) {
+    const { app, anchor } = times.bySpeed[speed];
+    const figureOf = (pick: (run: FrameRun) => number): { value: Spread; floor: Spread } => ({
+      value: spreadOf(app.map(pick)),
+      floor: spreadOf(anchor.map(pick)),
+    });
+    const speedName = SPEED_NAMES[speed];
+    const seconds = (runs: readonly FrameRun[]): string => median(runs.map((run) => run.seconds)).toFixed(0);
+    rows.push(
+      { group, label: `${title}, frame p50 (${speedName})`, unit: 'ms', ...figureOf((run) => run.p50), aim: { on: 'none', text: '' }, floorSpread: true },
+      {
+        group,
+        label: `${title}, frame p95 (${speedName})`,
+        unit: 'ms',
+        ...figureOf((run) => run.p95),
+        aim: P95_AIMS[speed],
+        floorSpread: true,
+        note:
+          `a frame interval is ${interval[speed].toFixed(1)} ms (the app standing still); ` +
+          `median scroll ${seconds(app)} s in the app, ${seconds(anchor)} s in the anchor`,
+      },
+      {
+        group,
+        label: `${title}, frames over two intervals (${speedName})`,
+        unit: '%',
+        ...figureOf((run) => run.overTwo),
+        aim: speed === 'slowed' ? SHARE_AIMS.overTwo : { on: 'none', text: '' },
+        floorSpread: true,
+      },
+      {
+        group,
+        label: `${title}, frames over one interval (${speedName})`,
+        unit: '%',
+        ...figureOf((run) => run.overOne),
+        aim: speed === 'slowed' ? SHARE_AIMS.overOne : { on: 'none', text: '' },
+        floorSpread: true,
+      },
+    );
+  }
+  return rows;
+}
+
+function scrollRows({ longList }: Measured): BenchRow[] {
+  if (!longList) return [];
+  const interval: Record<Speed, number> = { slowed: median(longList.idleP50.slowed), full: median(longList.idleP50.full) };
+  const rows: BenchRow[] = [];
+  const { short, tall } = longList;
+  if (short) rows.push(...scenarioRows(`long list ${short.rows.toLocaleString('en-US')} rows down and up`, short, interval));
+  if (tall) rows.push(...scenarioRows(`long list ${tall.rows.toLocaleString('en-US')} rows top to bottom`, tall, interval));
+  return rows;
+}
+
 function screenRows({ screenSteps }: Measured): BenchRow[] {
   if (!screenSteps) return [];
   const group = 'Screens (CPU x4, to the last change painted)';
@@ -238,7 +283,7 @@ function screenRows({ screenSteps }: Measured): BenchRow[] {
   ];
 }
 
-/** The table's rows: size, start-up, pipeline, long list, the screens. */
+/** The table's rows: size, start-up, pipeline, long list, its scroll beside the anchor, the screens. */
 export function benchRows(measured: Measured): BenchRow[] {
-  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured), ...screenRows(measured)];
+  return [...sizeRows(measured), ...startupRows(measured), ...pipelineRows(measured), ...longListRows(measured), ...scrollRows(measured), ...screenRows(measured)];
 }

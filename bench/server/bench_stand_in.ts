@@ -2,7 +2,7 @@
  * The stand-in as the bench runs it, in a process of its own: the project's
  * stand-in (same protocol, same handlers) serving the bench's build of the
  * app, with the home tab's list made deep enough for the long-list figures,
- * and the bench's own pages (the floors, the pipeline page) under their folders.
+ * and the bench's own pages (the floors, the anchor, the pipeline page) under their folders.
  */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -13,7 +13,7 @@ import { loadConfig } from '../../server/config';
 import { apiHandlers } from '../../server/routes';
 import { AREA_LIST_PATH } from '../../server/routes/area_list';
 import { createSampleData, DEFAULT_SEED } from '../../server/sample/sample_data';
-import { FLOOR_DIR, PIPELINE_DIR, SCREEN_FLOOR_DIR } from '../config';
+import { ANCHOR_DIR, FLOOR_DIR, PIPELINE_DIR, SCREEN_FLOOR_DIR } from '../config';
 import { deepAreaListHandler } from './deep_area_list';
 
 const config = loadConfig();
@@ -23,6 +23,7 @@ handlers.set(AREA_LIST_PATH, deepAreaListHandler(createSampleData(DEFAULT_SEED, 
 const app = new Hono();
 for (const [prefix, dir] of [
   ['/floor', FLOOR_DIR],
+  ['/anchor', ANCHOR_DIR],
   ['/floor-screens', SCREEN_FLOOR_DIR],
   ['/pipeline', PIPELINE_DIR],
 ] as const) {

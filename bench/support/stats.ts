@@ -30,3 +30,9 @@ export function spreadOf(samples: readonly number[]): Spread {
     runs: samples.length,
   };
 }
+
+/** The share of `samples` above `limit`, in percent. */
+export function percentAbove(samples: readonly number[], limit: number): number {
+  if (samples.length === 0) return Number.NaN;
+  return (100 * samples.filter((sample) => sample > limit).length) / samples.length;
+}

@@ -127,6 +127,34 @@ export function buildLawyerItem(
   );
 }
 
+/**
+ * The lawyer row's text column in design units (the row's width less its side margins, the photo and the gap
+ * after it), as `lawyer_view.css` lays it out. Its texts are sized by the smaller scale factor and its widths by
+ * the width's, so a text that fits the design fits every screen.
+ */
+const TEXT_COLUMN = 375 - 2 * 14 - 66 - 14;
+
+/** Design units that `text` takes at font size `size`, each character taken as wide as a CJK one (the widest). */
+function widthOf(text: string, size: number): number {
+  return text.length * size;
+}
+
+/**
+ * The kind of a lawyer row, for a list that places rows by kind (`RefreshList`'s
+ * `itemKind`): its height follows from whether it has a rank line and chips,
+ * as long as no text wraps. A row whose name, office or rank might take a
+ * second line has a height of its own (null). The sizes are the stylesheet's.
+ */
+export function lawyerItemKind(entity: LawyerFastItemEntity): string | null {
+  const row = guarded(entity);
+  const oneLine =
+    widthOf(row.name, 16) + 6 + widthOf(`执业${row.operationExperience}`, 12) <= TEXT_COLUMN &&
+    widthOf(`律所：${row.officeName}`, 12) <= TEXT_COLUMN &&
+    (row.rank === '' || 9 + 4 + widthOf(row.rank, 12) <= TEXT_COLUMN);
+  if (!oneLine) return null;
+  return `lawyer-item${row.rank === '' ? '' : '-ranked'}${row.categorys === '' ? '' : '-chips'}`;
+}
+
 // ---- achievement card ----------------------------------------------------------
 
 export interface AchievementCardOptions {

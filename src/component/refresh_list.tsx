@@ -219,7 +219,8 @@ interface Touch {
  * Rows come from `itemCount` and `itemBuilder` (or the default slot, drawn
  * whole): the list asks only for the rows in and near the visible part, so a
  * long list costs what a screenful does. A builder reads its row's data
- * itself; a row must not depend on being drawn next to another. The list is
+ * itself; a row must not depend on being drawn next to another. Rows that
+ * `itemKind` puts in a kind are placed by the kind's height, measured once. The list is
  * its own scroller; its overscroll never reaches the page.
  */
 export const RefreshList = defineComponent({
@@ -233,6 +234,11 @@ export const RefreshList = defineComponent({
     itemBuilder: { type: Function as PropType<(index: number) => VNodeChild>, default: undefined },
     /** A stable key of row `index` (default: the index). */
     itemKey: { type: Function as PropType<(index: number) => string | number>, default: undefined },
+    /**
+     * The kind of row `index` when every row of that kind is as tall as any other (a lawyer row with its rank
+     * line, say), or null for a row of a height of its own: rows of a kind are placed without a measure each.
+     */
+    itemKind: { type: Function as PropType<(index: number) => string | null>, default: undefined },
     /** Insets and other styles of the rows' box. */
     contentStyle: { type: Object as PropType<CSSProperties>, default: undefined },
   },
@@ -423,6 +429,7 @@ export const RefreshList = defineComponent({
           count={itemCount}
           builder={itemBuilder}
           itemKey={props.itemKey}
+          itemKind={props.itemKind}
           contentStyle={props.contentStyle}
           scroller={scrollerElement}
         />

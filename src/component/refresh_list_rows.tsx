@@ -12,7 +12,7 @@ import {
   type VNode,
   type VNodeChild,
 } from 'vue';
-import { afterNextPaint, useFrameRead } from '@/kit/frame';
+import { afterNextPaint } from '@/kit/frame';
 import { viewport } from '@/platform/viewport';
 import './refresh_list_rows.css';
 
@@ -82,7 +82,7 @@ interface RowRange {
 let lists = 0;
 
 /** The first row whose bottom is below `y`, in `offsets` (row tops, then the total height). */
-function rowAt(offsets: readonly number[], y: number): number {
+export function rowAt(offsets: readonly number[], y: number): number {
   let low = 0;
   let high = offsets.length - 1;
   while (low < high) {
@@ -99,6 +99,12 @@ function rowAt(offsets: readonly number[], y: number): number {
  * height as last drawn, and from the drawn rows' average for rows never drawn.
  * When a redraw moves the first visible row (heights corrected, estimates
  * replaced), the scroll position moves with it, so what the user sees stays put.
+ *
+ * Rows whose height follows from their kind (`itemKind`) take the height of
+ * the first row of that kind drawn: every row of a kind is placed, drawn or
+ * not, without a measure of its own, so a scroll over them needs neither a
+ * measure after the paint nor a correction of the spacers or of the scroll
+ * position. A kind is measured again after a resize or a change of fonts.
  */
 export const RefreshListRows = defineComponent({
   name: 'RefreshListRows',
@@ -106,6 +112,7 @@ export const RefreshListRows = defineComponent({
     count: { type: Number, required: true },
     builder: { type: Function as PropType<(index: number) => VNodeChild>, required: true },
     itemKey: { type: Function as PropType<(index: number) => ItemKey>, default: undefined },
+    itemKind: { type: Function as PropType<(index: number) => string | null>, default: undefined },
     contentStyle: { type: Object as PropType<CSSProperties>, default: undefined },
     scroller: { type: Function as PropType<() => HTMLElement | null>, required: true },
   },
@@ -114,6 +121,8 @@ export const RefreshListRows = defineComponent({
     const listId = (lists += 1);
     const slotId = (slot: number): string => `refresh-list-${listId}-row-${slot}`;
     const heights = new Map<ItemKey, number>();
+    /** The height of each kind of row, as its first row drawn since the last resize or change of fonts measured. */
+    const kindHeights = new Map<string, number>();
     // Each drawn row's element, by item: a row leaving the drawn part hands its element to a row coming
     // in, which patches its texts and pictures instead of building the row and tearing another down.
     let slots = new Map<ItemKey, number>();
@@ -138,8 +147,20 @@ export const RefreshListRows = defineComponent({
     onBeforeUnmount(() => cancelOverscan?.());
 
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
+    const kindOf = (index: number): string | null => props.itemKind?.(index) ?? null;
+    /** Row `index`'s height as known (by its kind, or as last measured), or undefined. */
+    const heightOf = (index: number): number | undefined => {
+      const kind = kindOf(index);
+      return kind === null ? heights.get(keyOf(index)) : kindHeights.get(kind);
+    };
     // One row measured is often a list's header, not a row: the guess waits for a second.
-    const estimate = (): number => (heights.size > 1 ? measuredTotal / heights.size : ESTIMATED_ROW_HEIGHT);
+    const estimate = (): number => {
+      const known = heights.size + kindHeights.size;
+      if (known <= 1) return ESTIMATED_ROW_HEIGHT;
+      let total = measuredTotal;
+      for (const height of kindHeights.values()) total += height;
+      return total / known;
+    };
 
     // Row tops, then the total height: worked out once per change of heights, rows or drawing,
     // not on every scroll event, which a long list would pay for row by row.
@@ -153,7 +174,7 @@ export const RefreshListRows = defineComponent({
       const guess = estimate();
       const tops = new Array<number>(count + 1);
       tops[0] = 0;
-      for (let index = 0; index < count; index += 1) tops[index + 1] = tops[index] + (heights.get(keyOf(index)) ?? guess);
+      for (let index = 0; index < count; index += 1) tops[index + 1] = tops[index] + (heightOf(index) ?? guess);
       knownTops = tops;
       return tops;
     };
@@ -166,14 +187,25 @@ export const RefreshListRows = defineComponent({
       );
     };
 
-    /** Records the drawn rows' heights; returns whether any changed. */
+    /**
+     * Records the drawn rows' heights: each row of its own height, and one row
+     * of each kind not yet known. Returns whether any changed.
+     */
     const measure = (): boolean => {
       let changed = false;
       for (const row of drawnRows()) {
+        const index = Number(row.dataset.index);
+        const kind = kindOf(index);
+        if (kind !== null && kindHeights.has(kind)) continue;
         const height = row.getBoundingClientRect().height;
         // Not laid out (hidden, or no layout at all): keep what is known.
         if (!(height > 0)) continue;
-        const key = keyOf(Number(row.dataset.index));
+        if (kind !== null) {
+          kindHeights.set(kind, height);
+          changed = true;
+          continue;
+        }
+        const key = keyOf(index);
         const known = heights.get(key);
         if (known !== undefined && Math.abs(known - height) <= HEIGHT_TOLERANCE) continue;
         measuredTotal += height - (known ?? 0);
@@ -232,9 +264,18 @@ export const RefreshListRows = defineComponent({
     };
     onBeforeUnmount(() => cancelMeasure?.());
 
-    const measuredBetween = (from: number, to: number): boolean => {
-      for (let index = from; index < to; index += 1) if (!heights.has(keyOf(index))) return false;
+    const knownBetween = (from: number, to: number): boolean => {
+      for (let index = from; index < to; index += 1) if (heightOf(index) === undefined) return false;
       return true;
+    };
+    /** Whether a drawn row has a height of its own, measured after each draw, or is of a kind not measured yet. */
+    const drawnNeedMeasure = (): boolean => {
+      const { start, end } = drawnRange();
+      for (let index = start; index < end; index += 1) {
+        const kind = kindOf(index);
+        if (kind === null || !kindHeights.has(kind)) return true;
+      }
+      return false;
     };
 
     /** Draws the rows that `view` needs, when the drawn ones no longer cover it. */
@@ -252,7 +293,12 @@ export const RefreshListRows = defineComponent({
         start <= end &&
         (start === 0 || tops[start] <= top - margin) &&
         (end === count || tops[end] >= bottom + margin);
-      if (covered && !widen) return;
+      if (covered && !widen) {
+        // The first rows drawn already cover the screen: the rows around them still come after the first paint,
+        // or the first scroll would find no margin to move in and redraw with the anchor rule.
+        if (!overscanOn && count > 0) overscanAfterPaint();
+        return;
+      }
       widen = false;
       const around = (extra: number): RowRange =>
         count === 0 ? { start: 0, end: 0 } : { start: rowAt(tops, top - extra), end: Math.min(count, rowAt(tops, bottom + extra) + 1) };
@@ -265,7 +311,7 @@ export const RefreshListRows = defineComponent({
       const steady =
         overscanOn &&
         overlaps &&
-        measuredBetween(Math.min(start, next.start), Math.max(start, next.start)) &&
+        knownBetween(Math.min(start, next.start), Math.max(start, next.start)) &&
         Math.abs(aboveShown() - tops[start]) <= HEIGHT_TOLERANCE;
       safeStep = steady ? next : null;
       range.value = next;
@@ -359,11 +405,32 @@ export const RefreshListRows = defineComponent({
       anchor = stepping ? null : findAnchor();
       fittedUnread = false;
     });
-    // The first fit waits for the frame; later ones cannot, they keep the visible row in place.
-    onMounted(useFrameRead(afterDraw));
+    // The first fit waits for the first paint: read in the first frame, it would lay the whole page out
+    // early, inside that frame, before the frame's own layout. Until then a new scroller stands at its top.
+    onMounted(() => {
+      lastView = { scrollTop: 0, origin: 0, screen: viewport().size()?.height ?? window.innerHeight };
+      measureAfterPaint();
+    });
     // Read now, a step's new rows would be laid out once for the read and again for the frame's own writes;
-    // after the frame's paint that layout is there to read.
-    onUpdated(() => (stepping ? measureAfterPaint() : afterDraw()));
+    // after the frame's paint that layout is there to read. A step over rows of known kinds reads nothing.
+    onUpdated(() => {
+      if (!stepping) afterDraw();
+      else if (drawnNeedMeasure()) measureAfterPaint();
+    });
+    // Another width or another font gives the kinds other heights: the drawn rows are measured again.
+    const remeasure = (): void => {
+      if (kindHeights.size === 0) return;
+      kindHeights.clear();
+      forgetOffsets();
+      measureAfterPaint();
+    };
+    const unsubscribe = viewport().subscribe(remeasure);
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', remeasure);
+    onBeforeUnmount(() => {
+      unsubscribe();
+      fonts?.removeEventListener('loadingdone', remeasure);
+    });
     // A new row count is fitted before the redraw it causes, so appended rows are drawn in one pass.
     watch(
       () => props.count,

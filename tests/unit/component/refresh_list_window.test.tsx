@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, nextTick, shallowRef, type VNodeChild } from 'vue';
 import { RefreshList } from '@/component/refresh_list';
 import { RefreshListController } from '@/component/refresh_list_controller';
+import { FakeViewport, setViewport, viewport, type Viewport } from '@/platform/viewport';
 
 const ROWS = 1000;
 
@@ -38,6 +39,34 @@ async function scrollTo(wrapper: VueWrapper, top: number): Promise<void> {
   scroller.dispatchEvent(new Event('scroll'));
   await nextTick();
   await nextTick();
+}
+
+/** Lets `count` frames go by, each painted. */
+async function frames(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame += 1) {
+    vi.advanceTimersByTime(20);
+    await nextTick();
+  }
+}
+
+/**
+ * Scrolls from `from` to `to` by `by`, a frame for each scroll event;
+ * `afterEvent` runs once the event has been handled, `eachFrame` after the frame.
+ */
+async function scrollInFrames(
+  list: VueWrapper,
+  from: number,
+  to: number,
+  by: number,
+  eachFrame: (top: number) => void = () => {},
+  afterEvent: () => void = () => {},
+): Promise<void> {
+  for (let top = from; by > 0 ? top <= to : top >= to; top += by) {
+    await scrollTo(list, top);
+    afterEvent();
+    await frames(1);
+    eachFrame(top);
+  }
 }
 
 /** Gives every drawn row a layout height, as a browser would. */
@@ -218,20 +247,8 @@ describe('RefreshList rows while scrolling', () => {
   async function settledList(): Promise<VueWrapper> {
     rowHeight(ROW);
     const list = mountList({ itemCount: ROWS });
-    for (let frame = 0; frame < 4; frame += 1) {
-      vi.advanceTimersByTime(20);
-      await nextTick();
-    }
+    await frames(4);
     return list;
-  }
-
-  async function scrollInFrames(list: VueWrapper, from: number, to: number, by: number, eachFrame: (top: number) => void): Promise<void> {
-    for (let top = from; by > 0 ? top <= to : top >= to; top += by) {
-      await scrollTo(list, top);
-      vi.advanceTimersByTime(20);
-      await nextTick();
-      eachFrame(top);
-    }
   }
 
   // Building a row costs a slowed phone most of a frame: a row going out of the window hands its element
@@ -316,5 +333,167 @@ describe('RefreshList rows while scrolling', () => {
     const rowsRead = read.mock.contexts.filter((element) => element instanceof HTMLElement && element.classList.contains('refresh-list__item'));
     expect(rowsRead).toEqual([]);
     expect(drawnIndexes(list)[0]).toBeGreaterThan(20);
+  });
+});
+
+describe('RefreshList rows of known kinds', () => {
+  const TALL = 150;
+  const SHORT = 80;
+  type Kind = 'tall' | 'short';
+  /** Every third row is tall; a kind's rows are all as tall as each other. */
+  const kindOf = (index: number): Kind => (index % 3 === 0 ? 'tall' : 'short');
+  const heightOfKind: Record<Kind, number> = { tall: TALL, short: SHORT };
+  const sumOfRows = (count: number, height: (index: number) => number = (index) => heightOfKind[kindOf(index)]): number => {
+    let total = 0;
+    for (let index = 0; index < count; index += 1) total += height(index);
+    return total;
+  };
+
+  let screen: FakeViewport;
+  let original: Viewport;
+  /** The document's fonts, as far as the list listens to them. */
+  const fonts = new EventTarget();
+  Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+  /** The row elements whose layout was read, in order. */
+  let measured: number[];
+  /** What a row of each kind measures now, and what a row of no kind measures, by index. */
+  let kindHeights: Record<Kind, number>;
+  let ownHeight: (index: number) => number;
+
+  beforeEach(() => {
+    original = viewport();
+    screen = new FakeViewport({ width: 375, height: 800 });
+    setViewport(screen);
+    measured = [];
+    kindHeights = { ...heightOfKind };
+    ownHeight = () => 200;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('refresh-list__item')) return new DOMRect(0, 0, 375, 0);
+      const index = Number(this.dataset.index);
+      measured.push(index);
+      const row = this.querySelector<HTMLElement>('.row');
+      const kind = row?.dataset.kind;
+      return new DOMRect(0, 0, 375, kind === 'tall' || kind === 'short' ? kindHeights[kind] : ownHeight(index));
+    });
+  });
+
+  afterEach(() => {
+    setViewport(original);
+  });
+
+  /** A host whose rows (`items`, one kind or none each) can be appended to or replaced, as a screen's answers do. */
+  function mountKinded(items: { value: Array<string | null> }, count = shallowRef(items.value.length)): VueWrapper {
+    const Host = defineComponent(() => () => (
+      <RefreshList
+        controller={new RefreshListController()}
+        onRefresh={vi.fn()}
+        onLoadMore={vi.fn()}
+        itemCount={count.value}
+        itemBuilder={(index: number) => (
+          <p class="row" data-kind={items.value[index] ?? 'own'}>
+            {`row ${index}`}
+          </p>
+        )}
+        itemKind={(index: number) => items.value[index] ?? null}
+      />
+    ));
+    return mount(Host, { attachTo: document.body });
+  }
+
+  const kindsOf = (count: number): Array<string | null> => Array.from({ length: count }, (_, index) => kindOf(index));
+
+  it('places every row by its kind once one row of each kind is measured, and reads no row while it scrolls', async () => {
+    wrapper = mountKinded(shallowRef(kindsOf(ROWS)));
+    await frames(4);
+    // One row of each kind, once: the rows of a kind need no measure of their own.
+    expect([...new Set(measured.map(kindOf))].sort()).toEqual(['short', 'tall']);
+    expect(measured).toHaveLength(2);
+    const [, below] = spacerHeights(wrapper);
+    expect(below).toBe(sumOfRows(ROWS) - sumOfRows(Math.max(...drawnIndexes(wrapper)) + 1));
+
+    measured = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    // Nor does a redraw leave a measure waiting for the paint: nothing is left to run after a scroll event.
+    const waiting: number[] = [];
+    const countWaiting = (): void => {
+      waiting.push(vi.getTimerCount());
+    };
+    await scrollInFrames(wrapper, 0, 20_000, 90, undefined, countWaiting);
+    await scrollInFrames(wrapper, 20_000, 12_000, -90, undefined, countWaiting);
+    expect(waiting.filter((count) => count > 0)).toEqual([]);
+    expect(measured).toEqual([]);
+    expect(read.mock.contexts.filter((element) => element instanceof HTMLElement && element.classList.contains('refresh-list__item'))).toEqual([]);
+    // The window's edge is where the rows above it add up to, drawn or not.
+    const first = drawnIndexes(wrapper)[0];
+    expect(first).toBeGreaterThan(100);
+    expect(spacerHeights(wrapper)[0]).toBe(sumOfRows(first));
+  });
+
+  it.each([
+    ['a resize', (): void => screen.resize({ width: 320, height: 800 })],
+    ['a change of fonts', (): void => void fonts.dispatchEvent(new Event('loadingdone'))],
+  ])('measures the kinds again after %s', async (_change, change) => {
+    wrapper = mountKinded(shallowRef(kindsOf(ROWS)));
+    await frames(4);
+    await scrollInFrames(wrapper, 0, 3_000, 90);
+    measured = [];
+    kindHeights = { tall: 170, short: 95 };
+    change();
+    await frames(3);
+    expect(measured.map(kindOf).sort()).toEqual(['short', 'tall']);
+    const first = drawnIndexes(wrapper)[0];
+    expect(spacerHeights(wrapper)[0]).toBe(sumOfRows(first, (index) => kindHeights[kindOf(index)]));
+    // Nothing more to read once the new heights are known.
+    measured = [];
+    await scrollInFrames(wrapper, 3_000, 6_000, 90);
+    expect(measured).toEqual([]);
+  });
+
+  it('measures rows of no kind after each draw, as rows of their own height', async () => {
+    // A header of its own height, then rows of a kind, with a row of its own height every 50th.
+    const items = shallowRef(kindsOf(ROWS).map((kind, index) => (index % 50 === 0 ? null : kind)));
+    ownHeight = (index) => (index === 0 ? 420 : 240);
+    wrapper = mountKinded(items);
+    await frames(4);
+    expect(measured.filter((index) => index === 0).length).toBeGreaterThan(0);
+
+    // The header grows (its pictures came): it is measured again at its next draw.
+    ownHeight = (index) => (index === 0 ? 460 : 240);
+    measured = [];
+    await scrollInFrames(wrapper, 0, 600, 40);
+    expect(measured).toContain(0);
+
+    await scrollInFrames(wrapper, 600, 12_000, 90);
+    const first = drawnIndexes(wrapper)[0];
+    const drawnOwn = (index: number): number => (index === 0 ? 460 : index % 50 === 0 ? 240 : heightOfKind[kindOf(index)]);
+    expect(measured.some((index) => index % 50 === 0 && index > 0)).toBe(true);
+    expect(spacerHeights(wrapper)[0]).toBe(sumOfRows(first, drawnOwn));
+  });
+
+  it('keeps a long list where it is through a load-more and a refresh', async () => {
+    const items = shallowRef(kindsOf(ROWS));
+    const count = shallowRef(ROWS);
+    wrapper = mountKinded(items, count);
+    await frames(4);
+    await scrollInFrames(wrapper, 0, 40_000, 120);
+    const scroller = wrapper.get('.refresh-list__scroller').element as HTMLElement;
+    const where = (): { top: number; above: number; drawn: number[] } => ({
+      top: scroller.scrollTop,
+      above: spacerHeights(wrapper as VueWrapper)[0],
+      drawn: drawnIndexes(wrapper as VueWrapper),
+    });
+    const before = where();
+
+    // A load-more: the next page comes after the rows.
+    items.value = kindsOf(ROWS + 20);
+    count.value = ROWS + 20;
+    await frames(3);
+    expect(where()).toEqual(before);
+
+    // A refresh that brings the same rows again: the same place, the same rows shown, drawn anew.
+    items.value = kindsOf(ROWS + 20);
+    await frames(3);
+    expect(where()).toEqual(before);
+    expect(wrapper.get(`.refresh-list__item[data-index="${before.drawn[0]}"]`).text()).toBe(`row ${before.drawn[0]}`);
   });
 });

@@ -4,7 +4,7 @@ import { Nav } from '@/kit/navigation';
 import { Registry, useController } from '@/kit/registry';
 import { getFastAppBar } from '@/component/app_bar';
 import { choiceChipStyle, choiceSheetStyle, choiceSheetTitleBarStyle } from '@/component/choice_sheet';
-import { buildLawyerItem } from '@/component/lawyer_view';
+import { buildLawyerItem, lawyerItemKind } from '@/component/lawyer_view';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
 import { guarded } from '@/model/guarded';
 import type { FastCategoryEntity } from '@/model/fast_category_entity';
@@ -200,6 +200,9 @@ export const FastHomeScreen = defineComponent({
       return buildLawyerItem(index - 1, lawyer, (row) => controller.gotoLawyerInfo(row));
     };
 
+    // The category block is as tall as its grid: measured as drawn. A lawyer row's height follows from its kind.
+    const _lawyerItemKind = (index: number): string | null => (index === 0 ? null : lawyerItemKind(controller.lawyerList.value[index - 1]));
+
     return () => (
       <div class="fast-home" data-testid="fast-home" style={pageStyle}>
         {getFastAppBar(
@@ -212,6 +215,7 @@ export const FastHomeScreen = defineComponent({
             controller={controller.listController}
             itemCount={controller.lawyerList.value.length + 1}
             itemBuilder={_buildLawyerItem}
+            itemKind={_lawyerItemKind}
             footer={footerBuilder}
             onRefresh={() => void controller.loadLawyerOfPage({ loadMore: false })}
             onLoadMore={() => void controller.loadLawyerOfPage()}
