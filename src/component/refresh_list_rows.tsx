@@ -32,9 +32,12 @@ function initialRows(): number {
 }
 /**
  * ...and drawn anew once the visible part comes this share of a screen near
- * the drawn part's edge: a few rows at a time, each step well inside a frame.
+ * the drawn part's edge. At the overscan itself, a row comes in (and one goes
+ * out) as soon as it reaches that half screen: one row per redraw while the
+ * list scrolls at a finger's pace. Rows gathered into steps of two or three
+ * made each such frame two intervals long at CPU x4 far more often.
  */
-const REDRAW_MARGIN = 0.2;
+const REDRAW_MARGIN = OVERSCAN_SCREENS;
 /** Height changes below this are layout rounding, not a different row. */
 const HEIGHT_TOLERANCE = 0.5;
 

@@ -251,6 +251,52 @@ test.describe('the home list while it scrolls', () => {
   });
 });
 
+test.describe('the home list placing rows by their kind', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test__/reset', { data: {} });
+  });
+
+  // A lawyer row is placed by the height of its kind, measured on one row of that kind: if two rows of a kind
+  // differed, or a row of a kind took a second line, the rows above the window would not add up to where the
+  // window begins, and the rows shown would not be the rows the list thinks are there.
+  test('begins its window where the rows above it, as laid out, end', async ({ page }) => {
+    const { scroller } = await grownHomeList(page, 30);
+    const seen = await scroller.evaluate(async (element) => {
+      const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      const heights = new Map<number, number>();
+      const windows: Array<{ start: number; above: number }> = [];
+      element.scrollTop = 0;
+      await frame();
+      const end = element.scrollHeight - element.clientHeight - 100;
+      for (let top = 0; top < end; top += 250) {
+        element.scrollTop = top;
+        await frame();
+        await frame();
+        const rows = element.querySelector('.refresh-list__rows');
+        const spacer = rows?.firstElementChild;
+        const drawn = Array.from(element.querySelectorAll<HTMLElement>('.refresh-list__item'));
+        for (const item of drawn) heights.set(Number(item.dataset.index), item.getBoundingClientRect().height);
+        const start = Math.min(...drawn.map((item) => Number(item.dataset.index)));
+        if (spacer instanceof HTMLElement) windows.push({ start, above: spacer.getBoundingClientRect().height });
+      }
+      const missing: number[] = [];
+      const misplaced = windows.flatMap(({ start, above }) => {
+        let sum = 0;
+        for (let index = 0; index < start; index += 1) {
+          const height = heights.get(index);
+          if (height === undefined) missing.push(index);
+          sum += height ?? 0;
+        }
+        return Math.abs(sum - above) > 1 ? [`row ${start}: window at ${above}, rows above end at ${sum}`] : [];
+      });
+      return { windows: windows.length, passed: Math.max(...windows.map((window) => window.start)), missing, misplaced };
+    });
+    expect(seen.passed).toBeGreaterThan(20);
+    expect(seen.missing).toEqual([]);
+    expect(seen.misplaced).toEqual([]);
+  });
+});
+
 test.describe('a comment list while it scrolls', () => {
   test.beforeEach(async ({ request }) => {
     await request.post('/__test__/reset', { data: {} });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { buildAchievementCard, buildLawyerItem, type LawyerItemOptions } from '@/component/lawyer_view';
+import { buildAchievementCard, buildLawyerItem, lawyerItemKind, type LawyerItemOptions } from '@/component/lawyer_view';
 import { DefaultAvatar } from '@/model/image_url';
 import { LawyerFastItemEntity } from '@/model/lawyer_fast_item_entity';
 
@@ -87,6 +87,26 @@ describe('buildLawyerItem', () => {
     expect(wrapper.get('.lawyer-item__name').text()).toBe('<b>x</b>');
     expect(wrapper.find('b').exists()).toBe(false);
     expect(wrapper.findAll('img')).toHaveLength(2); // the photo and the medal only
+  });
+});
+
+describe('lawyerItemKind', () => {
+  // Rows of one kind are placed by one measured row's height: a kind must never hold rows of two heights.
+  it('tells the rows apart by their rank line and chips', () => {
+    const kinds = [lawyer(), lawyer({ rank: '' }), lawyer({ categorys: '' }), lawyer({ rank: '', categorys: '' })].map(lawyerItemKind);
+    expect(kinds.every((kind) => kind !== null)).toBe(true);
+    expect(new Set(kinds).size).toBe(4);
+    expect(lawyerItemKind(lawyer({ name: '李', office_name: '广州律师事务所', operation_experience: '1年' }))).toBe(lawyerItemKind(lawyer()));
+  });
+
+  // The text column is 267 design units wide: a name line, an office or a rank that might not fit on one line
+  // makes the row taller than its kind.
+  it.each([
+    ['a long name', { name: '欧阳'.repeat(7) }],
+    ['a long office', { office_name: '广东省广州市天河区珠江新城明理律师事务所' }],
+    ['a long rank', { rank: '2023年度广州市婚姻家事继承纠纷律师排名第3名' }],
+  ])('gives a row with %s a height of its own', (_case, changes) => {
+    expect(lawyerItemKind(lawyer(changes))).toBeNull();
   });
 });
 
