@@ -9,15 +9,18 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BenchBrowser } from '../browser/bench_browser';
+import type { BenchBrowser, BenchPage } from '../browser/bench_browser';
+import { listPlace, openAnchor } from '../measure/list_scroll';
 import { drag } from '../browser/touch';
-import { ORIGIN, RESULTS_DIR, VIEWPORT } from '../config';
+import { ORIGIN, PAGE_SIZE, RESULTS_DIR, VIEWPORT } from '../config';
 import { selfTimeBetween, type CpuProfile } from './cpu_profile';
 import { recordTrace, formatTask } from './recording';
 import { pageMainThread, tasksBetween, type TaskSummary } from './trace_events';
 
 const PAGES = Math.max(2, Number.parseInt(process.env.TRACE_PAGES ?? '', 10) || 15);
 const GESTURES = 12;
+/** `TRACE_SIDE=anchor`: the anchor page's window scrolled instead of the app's list. */
+const ANCHOR = process.env.TRACE_SIDE === 'anchor';
 const TOP_FUNCTIONS = 30;
 /** Longer than a frame. */
 const LONG_TASK_MS = 17;
@@ -57,6 +60,19 @@ export async function traceScroll(browser: BenchBrowser): Promise<string> {
     }
     await bench.probe("scrollTo('top')");
     await sleep(800);
+    // The same scroll over the anchor's window of as many rows, in the app list's place.
+    const traced = ANCHOR ? await openAnchor(browser, await listPlace(bench), PAGES * PAGE_SIZE) : bench;
+    try {
+      return await traceDrags(traced);
+    } finally {
+      if (traced !== bench) await traced.close();
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
+async function traceDrags(bench: BenchPage): Promise<string> {
     await bench.slowCpu(true);
     const x = Math.round(VIEWPORT.width / 2);
     const { events, profile } = await recordTrace(bench.cdp, async () => {
@@ -76,7 +92,4 @@ export async function traceScroll(browser: BenchBrowser): Promise<string> {
     for (const task of all) if (task.durMs >= LONG_TASK_MS) lines.push(formatTask(task, profile, thread.navStart));
     lines.push(...scrollTotals(all, profile, thread.navStart, lastTs));
     return lines.join('\n');
-  } finally {
-    await bench.close();
-  }
 }

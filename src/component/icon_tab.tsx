@@ -1,5 +1,5 @@
 import { defineComponent, onMounted, onUpdated, ref, type CSSProperties } from 'vue';
-import { useFrameRead } from '@/kit/frame';
+import { useReadAfterPaint } from '@/kit/frame';
 
 const boxStyle: CSSProperties = {
   display: 'flex',
@@ -45,9 +45,9 @@ export const IconTab = defineComponent({
       const next = element !== null && element.scrollWidth > element.clientWidth;
       if (next !== overflowing.value) overflowing.value = next;
     };
-    const measureAtFrame = useFrameRead(measure);
-    onMounted(measureAtFrame);
-    onUpdated(measureAtFrame);
+    const measureAfterPaint = useReadAfterPaint(measure);
+    onMounted(measureAfterPaint);
+    onUpdated(measureAfterPaint);
 
     const _buildLabelText = () => (
       <span

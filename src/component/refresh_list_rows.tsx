@@ -144,7 +144,10 @@ export const RefreshListRows = defineComponent({
         cancelOverscan = null;
         overscanOn = true;
         widen = true;
-        update();
+        // Fitted to the place last read: another answer drawn since the paint (the start's second one) has
+        // left the layout to be done, and a read now would do it early, ahead of that answer's own frame.
+        if (lastView) fitRange(lastView);
+        else update();
       });
     };
     onBeforeUnmount(() => cancelOverscan?.());

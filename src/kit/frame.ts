@@ -28,22 +28,22 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
- * For a component's layout reads: `schedule()` runs `read` at the start of the
- * next frame, once however often it is asked for before then, and never after
- * the component has gone. Read there, the layout the frame needs anyway is
- * done once, instead of early in the middle of other work (a mount, a request
- * still to be sent) and again for the frame.
+ * For a component's layout reads: `schedule()` runs `read` once the next frame
+ * has been painted, once however often it is asked for before then, and never
+ * after the component has gone. By then the layout that frame needed is there
+ * to read; read earlier (in a mount, or at the frame's start) it would be
+ * forced, and at the start the page's first frame would wait for it.
  */
-export function useFrameRead(read: () => void): () => void {
-  let frame = 0;
+export function useReadAfterPaint(read: () => void): () => void {
+  let cancel: (() => void) | null = null;
   onBeforeUnmount(() => {
-    if (frame !== 0) cancelAnimationFrame(frame);
-    frame = 0;
+    cancel?.();
+    cancel = null;
   });
   return () => {
-    if (frame !== 0) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
+    if (cancel) return;
+    cancel = afterNextPaint(() => {
+      cancel = null;
       read();
     });
   };

@@ -142,6 +142,34 @@ describe('RefreshList rows', () => {
     expect(rowsAtEachRead.filter((rows) => rows <= 1)).toEqual([]);
   });
 
+  // At the start the widening comes right after another answer (the categories') was written: a read before
+  // the rows around the first ones are in would lay that answer out early, ahead of its own frame.
+  it('widens around the first rows after their paint without reading the layout before the new rows are in', async () => {
+    rowHeight(100);
+    wrapper = mountList({ itemCount: 1 });
+    vi.advanceTimersByTime(20);
+    await nextTick();
+    await wrapper.setProps({ itemCount: 41 });
+    await nextTick();
+    const first = drawnIndexes(wrapper).length;
+    const rowsAtEachRead: number[] = [];
+    for (const name of ['offsetTop', 'scrollTop', 'clientHeight'] as const) {
+      let owner: object | null = HTMLElement.prototype;
+      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object | null;
+      const get = owner && Object.getOwnPropertyDescriptor(owner, name)?.get;
+      if (!owner || !get) continue;
+      vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
+        rowsAtEachRead.push(document.querySelectorAll('.refresh-list__item').length);
+        return get.call(this) as number;
+      });
+    }
+    vi.advanceTimersByTime(50);
+    await nextTick();
+    await nextTick();
+    expect(drawnIndexes(wrapper).length).toBeGreaterThan(first + 2);
+    expect(rowsAtEachRead.filter((rows) => rows <= first)).toEqual([]);
+  });
+
   it('draws a screenful or two of a 1,000-row list, the rest stood for by the spacers', () => {
     wrapper = mountList({ itemCount: ROWS });
     const drawn = drawnIndexes(wrapper);
