@@ -69,6 +69,31 @@ async function scrollInFrames(
   }
 }
 
+/** Calls `note` on every read of an element's place or size that would lay the page out. */
+function noteLayoutReads(note: () => void): void {
+  for (const name of ['offsetTop', 'offsetHeight', 'scrollTop', 'clientHeight'] as const) {
+    let owner: object | null = HTMLElement.prototype;
+    while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object | null;
+    const get = owner && Object.getOwnPropertyDescriptor(owner, name)?.get;
+    if (!owner || !get) continue;
+    vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
+      note();
+      return get.call(this) as number;
+    });
+  }
+}
+
+/** A list mounted empty (its one header row), painted, then given `count` rows by an answer: rows 100 high. */
+async function answeredList(count: number): Promise<VueWrapper> {
+  rowHeight(100);
+  const list = mountList({ itemCount: 1 });
+  vi.advanceTimersByTime(20);
+  await nextTick();
+  await list.setProps({ itemCount: count });
+  await nextTick();
+  return list;
+}
+
 /** Gives every drawn row a layout height, as a browser would. */
 function rowHeight(height: number): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -92,12 +117,7 @@ afterEach(() => {
 describe('RefreshList rows', () => {
   // Rows beyond the screen would hold back the first paint of a list's first rows, pictures and all.
   it('draws rows coming into an empty list for the screen alone until a frame is painted, then the rows around it too', async () => {
-    rowHeight(100);
-    wrapper = mountList({ itemCount: 1 });
-    vi.advanceTimersByTime(20);
-    await nextTick();
-    await wrapper.setProps({ itemCount: 41 });
-    await nextTick();
+    wrapper = await answeredList(41);
     const screenRows = Math.ceil(window.innerHeight / 100);
     const first = drawnIndexes(wrapper);
     expect(first.length).toBeGreaterThanOrEqual(screenRows);
@@ -125,16 +145,7 @@ describe('RefreshList rows', () => {
       note();
       return new DOMRect(0, 0, 375, this.classList.contains('refresh-list__item') ? 100 : 0);
     });
-    for (const name of ['offsetTop', 'offsetHeight', 'scrollTop', 'clientHeight'] as const) {
-      let owner: object | null = HTMLElement.prototype;
-      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object | null;
-      const get = owner && Object.getOwnPropertyDescriptor(owner, name)?.get;
-      if (!owner || !get) continue;
-      vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
-        note();
-        return get.call(this) as number;
-      });
-    }
+    noteLayoutReads(note);
     await wrapper.setProps({ itemCount: 41 });
     await nextTick();
     expect(drawnIndexes(wrapper).length).toBeGreaterThan(1);
@@ -145,24 +156,10 @@ describe('RefreshList rows', () => {
   // At the start the widening comes right after another answer (the categories') was written: a read before
   // the rows around the first ones are in would lay that answer out early, ahead of its own frame.
   it('widens around the first rows after their paint without reading the layout before the new rows are in', async () => {
-    rowHeight(100);
-    wrapper = mountList({ itemCount: 1 });
-    vi.advanceTimersByTime(20);
-    await nextTick();
-    await wrapper.setProps({ itemCount: 41 });
-    await nextTick();
+    wrapper = await answeredList(41);
     const first = drawnIndexes(wrapper).length;
     const rowsAtEachRead: number[] = [];
-    for (const name of ['offsetTop', 'scrollTop', 'clientHeight'] as const) {
-      let owner: object | null = HTMLElement.prototype;
-      while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner) as object | null;
-      const get = owner && Object.getOwnPropertyDescriptor(owner, name)?.get;
-      if (!owner || !get) continue;
-      vi.spyOn(owner as HTMLElement, name, 'get').mockImplementation(function (this: HTMLElement) {
-        rowsAtEachRead.push(document.querySelectorAll('.refresh-list__item').length);
-        return get.call(this) as number;
-      });
-    }
+    noteLayoutReads(() => rowsAtEachRead.push(document.querySelectorAll('.refresh-list__item').length));
     vi.advanceTimersByTime(50);
     await nextTick();
     await nextTick();
