@@ -174,6 +174,21 @@ test.describe('signed in', () => {
     await expectLawyerCount(page, 20);
   });
 
+  // The tab out of sight stands beside the shown one: a focus or a scroll into view of it (a keyboard, a screen
+  // reader, the browser's find) must not slide the panes, which no gesture would then put back.
+  test('a scroll into view of the tab out of sight leaves the shown tab in place', async ({ page }) => {
+    await openMain(page);
+    const tabs = page.locator('.main-home__tab');
+    await tabs.nth(1).click();
+    await expect(page.locator('.me-home')).toBeVisible();
+    await tabs.nth(0).click();
+    await expectLawyerCount(page, 20);
+    await page.waitForTimeout(400);
+    await page.locator('.me-home').evaluate((element) => element.scrollIntoView());
+    await expect(page.getByTestId('fast-home')).toBeInViewport({ ratio: 1 });
+    expect((await page.getByTestId('fast-home').boundingBox())?.x).toBe(0);
+  });
+
   test('an answer with code 502 on a reload returns to the login', async ({ page, request }) => {
     await openMain(page);
     await steer(request, { path: AREA_LIST, code: 502, message: '登录过期' });

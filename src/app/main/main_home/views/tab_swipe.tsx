@@ -1,4 +1,5 @@
 import { defineComponent, ref, type CSSProperties } from 'vue';
+import './tab_swipe.css';
 
 /** A drag settles on the next pane when it covers half the width, or moves faster than this (px per ms). */
 const FLING_SPEED = 0.25;
@@ -9,7 +10,6 @@ export interface TabSwipeInstance {
   swipeTo(index: number): void;
 }
 
-const rootStyle: CSSProperties = { height: '100%', overflow: 'hidden', touchAction: 'pan-y' };
 
 /**
  * Panes side by side, one on screen, changed by a sideways drag or by
@@ -97,7 +97,6 @@ export const TabSwipe = defineComponent({
         <div
           ref={root}
           class="tab-swipe"
-          style={rootStyle}
           onTouchstart={onTouchStart}
           onTouchmove={onTouchMove}
           onTouchend={onTouchEnd}
