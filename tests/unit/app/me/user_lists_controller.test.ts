@@ -132,6 +132,22 @@ describe('follows: "取消关注"', () => {
     forgetKnownFollows();
   });
 
+  it('a cancel answered after the list was left still ends the follow that the profile reads', async () => {
+    fake.service.answer('/elk/user/getFollow', { code: 200, data: { follow_id: 2 } });
+    const profileFollow = new LawyerFollow(() => '52');
+    await profileFollow.load();
+    fake.service.answer(CANCEL, { code: 200, data: null });
+    fake.service.hold(CANCEL);
+    const controller = await followsOf('1', '2');
+    void controller.removeFollow(controller.followList.value[1]);
+    await flushPromises();
+    controller.close();
+    await fake.service.release(CANCEL);
+    await flushPromises();
+    expect(profileFollow.followId.value).toBe(0);
+    forgetKnownFollows();
+  });
+
   it('the login screen forgets the follows it knew of: the next user starts with none', async () => {
     fake.service.answer('/elk/user/getFollow', { code: 200, data: { follow_id: 7 } });
     const follow = new LawyerFollow(() => '51');

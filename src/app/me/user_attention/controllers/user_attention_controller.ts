@@ -34,11 +34,15 @@ export class UserAttentionController extends UserRecordListController<UserFollow
     this.removing.add(row);
     try {
       const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', guarded(row).id);
-      const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity)));
+      const answer = HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity));
+      // The service ends the follow whether or not this list is still shown: a profile of this lawyer opened
+      // later must not show the follow until its own answer comes.
+      void answer.then((outcome) => {
+        if (outcome.ok) followEnded(guarded(row).lid);
+      });
+      const outcome = await this.whileOpen(answer);
       if (!outcome.ok) return;
       this.followList.value = this.followList.value.filter((entry) => entry !== row);
-      // A profile of this lawyer opened later must not show the follow until its own answer comes.
-      followEnded(guarded(row).lid);
     } finally {
       this.removing.delete(row);
     }
