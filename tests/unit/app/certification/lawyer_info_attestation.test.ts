@@ -206,6 +206,23 @@ describe('the honour images', () => {
     expect(world.messages()).toEqual(['提交成功']);
   });
 
+  it('left while the images are registered, the submit sends nothing, leaves no overlay and says nothing', async () => {
+    await open(infoRecord(2, FILLED));
+    await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');
+    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '995' } });
+    world.service.hold(REGISTER_PATH);
+    await tapSubmit(host);
+    expect(BusyOverlay.state.visible).toBe(true);
+    await page().find('.app-bar__leading').trigger('click');
+    await flushPromises();
+    expect(BusyOverlay.state.visible).toBe(false);
+    await world.service.release(REGISTER_PATH);
+    await flushPromises();
+    expect(world.sent(FULL_APPLY)).toEqual([]);
+    expect(stackNames()).toEqual(['/opener']);
+    expect(world.messages()).toEqual([]);
+  });
+
   it('a refused registration ends the submit: the overlay closes and the form stays as it was', async () => {
     await open(infoRecord(2, FILLED));
     await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');

@@ -5,7 +5,7 @@ import { LoadState } from '@/component/refresh_list_controller';
 import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindings/lawyer_comment_list_binding';
 import { LawyerCommentListController } from '@/app/lawyer/lawyer_comment_list/controllers/lawyer_comment_list_controller';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply, type ServiceCall } from '../main/fake_service';
-import { installRoutes, openScreen, screenRoute } from './lawyer_profile_fixture';
+import { installRoutes, openScreen, screenRoute, stackNames } from './lawyer_profile_fixture';
 
 const ROUTE = '/lawyer/lawyer-comment-list';
 const PAGE = '/api/v2/comment/gets';
@@ -89,6 +89,28 @@ describe('comment list: start', () => {
     const list = await openScreen(ROUTE, LawyerCommentListController);
     expect(service.calls.map((call) => param(call, 'lawyer_id'))).toEqual(['', '']);
     expect(list.tabs.value.map((tab) => tab.id)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('left before its counters and first page come, it writes neither when they do', async () => {
+    let openCounters: () => void = () => undefined;
+    const counters = new Promise<void>((resolve) => {
+      openCounters = resolve;
+    });
+    service.on(TABS, async () => {
+      await counters;
+      return { data: { countSum: 25, likeSum: 12, newSum: 3, addSum: 1 } };
+    });
+    const pages = pagesByTab({ '0': [20] });
+    pages.hold('0', 1);
+    const list = await openScreen(ROUTE, LawyerCommentListController, { id: '50004' });
+    Nav.back();
+    await flushPromises();
+    expect(stackNames()).not.toContain(ROUTE);
+    openCounters();
+    await pages.release('0', 1);
+    expect(list.tabs.value.map((tab) => tab.id)).toEqual([0, 0, 0, 0]);
+    expect(list.comments.value).toEqual([]);
+    expect(list.page.value).toBe(1);
   });
 
   it('a counter missing from the answer leaves its count as it was', async () => {

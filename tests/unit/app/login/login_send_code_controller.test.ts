@@ -154,6 +154,28 @@ describe('asking for a code', () => {
     expect(await storedValue('user_phone_key')).toBe('138 0013 8000');
   });
 
+  it('left before the code is sent (the guest entry, back), says nothing and opens nothing when the answer comes', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    service.on(SEND_CODE, async () => {
+      await answered;
+      return { data: { expire: 300 } };
+    });
+    typePhone('13800138000');
+    controller.toggleAgreed();
+    controller.subMit();
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(service.callsTo(SEND_CODE)).toHaveLength(1);
+    controller.close();
+    answer();
+    await flushPromises();
+    expect(notices).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
   it('drops a check still pending when the screen closes', async () => {
     typePhone('13800138000');
     controller.toggleAgreed();

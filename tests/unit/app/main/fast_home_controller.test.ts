@@ -194,6 +194,31 @@ describe('the same-city lawyers', () => {
     expect(home.page.value).toBe(2);
   });
 
+  // The home is left only for the login (a logout, an expired session): answers that come after must write nothing.
+  it('closed before the categories and the first page come, it writes neither when they do', async () => {
+    service = installFakeService();
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    service.on(CATEGORIES, async () => {
+      await answered;
+      return { data: named(['合同纠纷', '婚姻家庭']) };
+    });
+    service.on(AREA_LIST, async (call) => {
+      await answered;
+      return pagesOf(30)(call);
+    });
+    const home = await openHome();
+    expect(service.callsTo(AREA_LIST)).toHaveLength(1);
+    home.close();
+    answer();
+    await settle();
+    expect(home.categories.value).toEqual([]);
+    expect(home.lawyerList.value).toEqual([]);
+    expect(home.page.value).toBe(1);
+  });
+
   it('open the profile of a tapped row with its directory and case ids', async () => {
     service = installFakeService();
     service.on(AREA_LIST, pagesOf(3));

@@ -215,6 +215,25 @@ describe('feedback: sending', () => {
     expect(await HiCache.getInstance().getInt('UID', 0)).toBe(100001);
   });
 
+  it.each([
+    ['feedback', { type: '0' }, OPINIONS],
+    ['a cancellation', { type: '1' }, CANCEL],
+  ])('%s answered after the form was left shows no overlay, no thanks and opens nothing', async (_case, params, path) => {
+    const replaceAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const controller = form(params);
+    controller.onContentChanged('反馈');
+    fake.service.hold(path);
+    void controller.sendFeedBack();
+    await flushPromises();
+    controller.close();
+    await fake.service.release(path);
+    await flushPromises();
+    expect(BusyOverlay.state.visible).toBe(false);
+    expect(shown()).toEqual([]);
+    expect(uploads.back).not.toHaveBeenCalled();
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
   it('leaving while the upload runs takes the overlay down and sends nothing', async () => {
     const controller = form();
     uploads.picker.multiPicks.push(pictures('blob:1'));

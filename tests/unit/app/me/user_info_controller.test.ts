@@ -218,6 +218,27 @@ describe('profile editor: the avatar', () => {
   });
 
   it.each([
+    ['the upload it waits for', true],
+    ['its answer', false],
+  ])('a save left before %s takes its overlay down, never goes back and never says "保存成功"', async (_case, uploading) => {
+    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
+    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.hold(EDIT);
+    const controller = await editor();
+    if (uploading) await pick(controller, 'blob:new');
+    void controller.saveUpData();
+    await flushPromises();
+    controller.close();
+    expect(BusyOverlay.state.visible).toBe(false);
+    if (uploading) uploads.storage.puts[0].finish({ ok: true, key: 'k-new' });
+    await fake.service.release(EDIT);
+    await flushPromises();
+    expect(fake.service.callsTo(EDIT)).toHaveLength(uploading ? 0 : 1);
+    expect(uploads.back).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
     ['a cancelled pick', false],
     ['a picker that breaks down', true],
   ])('%s changes nothing', async (_case, broken) => {
