@@ -202,6 +202,12 @@ const SHARE_AIMS: Readonly<Record<'overTwo' | 'overOne', Aim>> = {
   overOne: { on: 'points', max: 5, text: '<= anchor + 5 pp' },
 };
 
+/** The shares of long frames, as their rows name them. */
+const SHARES: ReadonlyArray<{ readonly share: 'overTwo' | 'overOne'; readonly over: string }> = [
+  { share: 'overTwo', over: 'two intervals' },
+  { share: 'overOne', over: 'one interval' },
+];
+
 function scenarioRows(title: string, times: ScenarioTimes, interval: Record<Speed, number>): BenchRow[] {
   const group = 'Long list scroll beside the anchor (floor: the anchor page, median (min–max))';
   const rows: BenchRow[] = [];
@@ -226,22 +232,14 @@ function scenarioRows(title: string, times: ScenarioTimes, interval: Record<Spee
           `a frame interval is ${interval[speed].toFixed(1)} ms (the app standing still); ` +
           `median scroll ${seconds(app)} s in the app, ${seconds(anchor)} s in the anchor`,
       },
-      {
+      ...SHARES.map(({ share, over }) => ({
         group,
-        label: `${title}, frames over two intervals (${speedName})`,
+        label: `${title}, frames over ${over} (${speedName})`,
         unit: '%',
-        ...figureOf((run) => run.overTwo),
-        aim: speed === 'slowed' ? SHARE_AIMS.overTwo : { on: 'none', text: '' },
+        ...figureOf((run) => run[share]),
+        aim: speed === 'slowed' ? SHARE_AIMS[share] : { on: 'none' as const, text: '' },
         floorSpread: true,
-      },
-      {
-        group,
-        label: `${title}, frames over one interval (${speedName})`,
-        unit: '%',
-        ...figureOf((run) => run.overOne),
-        aim: speed === 'slowed' ? SHARE_AIMS.overOne : { on: 'none', text: '' },
-        floorSpread: true,
-      },
+      })),
     );
   }
   return rows;

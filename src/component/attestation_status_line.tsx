@@ -3,8 +3,9 @@ import type { VNode } from 'vue';
 import { AttestationStatus } from '@/model/attestation_status';
 import { sp } from '@/util/screen_scale';
 
-const GREY = '#999999';
-const RED = '#E53E42';
+/** The certification pictures' grey lines and their red for a refusal. */
+export const GREY = '#999999';
+export const RED = '#E53E42';
 
 /** The status line of a certificate slot and whether its picture may be replaced. */
 export function attestationStatusLine(status: number, failReason: string): { text: string; color: string; editable: boolean } {

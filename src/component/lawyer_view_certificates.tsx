@@ -10,7 +10,7 @@ import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { createObjectStorage } from '@/platform/object_storage';
 import { imagePicker, releasePickedImage, type SingleImageOptions } from '@/platform/image_picker';
 import { h, ScreenScale, sp, w } from '@/util/screen_scale';
-import { attestationStatusLine, buildStatusLine } from './attestation_status_line';
+import { attestationStatusLine, buildStatusLine, GREY, RED } from './attestation_status_line';
 import './lawyer_view_certificates.css';
 
 // ---- picking and uploading -----------------------------------------------------
@@ -212,9 +212,6 @@ export function buildImageCertificate(
     </div>
   );
 }
-
-const GREY = '#999999';
-const RED = '#E53E42';
 
 /** The white block of a certificate slot: a title row over the picture and the slot's review status. */
 function attestationBlock(spacing: CSSProperties, titleRow: VNode, picture: VNode, status: number, failReason: string): VNode {

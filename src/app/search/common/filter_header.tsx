@@ -4,10 +4,10 @@ import { defineComponent, onBeforeUnmount, onMounted, ref, watch, type CSSProper
 import { DropdownItem, DropdownMenu, type DropdownItemInstance } from 'vant';
 import { Nav } from '@/kit/navigation';
 import { h, sp } from '@/util/screen_scale';
+import type { DropMenuController } from './drop_menu_controller';
 
 /** The arrow's size in logical pixels, the same on every screen: it is not scaled with the text. */
 const ARROW_SIZE = '18px';
-import type { DropMenuController } from './drop_menu_controller';
 
 export const OPEN_COLOR = '#EB4235';
 export const CLOSED_COLOR = '#333333';

@@ -85,26 +85,19 @@ describe('asking for a code', () => {
     expect(service.callsTo(SEND_CODE)).toHaveLength(1);
   });
 
-  it('keeps the number as shown, sends it bare, and opens the code screen with the number as shown', async () => {
-    typePhone('+8613800138000');
+  it.each([
+    ['a number with its country code', '+8613800138000', '+86 1380 0138', '+8613800138'],
+    ['an emoji, whole', '律师😀138 0013 8000', '律师😀 1380 0138', '律师😀13800138'],
+  ])('%s: kept as shown, sent bare, and the code screen opened with it as shown', async (_case, typed, shown, sent) => {
+    typePhone(typed);
     controller.toggleAgreed();
     controller.subMit();
     vi.advanceTimersByTime(1000);
     await flushPromises();
-    expect(await storedValue('user_phone_key')).toBe('+86 1380 0138');
-    expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', '+8613800138']]]);
+    expect(await storedValue('user_phone_key')).toBe(shown);
+    expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', sent]]]);
     expect(notices).toHaveBeenCalledWith('温馨提示', '发送验证码成功');
-    expect(toNamed).toHaveBeenCalledWith('/login/login_verification_code', { phone: '+86 1380 0138' });
-  });
-
-  it('keeps and sends an emoji whole', async () => {
-    typePhone('律师😀138 0013 8000');
-    controller.toggleAgreed();
-    controller.subMit();
-    vi.advanceTimersByTime(1000);
-    await flushPromises();
-    expect(await storedValue('user_phone_key')).toBe('律师😀 1380 0138');
-    expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', '律师😀13800138']]]);
+    expect(toNamed).toHaveBeenCalledWith('/login/login_verification_code', { phone: shown });
   });
 
   it.each<[string, string, boolean, [string, string]]>([
