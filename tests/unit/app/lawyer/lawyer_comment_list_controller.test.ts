@@ -6,6 +6,7 @@ import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindi
 import { LawyerCommentListController } from '@/app/lawyer/lawyer_comment_list/controllers/lawyer_comment_list_controller';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply, type ServiceCall } from '../main/fake_service';
 import { installRoutes, openScreen, screenRoute, stackNames } from './lawyer_profile_fixture';
+import { gate } from '../../gate';
 
 const ROUTE = '/lawyer/lawyer-comment-list';
 const PAGE = '/api/v2/comment/gets';
@@ -34,21 +35,16 @@ function rows(tab: string, page: number, count: number): Reply {
 
 /** Answers each page request by its "type" and "currPage"; `held` calls wait until they are released. */
 function pagesByTab(sizes: Record<string, number[]>): { release: (type: string, page: number) => Promise<void>; hold: (type: string, page: number) => void } {
-  const gates = new Map<string, { promise: Promise<void>; open: () => void }>();
+  const gates = new Map<string, ReturnType<typeof gate>>();
   service.on(PAGE, async (call) => {
     const type = param(call, 'type') ?? '';
     const page = Number(param(call, 'currPage'));
-    const gate = gates.get(`${type}/${page}`);
-    if (gate) await gate.promise;
+    await gates.get(`${type}/${page}`)?.passed;
     return rows(type, page, sizes[type]?.[page - 1] ?? 0);
   });
   return {
     hold(type, page) {
-      let open: () => void = () => undefined;
-      const promise = new Promise<void>((resolve) => {
-        open = resolve;
-      });
-      gates.set(`${type}/${page}`, { promise, open });
+      gates.set(`${type}/${page}`, gate());
     },
     async release(type, page) {
       gates.get(`${type}/${page}`)?.open();
@@ -92,12 +88,9 @@ describe('comment list: start', () => {
   });
 
   it('left before its counters and first page come, it writes neither when they do', async () => {
-    let openCounters: () => void = () => undefined;
-    const counters = new Promise<void>((resolve) => {
-      openCounters = resolve;
-    });
+    const counters = gate();
     service.on(TABS, async () => {
-      await counters;
+      await counters.passed;
       return { data: { countSum: 25, likeSum: 12, newSum: 3, addSum: 1 } };
     });
     const pages = pagesByTab({ '0': [20] });
@@ -106,7 +99,7 @@ describe('comment list: start', () => {
     Nav.back();
     await flushPromises();
     expect(stackNames()).not.toContain(ROUTE);
-    openCounters();
+    counters.open();
     await pages.release('0', 1);
     expect(list.tabs.value.map((tab) => tab.id)).toEqual([0, 0, 0, 0]);
     expect(list.comments.value).toEqual([]);

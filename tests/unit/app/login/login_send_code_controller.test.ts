@@ -7,6 +7,7 @@ import { apiOrigin, Settings } from '@/settings';
 import { LoginSendCodeController } from '@/app/login/login_send_code/controllers/login_send_code_controller';
 import { installFakeService, storedValue, uninstallFakeService, type FakeService } from '../main/fake_service';
 import { initController } from '../route_fixture';
+import { gate } from '../../gate';
 
 const SEND_CODE = '/api/v1/SMS/send';
 const ROUTE = '/login/login_send_code';
@@ -148,12 +149,9 @@ describe('asking for a code', () => {
   });
 
   it('left before the code is sent (the guest entry, back), says nothing and opens nothing when the answer comes', async () => {
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const answered = gate();
     service.on(SEND_CODE, async () => {
-      await answered;
+      await answered.passed;
       return { data: { expire: 300 } };
     });
     typePhone('13800138000');
@@ -163,7 +161,7 @@ describe('asking for a code', () => {
     await flushPromises();
     expect(service.callsTo(SEND_CODE)).toHaveLength(1);
     controller.close();
-    answer();
+    answered.open();
     await flushPromises();
     expect(notices).not.toHaveBeenCalled();
     expect(toNamed).not.toHaveBeenCalled();

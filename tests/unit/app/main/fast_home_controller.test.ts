@@ -8,6 +8,7 @@ import type { FastCategoryEntity } from '@/model/fast_category_entity';
 import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
 import { initController } from '../route_fixture';
 import { installFakeService, text, uninstallFakeService, type FakeService, type ServiceCall } from './fake_service';
+import { gate } from '../../gate';
 
 const AREA_LIST = '/elk/page/getAreaList';
 const CATEGORIES = '/api/v1/category/gets';
@@ -197,22 +198,19 @@ describe('the same-city lawyers', () => {
   // The home is left only for the login (a logout, an expired session): answers that come after must write nothing.
   it('closed before the categories and the first page come, it writes neither when they do', async () => {
     service = installFakeService();
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const answered = gate();
     service.on(CATEGORIES, async () => {
-      await answered;
+      await answered.passed;
       return { data: named(['合同纠纷', '婚姻家庭']) };
     });
     service.on(AREA_LIST, async (call) => {
-      await answered;
+      await answered.passed;
       return pagesOf(30)(call);
     });
     const home = await openHome();
     expect(service.callsTo(AREA_LIST)).toHaveLength(1);
     home.close();
-    answer();
+    answered.open();
     await settle();
     expect(home.categories.value).toEqual([]);
     expect(home.lawyerList.value).toEqual([]);
