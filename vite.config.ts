@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vueJsx from '@vitejs/plugin-vue-jsx';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { applyPortEnv } from './server/port_env.ts';
 import { framePolicy } from './src/host_names.ts';
@@ -26,8 +27,33 @@ function framePolicyMeta(): Plugin {
 /** The app's own pictures, served from public/images: the app keeps them for offline use. */
 const ownPictures = readdirSync(fileURLToPath(new URL('./public/images', import.meta.url))).filter((name) => name.endsWith('.png')).sort();
 
+/** The first line of a script whose functions the browser should compile as it loads the script. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the start's script for compiling whole while it streams in. Unmarked,
+ * the browser compiles each function on the main thread at its first call,
+ * and nearly every function of the start's script is called before the first
+ * rows are drawn. The line goes on once the files are written: the bundler's
+ * own last step puts its preload table at the top of the entry.
+ */
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk' || !item.isEntry || options.dir === undefined) continue;
+        const file = join(options.dir, item.fileName);
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vueJsx(), framePolicyMeta()],
+  plugins: [vueJsx(), framePolicyMeta(), compileHint()],
   define: { __OWN_PICTURES__: JSON.stringify(ownPictures) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
