@@ -301,8 +301,9 @@ export const RefreshListRows = defineComponent({
         (end === count || tops[end] >= bottom + margin);
       if (covered && !widen) {
         // The first rows drawn already cover the screen: the rows around them still come after the first paint,
-        // or the first scroll would find no margin to move in and redraw with the anchor rule.
-        if (!overscanOn && count > 0) overscanAfterPaint();
+        // or the first scroll would find no margin to move in and redraw with the anchor rule. A list drawn whole
+        // (a header waiting for its rows) has none around it: the paint its rows wait for is still to come.
+        if (!overscanOn && (start > 0 || end < count)) overscanAfterPaint();
         return;
       }
       widen = false;

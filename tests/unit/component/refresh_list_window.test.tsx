@@ -83,12 +83,14 @@ function noteLayoutReads(note: () => void): void {
   }
 }
 
-/** A list mounted empty (its one header row), painted, then given `count` rows by an answer: rows 100 high. */
-async function answeredList(count: number): Promise<VueWrapper> {
+/**
+ * A list mounted empty (its one header row), painted `painted` times, then given `count` rows by an answer:
+ * rows 100 high.
+ */
+async function answeredList(count: number, painted = 1): Promise<VueWrapper> {
   rowHeight(100);
   const list = mountList({ itemCount: 1 });
-  vi.advanceTimersByTime(20);
-  await nextTick();
+  await frames(painted);
   await list.setProps({ itemCount: count });
   await nextTick();
   return list;
@@ -116,8 +118,9 @@ afterEach(() => {
 
 describe('RefreshList rows', () => {
   // Rows beyond the screen would hold back the first paint of a list's first rows, pictures and all.
-  it('draws rows coming into an empty list for the screen alone until a frame is painted, then the rows around it too', async () => {
-    wrapper = await answeredList(41);
+  // The header alone, however long it has been shown, is not the first rows: their paint is still to come.
+  it.each([1, 5])('draws rows coming into an empty list (%i frames painted) for the screen alone until a frame is painted, then the rows around it too', async (painted) => {
+    wrapper = await answeredList(41, painted);
     const screenRows = Math.ceil(window.innerHeight / 100);
     const first = drawnIndexes(wrapper);
     expect(first.length).toBeGreaterThanOrEqual(screenRows);
