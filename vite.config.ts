@@ -31,11 +31,13 @@ const ownPictures = readdirSync(fileURLToPath(new URL('./public/images', import.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the start's script for compiling whole while it streams in. Unmarked,
- * the browser compiles each function on the main thread at its first call,
- * and nearly every function of the start's script is called before the first
- * rows are drawn. The line goes on once the files are written: the bundler's
- * own last step puts its preload table at the top of the entry.
+ * Marks every script for compiling whole while it streams in. Unmarked, the
+ * browser compiles each function on the main thread at its first call; nearly
+ * every function of the start's script runs before the first rows are drawn,
+ * and a screen's chunk is fetched when its screen opens (or ahead, for the
+ * screens a first tap opens), which then runs most of it. The line goes on
+ * once the files are written: the bundler's own last step puts its preload
+ * table at the top of the entry.
  */
 function compileHint(): Plugin {
   return {
@@ -44,7 +46,7 @@ function compileHint(): Plugin {
     enforce: 'post',
     writeBundle(options, bundle) {
       for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk' || !item.isEntry || options.dir === undefined) continue;
+        if (item.type !== 'chunk' || options.dir === undefined) continue;
         const file = join(options.dir, item.fileName);
         writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
       }

@@ -110,18 +110,17 @@ test.describe('a returning start', () => {
     expect(await page.evaluate(() => (window as unknown as { __layoutReads: string[] }).__layoutReads)).toEqual([]);
   });
 
-  test("marks the start's script, and only it, to be compiled while it loads", async ({ page }) => {
+  test('marks each of its scripts to be compiled whole as it loads', async ({ page }) => {
     const scripts: Array<{ url: string; text: Promise<string> }> = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), text: response.text() });
     });
     await openSignedIn(page);
-    // Idle time after the first rows brings the chunks of the screens a first tap opens: they stay unmarked.
+    // The start's script, then the chunks of the screens a first tap opens, fetched in idle time after the first rows.
     await expect.poll(() => scripts.length).toBeGreaterThan(1);
-    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
-    const marked = [];
-    for (const script of scripts) if ((await script.text).startsWith('//# allFunctionsCalledOnLoad\n')) marked.push(script.url);
-    expect(marked).toEqual([entry]);
+    const unmarked = [];
+    for (const script of scripts) if (!(await script.text).startsWith('//# allFunctionsCalledOnLoad\n')) unmarked.push(script.url);
+    expect(unmarked).toEqual([]);
   });
 
   test('fetches each picture once, and none for a category without one', async ({ page, baseURL }) => {
