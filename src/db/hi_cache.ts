@@ -5,7 +5,7 @@
  * works on the store's in-memory copy without waiting again, so operations run
  * in the order they were started: a read sees every write started before it,
  * and history changes started back to back never lose each other's words.
- * `storageNow` reads without waiting, and only while that order holds too.
+ * `storageNow` and `stringNow` read without waiting, and only while that order holds too.
  */
 import { preferenceStore, type PreferenceEntry, type PreferenceStore } from '@/platform/preference_store';
 import { CacheKeys } from './cache_keys';
@@ -54,8 +54,19 @@ export class HiCache {
    * wait (the store not open yet, or a write started before not made yet).
    */
   storageNow(key: string, defaultValue: unknown): { readonly value: unknown } | null {
-    if (this.opened === null || this.writesUnmade > 0) return null;
-    return { value: storedValue(this.opened, key, defaultValue) };
+    const store = this.readableNow();
+    return store === null ? null : { value: storedValue(store, key, defaultValue) };
+  }
+
+  /** What `getString` would give, without waiting: null while it would have to wait, as for `storageNow`. */
+  stringNow(key: string, defaultValue: string): string | null {
+    const store = this.readableNow();
+    return store === null ? null : stringOf(store.get(key), defaultValue);
+  }
+
+  /** The open store while a read at once sees every write started before it. */
+  private readableNow(): PreferenceStore | null {
+    return this.writesUnmade > 0 ? null : this.opened;
   }
 
   /** Makes `write` on the open store; until it is made, `storageNow` waits like a read started later. */
@@ -72,8 +83,7 @@ export class HiCache {
 
   /** The stored text as written, even when it looks like JSON; `defaultValue` when absent or not text. */
   async getString(key: string, defaultValue: string): Promise<string> {
-    const entry = (await this.ready).get(key);
-    return entry?.type === 'string' ? entry.value : defaultValue;
+    return stringOf((await this.ready).get(key), defaultValue);
   }
 
   /**
@@ -155,6 +165,10 @@ function decodedText(text: string): unknown {
   } catch {
     return text;
   }
+}
+
+function stringOf(entry: PreferenceEntry | undefined, defaultValue: string): string {
+  return entry?.type === 'string' ? entry.value : defaultValue;
 }
 
 function integerOf(entry: PreferenceEntry | undefined): number | null {

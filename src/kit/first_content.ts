@@ -23,6 +23,16 @@ export function whenFirstContentPainted(work: () => void): void {
   else waiting.push(work);
 }
 
+/**
+ * Runs `work` at once, unless the first content has been drawn and its paint
+ * is still to come: then right after that paint, which `work` would otherwise
+ * hold back (an answer that came after the first rows but before their frame).
+ */
+export function afterPendingFirstPaint(work: () => void): void {
+  if (shown && !painted) waiting.push(work);
+  else work();
+}
+
 /** Runs `work` when the page is idle after the first content's paint. */
 export function afterFirstContent(work: () => void): void {
   whenFirstContentPainted(() => whenIdle(work));

@@ -62,6 +62,22 @@ describe('HiCache.storageNow', () => {
   });
 });
 
+describe('HiCache.stringNow', () => {
+  it('reads text as getString does, at once, only once the store is open and no write is pending', async () => {
+    const opening = cacheWith({ city: { type: 'string', value: '123' }, count: { type: 'int', value: 5 } });
+    expect(opening.stringNow('city', '广州市')).toBeNull();
+    await opening.getString('city', '广州市');
+    // The text as written, not decoded; the default for an absent key and for a value that is not text.
+    expect(opening.stringNow('city', '广州市')).toBe('123');
+    expect(opening.stringNow('absent', '广州市')).toBe('广州市');
+    expect(opening.stringNow('count', '广州市')).toBe('广州市');
+    const writing = opening.setStorage('city', '杭州市');
+    expect(opening.stringNow('city', '广州市')).toBeNull();
+    await writing;
+    expect(opening.stringNow('city', '广州市')).toBe('杭州市');
+  });
+});
+
 describe('HiCache.getStorage', () => {
   it('gives the default on a fresh install, then the last value written', async () => {
     expect(await cache.getStorage(CacheKeys.userCity, '广州市')).toBe('广州市');

@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type FirstContent = typeof import('@/kit/first_content');
+
+/** A fresh copy of the start-up's first-content state. */
+async function load(): Promise<FirstContent> {
+  vi.resetModules();
+  return import('@/kit/first_content');
+}
+
+/** A painted frame, and the task the page posts after it. */
+function framePainted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+let ran: string[];
+
+beforeEach(() => {
+  ran = [];
+});
+
+describe('work that must not hold back the first content’s paint', () => {
+  it.each<[string, (content: FirstContent) => Promise<void>, string[], string[]]>([
+    ['before the first content is drawn (a slow first page): at once', async () => {}, ['work'], ['work']],
+    ['once the first content is drawn, before its paint: right after that paint', async (content) => content.firstContentShown(), [], ['work']],
+    [
+      'after that paint: at once',
+      async (content) => {
+        content.firstContentShown();
+        await framePainted();
+      },
+      ['work'],
+      ['work'],
+    ],
+  ])('%s', async (_case, before, atOnce, afterPaint) => {
+    const content = await load();
+    await before(content);
+    content.afterPendingFirstPaint(() => ran.push('work'));
+    expect(ran).toEqual(atOnce);
+    await framePainted();
+    expect(ran).toEqual(afterPaint);
+  });
+});
