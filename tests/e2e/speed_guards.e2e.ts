@@ -1,4 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { steer } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 /*
@@ -108,6 +109,20 @@ test.describe('a returning start', () => {
     await openSignedIn(page);
     await listRequest;
     expect(await page.evaluate(() => (window as unknown as { __layoutReads: string[] }).__layoutReads)).toEqual([]);
+  });
+
+  test('keeps the first rows where they are when the grid comes after them', async ({ page, request }) => {
+    await steer(request, { path: '/api/v1/category/gets', delayMs: 1_500 });
+    await openSignedIn(page);
+    const firstRow = page.locator('[data-testid="fast-home"] .lawyer-item').first();
+    await expect(page.locator('.fast-home__category-room')).toHaveCount(15);
+    const before = await firstRow.boundingBox();
+    await page.screenshot({ path: test.info().outputPath('home-before-grid.png') });
+    await expect(page.locator('.fast-home__category')).toHaveCount(15);
+    await expect(page.locator('.fast-home__category-room')).toHaveCount(0);
+    const after = await firstRow.boundingBox();
+    await page.screenshot({ path: test.info().outputPath('home-with-grid.png') });
+    expect(after?.y).toBe(before?.y);
   });
 
   test('marks each of its scripts to be compiled whole as it loads', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
-import { firstContentShown } from '@/kit/first_content';
+import { afterPendingFirstPaint, firstContentShown } from '@/kit/first_content';
 import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
@@ -55,6 +55,8 @@ export class FastHomeController extends Controller {
   readonly lawyerList = shallowRef<LawyerFastItemEntity[]>([]);
   readonly allCategories = shallowRef<FastCategoryEntity[]>([]);
   readonly categories = shallowRef<FastCategoryEntity[]>([]);
+  /** Until the categories' request has ended, the grid holds the room of a full grid. */
+  readonly categoriesPending = ref(true);
   readonly city = ref(DEFAULT_CITY);
   readonly province = ref(DEFAULT_PROVINCE);
   readonly cityLabel = ref(DEFAULT_CITY);
@@ -63,18 +65,27 @@ export class FastHomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.loadCategory();
+    // The lawyers are asked for before the categories when the stored area can be read at once: the answers
+    // come back in that order, and the one handled first is drawn first. The grid keeps its room meanwhile,
+    // so the rows do not move when it comes.
     const cache = HiCache.getInstance();
-    // The store answers in the order asked, so the province is in place when the city starts the first load.
-    void this.whileOpen(cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE)).then((province) => {
-      this.province.value = province;
-    });
-    void this.whileOpen(cache.getString(CacheKeys.userCity, DEFAULT_CITY)).then((city) => {
-      this.city.value = city;
-      this.cityLabel.value = city;
-      // What waits for the start-up's first content may start once these rows are painted.
-      void this.loadLawyerOfPage({ loadMore: false }).finally(firstContentShown);
-    });
+    const province = cache.stringNow(CacheKeys.userPAddress, DEFAULT_PROVINCE);
+    const city = cache.stringNow(CacheKeys.userCity, DEFAULT_CITY);
+    if (province !== null && city !== null) this.startInArea(province, city);
+    else {
+      const stored = Promise.all([cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE), cache.getString(CacheKeys.userCity, DEFAULT_CITY)]);
+      void this.whileOpen(stored).then(([storedProvince, storedCity]) => this.startInArea(storedProvince, storedCity));
+    }
+    void this.loadCategory();
+  }
+
+  /** The first load, in the stored area. */
+  private startInArea(province: string, city: string): void {
+    this.province.value = province;
+    this.city.value = city;
+    this.cityLabel.value = city;
+    // What waits for the start-up's first content may start once these rows are painted.
+    void this.loadLawyerOfPage({ loadMore: false }).finally(firstContentShown);
   }
 
   override onClose(): void {
@@ -84,7 +95,10 @@ export class FastHomeController extends Controller {
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
   async loadCategory(): Promise<void> {
     const answer = await this.whileOpen(HiNet.getInstance().fire(new Request('/api/v1/category/gets'), CATEGORY_LIST));
-    if (!answer) return;
+    if (!answer) {
+      this.categoriesPending.value = false;
+      return;
+    }
     const all = [...answer];
     const cells: FastCategoryEntity[] = [];
     for (const category of all) {
@@ -97,8 +111,13 @@ export class FastHomeController extends Controller {
         break;
       }
     }
-    this.allCategories.value = all;
-    this.categories.value = cells;
+    // Come after the first rows were drawn but before their paint, the grid waits for that paint, which it would hold back.
+    afterPendingFirstPaint(() => {
+      if (this.closed) return;
+      this.allCategories.value = all;
+      this.categories.value = cells;
+      this.categoriesPending.value = false;
+    });
   }
 
   /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */

@@ -158,9 +158,10 @@ export const FastHomeScreen = defineComponent({
       ));
     };
 
+    const pictureHeight = (index: number): string => (index < LARGE_PICTURE_CELLS ? w(60) : w(40));
+
     const buildCategoryCell = (category: FastCategoryEntity, index: number): VNode => {
       const cell = guarded(category);
-      const pictureHeight = index < LARGE_PICTURE_CELLS ? w(60) : w(40);
       const onTap = (): void => {
         if (index === SHEET_CELL) _showAllTypeBottomSheet();
         else controller.gotoSearchInfo(cell.name);
@@ -173,7 +174,7 @@ export const FastHomeScreen = defineComponent({
             src={cell.pic === '' || !picturesOn.value ? undefined : cell.getImagePath()}
             alt=""
             draggable={false}
-            style={{ display: 'block', flex: 'none', height: pictureHeight, width: 'auto', visibility: cell.pic === '' ? 'hidden' : undefined }}
+            style={{ display: 'block', flex: 'none', height: pictureHeight(index), width: 'auto', visibility: cell.pic === '' ? 'hidden' : undefined }}
             onError={hideBrokenPicture}
           />
           <span style={cellNameStyle}>{cell.name}</span>
@@ -181,11 +182,20 @@ export const FastHomeScreen = defineComponent({
       );
     };
 
+    // An empty cell as tall as a filled one, so the rows below stay where they are when the categories come.
+    const buildRoomCell = (index: number): VNode => (
+      <div key={`room-${index}`} class="fast-home__category-room" aria-hidden="true" style={cellStyle}>
+        <div style={{ flex: 'none', height: pictureHeight(index) }} />
+        <span style={cellNameStyle}>{'\u00a0'}</span>
+      </div>
+    );
+    const roomCells = (): VNode[] => Array.from({ length: GRID_MAX_CELLS }, (_, index) => buildRoomCell(index));
+
     const buildCategoryBlock = (): VNode => (
       <div class="fast-home__categories" style={blockStyle}>
         <div style={gridBoxStyle}>
           <div class="fast-home__grid" style={gridStyle}>
-            {controller.categories.value.slice(0, GRID_MAX_CELLS).map(buildCategoryCell)}
+            {controller.categoriesPending.value ? roomCells() : controller.categories.value.slice(0, GRID_MAX_CELLS).map(buildCategoryCell)}
           </div>
         </div>
         <div style={titleBoxStyle}>

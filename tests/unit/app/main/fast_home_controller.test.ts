@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { HiCache } from '@/db/hi_cache';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { LoadState } from '@/component/refresh_list_controller';
@@ -51,10 +52,10 @@ function pagesOf(total: number) {
   };
 }
 
-/** Reports reach the footer after the next frame. */
+/** Reports reach the footer after the next frame; a grid answered before the first rows' paint comes after it. */
 async function settle(): Promise<void> {
   await flushPromises();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   await flushPromises();
 }
 
@@ -129,6 +130,20 @@ describe('the same-city lawyers', () => {
     expect(home.cityLabel.value).toBe('杭州市');
     expect(home.lawyerList.value).toHaveLength(20);
     expect(home.page.value).toBe(2);
+  });
+
+  // The answers are handled in the order they come: the rows', asked for first, are drawn first.
+  it('are asked for before the categories once the stored area can be read at once', async () => {
+    service = installFakeService({ user_city: text('杭州市'), user_pAddress: text('浙江省') });
+    await HiCache.getInstance().getString('user_city', '');
+    service.on(AREA_LIST, pagesOf(25));
+    const home = await openHome();
+    expect(service.calls.map((call) => call.path)).toEqual([AREA_LIST, CATEGORIES]);
+    expect(service.callsTo(AREA_LIST)[0].params.slice(0, 2)).toEqual([
+      ['province', '浙江省'],
+      ['city', '杭州市'],
+    ]);
+    expect(home.lawyerList.value).toHaveLength(20);
   });
 
   it('fall back to 广州市 / 广东省 when nothing is stored', async () => {

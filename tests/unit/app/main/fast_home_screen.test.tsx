@@ -8,6 +8,7 @@ import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
 import { w } from '@/util/screen_scale';
 import { useScreenService } from './fake_service';
+import { gate } from '../../gate';
 
 const MAIN = '/main/main_home';
 const SEARCH = '/search/search_content';
@@ -17,10 +18,17 @@ let wrapper: VueWrapper | null = null;
 
 const blank = (name: string): RouteEntry => ({ name, binding: { dependencies: () => undefined }, page: () => h('div') });
 
+/** A painted frame, and the task the page posts after it. */
+function framePainted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/** The home tab with its answers drawn: a grid answered before the first rows' paint is drawn after it. */
 async function openHomeTab(): Promise<VueWrapper> {
   const main = AppPages.routes.find((route) => route.name === MAIN) as RouteEntry;
   wrapper = mount(NavigatorHost, { props: { routes: [main, blank(SEARCH)], initialRoute: MAIN }, attachTo: document.body });
   await flushPromises();
+  await framePainted();
   await flushPromises();
   return wrapper;
 }
@@ -44,6 +52,35 @@ afterEach(() => {
 });
 
 describe('the category grid', () => {
+  // Rows drawn while the grid is still out must not move when it comes: the grid holds a full grid's room.
+  it.each([
+    ['its answer', { data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: '' })) }, 15],
+    ['a failure', { code: 500, message: '服务繁忙' }, 0],
+  ])('keeps the room of 15 cells, as tall as filled ones and without taps, until %s', async (_case, reply, cellsAfter) => {
+    const answered = gate();
+    fake.service.on('/api/v1/category/gets', async () => {
+      await answered.passed;
+      return reply;
+    });
+    const page = await openHomeTab();
+    const room = page.findAll('.fast-home__category-room');
+    expect(room).toHaveLength(15);
+    expect(page.findAll('.fast-home__category')).toHaveLength(0);
+    const heights = room.map((cell) => (cell.element.firstElementChild as HTMLElement).style.height);
+    expect(heights).toEqual([...Array<string>(10).fill(w(60)), ...Array<string>(5).fill(w(40))]);
+    // A name line of its own (a space that does not collapse), and nothing a screen reader reads.
+    expect(room.every((cell) => cell.get('span').element.textContent === '\u00a0' && cell.attributes('aria-hidden') === 'true')).toBe(true);
+    await room[3].trigger('click');
+    expect(stackNames()).toEqual([MAIN]);
+
+    answered.open();
+    await flushPromises();
+    await framePainted();
+    await flushPromises();
+    expect(page.findAll('.fast-home__category-room')).toHaveLength(0);
+    expect(page.findAll('.fast-home__category')).toHaveLength(cellsAfter);
+  });
+
   it('draws 15 cells, large pictures in the first ten', async () => {
     const page = await openHomeTab();
     const cells = page.findAll('.fast-home__category');
