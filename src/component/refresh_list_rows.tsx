@@ -12,7 +12,7 @@ import {
   type VNode,
   type VNodeChild,
 } from 'vue';
-import { afterNextPaint } from '@/kit/frame';
+import { useReadAfterPaint } from '@/kit/frame';
 import { viewport } from '@/platform/viewport';
 import './refresh_list_rows.css';
 
@@ -137,20 +137,17 @@ export const RefreshListRows = defineComponent({
     let overscanOn = false;
     /** Set once for the fit that adds the rows around the first ones, which covering the margin must not skip. */
     let widen = false;
-    let cancelOverscan: (() => void) | null = null;
+    const widenAfterPaint = useReadAfterPaint(() => {
+      overscanOn = true;
+      widen = true;
+      // Fitted to the place last read: another answer drawn since the paint (the start's second one) has
+      // left the layout to be done, and a read now would do it early, ahead of that answer's own frame.
+      if (lastView) fitRange(lastView);
+      else update();
+    });
     const overscanAfterPaint = (): void => {
-      if (overscanOn || cancelOverscan) return;
-      cancelOverscan = afterNextPaint(() => {
-        cancelOverscan = null;
-        overscanOn = true;
-        widen = true;
-        // Fitted to the place last read: another answer drawn since the paint (the start's second one) has
-        // left the layout to be done, and a read now would do it early, ahead of that answer's own frame.
-        if (lastView) fitRange(lastView);
-        else update();
-      });
+      if (!overscanOn) widenAfterPaint();
     };
-    onBeforeUnmount(() => cancelOverscan?.());
 
     const keyOf = (index: number): ItemKey => (props.itemKey ? props.itemKey(index) : index);
     const kindOf = (index: number): string | null => props.itemKind?.(index) ?? null;
@@ -260,15 +257,7 @@ export const RefreshListRows = defineComponent({
      * rows are measured once the frame that lays them out has been painted.
      */
     let safeStep: RowRange | null = null;
-    let cancelMeasure: (() => void) | null = null;
-    const measureAfterPaint = (): void => {
-      if (cancelMeasure) return;
-      cancelMeasure = afterNextPaint(() => {
-        cancelMeasure = null;
-        fit();
-      });
-    };
-    onBeforeUnmount(() => cancelMeasure?.());
+    const measureAfterPaint = useReadAfterPaint(() => fit());
 
     const knownBetween = (from: number, to: number): boolean => {
       for (let index = from; index < to; index += 1) if (heightOf(index) === undefined) return false;

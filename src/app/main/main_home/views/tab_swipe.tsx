@@ -10,7 +10,6 @@ export interface TabSwipeInstance {
   swipeTo(index: number): void;
 }
 
-
 /**
  * Panes side by side, one on screen, changed by a sideways drag or by
  * `swipeTo`. It moves by percentages, so mounting it reads no layout: the
