@@ -211,8 +211,13 @@ describe('the same-city lawyers', () => {
   });
 
   // The home is left only for the login (a logout, an expired session): answers that come after must write nothing.
-  it('closed before the categories and the first page come, it writes neither when they do', async () => {
+  // Opened with the store still opening (the categories asked for first) or already open (the lawyers first).
+  it.each([
+    ['with the store still opening', false],
+    ['with the store already open', true],
+  ])('closed before the categories and the first page come (%s), it writes neither when they do', async (_case, storeOpen) => {
     service = installFakeService();
+    if (storeOpen) await HiCache.getInstance().getString('user_city', '');
     const answered = gate();
     service.on(CATEGORIES, async () => {
       await answered.passed;
@@ -228,8 +233,10 @@ describe('the same-city lawyers', () => {
     answered.open();
     await settle();
     expect(home.categories.value).toEqual([]);
+    expect(home.categoriesPending.value).toBe(true);
     expect(home.lawyerList.value).toEqual([]);
     expect(home.page.value).toBe(1);
+    expect(Notice.show).not.toHaveBeenCalled();
   });
 
   it('open the profile of a tapped row with its directory and case ids', async () => {

@@ -145,6 +145,8 @@ describe('follows: "取消关注"', () => {
     await fake.service.release(CANCEL);
     await flushPromises();
     expect(profileFollow.followId.value).toBe(0);
+    // The list it left is not written to.
+    expect(controller.followList.value).toHaveLength(2);
     forgetKnownFollows();
   });
 
