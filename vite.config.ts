@@ -79,7 +79,6 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'],
-    setupFiles: ['tests/unit/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './tests/support/vitest_summary_reporter.ts'],
     restoreMocks: true,

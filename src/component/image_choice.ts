@@ -11,13 +11,16 @@
  * and given up as soon as it may not, or when the screen closes.
  */
 import { ref } from 'vue';
+import { UploadScope } from '@/http/dao/up_file_7niu';
 import { releasePickedImage } from '@/platform/image_picker';
 
-/** The callbacks of one pick, as `checkedImg` takes them. */
+/** The callbacks of one pick and the hold on its upload, as `checkedImg` takes them. */
 export interface ImagePickActions {
   readonly onPicked: (path: string) => void;
   readonly onUploaded: (resourceId: string) => void;
   readonly onFailure: () => void;
+  /** Closed with the choice: an upload still running then ends calling nothing. */
+  readonly scope: UploadScope;
 }
 
 interface Kept {
@@ -42,6 +45,7 @@ export class ImageChoice {
   private latestPick = 0;
   private closed = false;
   private readonly idleWaiters: Array<() => void> = [];
+  private readonly uploads = new UploadScope();
 
   /** The id of the picture kept: the loaded one, or the latest pick whose registration answered. */
   get resourceId(): string {
@@ -98,6 +102,7 @@ export class ImageChoice {
         this.imageUrl.value = this.kept.url;
         this.settle();
       },
+      scope: this.uploads,
     };
   }
 
@@ -111,6 +116,7 @@ export class ImageChoice {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.uploads.close();
     this.dropRunning();
     if (this.kept.picked) releasePickedImage(this.kept.url);
     this.settle();

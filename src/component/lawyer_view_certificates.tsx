@@ -3,8 +3,7 @@
  * their review status, required-field rows) and the option chip of the
  * lawyer filter groups.
  */
-import { watch, type CSSProperties, type Ref, type VNode } from 'vue';
-import { Nav } from '@/kit';
+import { type CSSProperties, type Ref, type VNode } from 'vue';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { createObjectStorage } from '@/platform/object_storage';
@@ -27,39 +26,14 @@ export interface CheckedImgOptions {
   sendKey?: boolean;
   /** The upload failed (the notice has been shown): drop the picked image, close the overlay. */
   onFailure?: () => void;
-  /**
-   * The screen's hold on its uploads. Without one, the chain belongs to the
-   * route on top when it starts and ends, calling nothing, when that route
-   * leaves the stack.
-   */
-  scope?: UploadScope;
+  /** The hold on its uploads of the screen that asks (its form, its slot): closed, the chain ends calling nothing. */
+  scope: UploadScope;
   /**
    * The caller takes over the picture handed to `onPicked` and gives it up
    * itself once it can no longer be shown (an `ImageChoice` does), since a
    * later failed pick may have to show it again.
    */
   keepsPicture?: boolean;
-}
-
-function isOnStack(routeId: number): boolean {
-  return Nav.entries().some((entry) => entry.kind === 'route' && entry.route.id === routeId);
-}
-
-/** Closes `scope` when the route on top now leaves the stack; returns the release of that watch. */
-function closeWithTopRoute(scope: UploadScope): () => void {
-  const route = Nav.currentRoute();
-  if (!route) return () => undefined;
-  let stop: (() => void) | null = null;
-  stop = watch(
-    () => isOnStack(route.id),
-    (onStack) => {
-      if (onStack) return;
-      scope.close();
-      stop?.();
-    },
-    { flush: 'sync' },
-  );
-  return () => stop?.();
 }
 
 /** Keeps a picked image's path until the returned let-go, or until `scope` closes; then gives it up, once. */
@@ -88,16 +62,11 @@ function holdUntilRead(path: string, scope: UploadScope): () => void {
 export function checkedImg(
   onPicked: (path: string) => void,
   onUploaded: (value: string) => void,
-  options: CheckedImgOptions = {},
+  options: CheckedImgOptions,
 ): void {
   const sendKey = options.sendKey ?? false;
-  const onFailure = options.onFailure ?? (() => undefined);
-  const scope = options.scope ?? new UploadScope();
-  const release = options.scope ? () => undefined : closeWithTopRoute(scope);
-  const failed = (): void => {
-    release();
-    onFailure();
-  };
+  const failed = options.onFailure ?? (() => undefined);
+  const { scope } = options;
   // Called inside the tap: the browser opens its file dialog only then.
   imagePicker()
     .pickImage(CERTIFICATE_PICK)
@@ -105,7 +74,6 @@ export function checkedImg(
       (picked) => {
         if (!picked || !scope.isOpen) {
           if (picked) releasePickedImage(picked.path);
-          release();
           return;
         }
         const letGo = options.keepsPicture ? () => undefined : holdUntilRead(picked.path, scope);
@@ -115,16 +83,12 @@ export function checkedImg(
           (keys) => {
             letGo();
             if (sendKey) {
-              release();
               onUploaded(keys[0] ?? '');
               return;
             }
             new UpFileUtils(createObjectStorage(), scope).sendQiNiuKey(
               keys,
-              (resourceId) => {
-                release();
-                onUploaded(resourceId);
-              },
+              onUploaded,
               failed,
             );
           },
@@ -135,7 +99,7 @@ export function checkedImg(
         );
       },
       // A picker that breaks down counts as a cancelled pick.
-      () => release(),
+      () => undefined,
     );
 }
 
@@ -156,6 +120,8 @@ export interface CertificateImageOptions {
   height?: number;
   width?: number;
   onFailure?: () => void;
+  /** The hold on its uploads of what the picture belongs to (its slot); the add circle shows only with one. */
+  scope?: UploadScope;
 }
 
 /**
@@ -183,12 +149,12 @@ export function buildImageCertificate(
         draggable={false}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', borderRadius: '8px' }}
       />
-      {editable ? (
+      {editable && options.scope ? (
         <button
           type="button"
           class="certificate-image__add"
           aria-label="选择图片"
-          onClick={() => checkedImg(onPicked, onUploaded, { onFailure: options.onFailure, keepsPicture: true })}
+          onClick={() => options.scope && checkedImg(onPicked, onUploaded, { onFailure: options.onFailure, keepsPicture: true, scope: options.scope })}
           style={{
             position: 'absolute',
             left: '50%',
@@ -268,7 +234,7 @@ export function buildPracticingCertificate(
   status: number,
   onPicked: (path: string) => void,
   onUploaded: (value: string) => void,
-  options: Pick<CertificateImageOptions, 'onFailure'> = {},
+  options: Pick<CertificateImageOptions, 'onFailure' | 'scope'> = {},
 ): VNode {
   const editable = attestationStatusLine(status, failReason).editable;
   return attestationBlock(
@@ -277,7 +243,7 @@ export function buildPracticingCertificate(
       <div style={{ width: w(16), flex: 'none' }} />
       <span style={{ fontSize: sp(16), color: '#333333' }}>{title}</span>
     </div>,
-    buildImageCertificate(image, editable, onPicked, onUploaded, { onFailure: options.onFailure }),
+    buildImageCertificate(image, editable, onPicked, onUploaded, { onFailure: options.onFailure, scope: options.scope }),
     status,
     failReason,
   );

@@ -1,4 +1,5 @@
-import { Nav } from './navigation';
+import { Nav, type RouteParams } from './navigation';
+import { Notice } from './notice';
 
 /** The route a controller was created for. */
 export interface RouteHandle {
@@ -21,14 +22,16 @@ export interface RouteHandle {
  * What a screen waits for belongs to that opening of the screen: an answer
  * awaited through `whileOpen` reaches the controller only while it is open,
  * what was handed to `whenClosed` (the busy overlay it put up, say) is taken
- * down when it closes, and `leave` takes off its own entry, never whatever
- * happens to be on top.
+ * down when it closes, and `open` and `leave` work from its own entry, never
+ * from whatever happens to be on top.
  */
 export abstract class Controller {
   /** The route that caused this controller to be created (set before `onInit`). */
   route!: RouteHandle;
   private isClosed = false;
   private readonly releases: Array<() => void> = [];
+  /** Whether the part of its route that this screen is (a tab) is the one shown; set by the registry. */
+  shownTest: (() => boolean) | null = null;
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
@@ -64,11 +67,45 @@ export abstract class Controller {
   }
 
   /**
-   * The screen is done: its route entry leaves with `result`, together with
-   * the sheets, dialogs and holds it opened. False when it had left already.
+   * Opens `name` from this screen's own place: on top while it is the top
+   * route; while another route covers it, beneath that route (above the
+   * newest route it opened this way), so a late answer never covers the page
+   * the user went on to; `replace` puts the route in this screen's place.
+   * Once the screen has left nothing opens (resolves undefined).
    */
-  leave(result?: unknown): boolean {
+  open<R = unknown>(name: string, params?: RouteParams, mode: 'push' | 'replace' = 'push'): Promise<R | undefined> {
+    return Nav.openFrom<R>(this.route, name, params, mode);
+  }
+
+  /**
+   * The screen is done: its route entry leaves with `result`, together with
+   * the routes it opened above it through `open` and the sheets, dialogs and
+   * holds of them all. Resolves true once it has left, false when it could
+   * not (it had left already, or nothing would stay beneath it).
+   */
+  leave(result?: unknown): Promise<boolean> {
     return Nav.leave(this.route, result);
+  }
+
+  /** A notice of this screen: its `clearNotices` takes it back; other screens' notices are not its own. */
+  notify(title: string, message: string): void {
+    Notice.show(title, message, this);
+  }
+
+  /** Closes the notices this screen showed that still show. */
+  clearNotices(): void {
+    Notice.clearFrom(this);
+  }
+
+  /**
+   * Whether the user sees this screen (reactive): its route is the top route
+   * (the sheets and dialogs it opened count as it) and, for a tab, its tab is
+   * the one shown. A controller of no route on the stack counts as seen.
+   */
+  inSight(): boolean {
+    const route = this.route as RouteHandle | undefined;
+    if (!route || !Nav.isOnStack(route)) return true;
+    return Nav.currentRoute()?.id === route.id && (this.shownTest?.() ?? true);
   }
 
   /** For the registry: marks the controller closed, runs `onClose`, then every release. */

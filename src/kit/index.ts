@@ -32,9 +32,13 @@
  * - `Nav.toNamed` / `offNamed` / `offAllNamed` open by name with string
  *   parameters and resolve with what `Nav.back(result)` hands back.
  *   `showSheet`, `showDialog` and `showPopup` are entries of the same stack.
- *   Back (also the browser's back button) first closes the oldest notice,
- *   and never removes the last route.
- * - `Notice.show(title, message)` shows a short notice for three seconds.
+ *   Back (also the browser's back button) closes the top entry and every
+ *   notice, and never removes the last route. A controller opens routes from
+ *   its own place with `this.open` and leaves with `this.leave`.
+ * - Taps act at once; the navigator drops only the rest of a double tap that
+ *   changed the screen, and a tap begun before the stack changed.
+ * - `Notice.show(title, message)` shows a short notice for three seconds
+ *   (a screen's own: `this.notify`); the same text showing is not repeated.
  * - `debounce(ref, callback, ms)` runs `callback` after a quiet time;
  *   `PlatformTest` tells Android, iOS and the web apart.
  * - Tests: `Nav.reset()`, `Registry.reset()` and `Notice.clear()` start

@@ -30,7 +30,13 @@ const DEFAULT_SCRIM: Readonly<Record<ModalKind, string>> = {
   popup: 'transparent',
 };
 
-type OpenMode = 'push' | 'replaceTop' | 'replaceAll';
+/**
+ * Where a route opens: on top, in place of the top entry, in place of the
+ * whole stack, or from a screen (`from`): above it, or in its place.
+ */
+type Placement =
+  | { readonly mode: 'push' | 'replaceTop' | 'replaceAll' }
+  | { readonly mode: 'pushFrom' | 'replaceFrom'; readonly from: RouteStackEntry };
 
 const stack = shallowReactive<StackEntry[]>([]);
 const entries = readonly(stack) as readonly StackEntry[];
@@ -116,8 +122,59 @@ function removeAll(): void {
   for (let top = stack.at(-1); top; top = stack.at(-1)) remove(top, undefined);
 }
 
-/** Opens the route `name` now (inside `run`); what it replaces leaves first. */
-function openNow(name: string, params: RouteParams | undefined, mode: OpenMode, settle: (result: unknown) => void, fail: (error: unknown) => void): void {
+/** The modal entries opened over `route` (sheets, dialogs, holds), top first. */
+function modalsOf(route: RouteHandle): ModalStackEntry[] {
+  return stack.filter((entry): entry is ModalStackEntry => entry.kind !== 'route' && entry.route?.id === route.id).reverse();
+}
+
+/**
+ * Where a route that `from` opens goes: on top while `from` is the top route;
+ * beneath whatever covers it otherwise, directly above the newest route it
+ * opened (or above itself), so the user's page stays in front and the
+ * screen's own openings keep their order, the newest nearest the top.
+ */
+function placeAbove(from: RouteStackEntry): number {
+  if (topRouteEntry() === from) return stack.length;
+  let anchor: RouteStackEntry = from;
+  for (let i = stack.length - 1; i > stack.indexOf(from); i -= 1) {
+    const entry = stack[i];
+    if (entry.kind === 'route' && entry.opener === from.route.id) {
+      anchor = entry;
+      break;
+    }
+  }
+  let index = stack.indexOf(anchor) + 1;
+  while (index < stack.length && stack[index].kind !== 'route' && (stack[index] as ModalStackEntry).route?.id === anchor.route.id) index += 1;
+  return index;
+}
+
+/** Makes room for the route about to open: what it replaces leaves first; gives the index it goes to. */
+function makeRoom(placement: Placement): number {
+  switch (placement.mode) {
+    case 'replaceAll':
+      removeAll();
+      return 0;
+    case 'replaceTop': {
+      const top = stack.at(-1);
+      if (top) remove(top, undefined);
+      return stack.length;
+    }
+    case 'replaceFrom': {
+      const { from } = placement;
+      for (const modal of modalsOf(from.route)) remove(modal, undefined);
+      const index = stack.indexOf(from);
+      remove(from, undefined);
+      return Math.min(index, stack.length);
+    }
+    case 'pushFrom':
+      return placeAbove(placement.from);
+    case 'push':
+      return stack.length;
+  }
+}
+
+/** Opens the route `name` now (inside `run`) where `placement` says. */
+function openNow(name: string, params: RouteParams | undefined, placement: Placement, settle: (result: unknown) => void, fail: (error: unknown) => void): void {
   const target = table.get(name);
   if (!target) {
     console.warn(`kit: no route named "${name}"`);
@@ -126,9 +183,7 @@ function openNow(name: string, params: RouteParams | undefined, mode: OpenMode, 
   }
   // What is replaced leaves first: reopening the same screen then builds a
   // fresh controller that sees the new parameters.
-  if (mode === 'replaceAll') removeAll();
-  const top = stack.at(-1);
-  if (mode === 'replaceTop' && top) remove(top, undefined);
+  const index = makeRoom(placement);
   const route = createRouteHandle(name, params);
   lastEntryId += 1;
   const entry: RouteStackEntry = markRaw({
@@ -136,27 +191,29 @@ function openNow(name: string, params: RouteParams | undefined, mode: OpenMode, 
     id: lastEntryId,
     route,
     view: null,
-    animated: stack.some((below) => below.kind === 'route'),
+    animated: stack.slice(0, index).some((below) => below.kind === 'route'),
     backTarget: target.backTarget ?? true,
+    // A route put in the place of its opener belongs to whoever that one belonged to.
+    opener: placement.mode === 'pushFrom' ? placement.from.route.id : placement.mode === 'replaceFrom' ? placement.from.opener : null,
     settle,
   });
-  stack.push(entry);
+  stack.splice(index, 0, entry);
   try {
     runInRouteScope(route, () => {
       target.binding.dependencies();
       entry.view = target.page();
     });
   } catch (error) {
-    const index = stack.indexOf(entry);
-    if (index >= 0) stack.splice(index, 1);
+    const at = stack.indexOf(entry);
+    if (at >= 0) stack.splice(at, 1);
     Registry.releaseRoute(route.id);
     fail(error);
   }
 }
 
-function open<R>(name: string, params: RouteParams | undefined, mode: OpenMode): Promise<R | undefined> {
+function open<R>(name: string, params: RouteParams | undefined, mode: 'push' | 'replaceTop' | 'replaceAll'): Promise<R | undefined> {
   const { promise, settle, fail } = deferred<R>();
-  run(() => openNow(name, params, mode, settle, fail));
+  run(() => openNow(name, params, { mode }, settle, fail));
   return promise;
 }
 
@@ -165,22 +222,37 @@ function entryOf(route: RouteHandle): RouteStackEntry | undefined {
   return stack.find((entry): entry is RouteStackEntry => entry.kind === 'route' && entry.route.id === route.id);
 }
 
-/** The modal entries opened over `route` (sheets, dialogs, holds), top first. */
-function modalsOf(route: RouteHandle): ModalStackEntry[] {
-  return stack.filter((entry): entry is ModalStackEntry => entry.kind !== 'route' && entry.route?.id === route.id).reverse();
+/**
+ * What leaves with `own`: the routes above it that it opened (and those they
+ * opened, and so on) and the modal entries of all of them, top first.
+ */
+function openedAbove(own: RouteStackEntry): StackEntry[] {
+  const owners = new Set([own.route.id]);
+  const taken: StackEntry[] = [];
+  for (const entry of stack.slice(stack.indexOf(own) + 1)) {
+    if (entry.kind === 'route') {
+      if (entry.opener === null || !owners.has(entry.opener)) continue;
+      owners.add(entry.route.id);
+      taken.push(entry);
+    } else if (entry.route && owners.has(entry.route.id)) {
+      taken.push(entry);
+    }
+  }
+  return taken.reverse();
 }
 
 /**
- * Takes `route`'s entry off with `result`, the modals it opened first. Not
- * when it has left, nor when no page worth landing on would stay.
+ * Takes `route`'s entry off with `result`, what it opened above it first
+ * (their results go nowhere). Not when it has left, nor when no page worth
+ * landing on would stay.
  */
 function leaveRoute(route: RouteHandle, result: unknown): boolean {
   const own = entryOf(route);
   if (!own) return false;
-  const modals = modalsOf(route);
-  const stays = stack.some((entry) => entry !== own && !modals.includes(entry as ModalStackEntry) && (entry.kind !== 'route' || entry.backTarget));
+  const taken = openedAbove(own);
+  const stays = stack.some((entry) => entry !== own && !taken.includes(entry) && (entry.kind !== 'route' || entry.backTarget));
   if (!stays) return false;
-  for (const modal of modals) remove(modal, undefined);
+  for (const entry of taken) remove(entry, undefined);
   remove(own, result);
   return true;
 }
@@ -238,50 +310,50 @@ export const Nav = {
   },
 
   /**
-   * Closes the oldest notice if one shows; else pops the top entry with
-   * `result`. Never the last route, nor a route with only start pages that
-   * have handed over beneath it, nor a modal that holds back.
+   * Pops the top entry with `result`, and closes every notice showing: a
+   * notice never holds the user's back. Never the last route, nor a route
+   * with only start pages that have handed over beneath it, nor a modal that
+   * holds back.
    */
   back(result?: unknown): void {
     run(() => {
-      if (Notice.closeOldest()) return;
+      Notice.clear();
       leaveTop(result);
     });
   },
 
   /**
    * The screen of `route` is done: its entry leaves with `result`, together
-   * with the modal entries it opened (a sheet, a dialog, a hold of back),
-   * whatever notices show: they belong to the app and stay over the page
-   * beneath (the notice-first rule of `back` is for the user's back). Entries
-   * of other screens stay, wherever they stand; nothing leaves once `route`
-   * has left. True when it left (asked for while another navigation runs, it
-   * is done after that one: true while `route` is on the stack).
+   * with what it opened above it (the routes it opened through `openFrom`,
+   * theirs in turn, and the sheets, dialogs and holds of all of them),
+   * whatever notices show: they stay over the page beneath. Entries of other
+   * screens stay, wherever they stand; nothing leaves once `route` has left.
+   * Resolves true once it has left, false when it could not (asked for while
+   * another navigation runs, it is done after that one).
    */
-  leave(route: RouteHandle, result?: unknown): boolean {
-    let left: boolean | null = null;
-    run(() => {
-      left = leaveRoute(route, result);
+  leave(route: RouteHandle, result?: unknown): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      run(() => resolve(leaveRoute(route, result)));
     });
-    return left ?? entryOf(route) !== undefined;
   },
 
   /**
-   * Opens `name` from the screen of `from`, only while it is the top route:
-   * the modal entries it opened are closed first, then the route is pushed
-   * (`push`) or put in the place of `from` (`replace`). When another route
-   * stands over `from`, or it has left, nothing opens and the promise
-   * resolves undefined.
+   * Opens `name` from the screen of `from`: pushed above it (`push`), or put
+   * in its place (`replace`, its sheets and dialogs going with it). While
+   * another route covers `from`, a push goes beneath what covers it, directly
+   * above the newest route `from` opened this way (or above `from`), and a
+   * replace stays beneath it too. Once `from` has left nothing opens and the
+   * promise resolves undefined.
    */
   openFrom<R = unknown>(from: RouteHandle, name: string, params: RouteParams | undefined, mode: 'push' | 'replace'): Promise<R | undefined> {
     const { promise, settle, fail } = deferred<R>();
     run(() => {
-      if (topRouteEntry()?.route.id !== from.id) {
+      const own = entryOf(from);
+      if (!own) {
         settle(undefined);
         return;
       }
-      for (const modal of modalsOf(from)) remove(modal, undefined);
-      openNow(name, params, mode === 'replace' ? 'replaceTop' : 'push', settle, fail);
+      openNow(name, params, { mode: mode === 'replace' ? 'replaceFrom' : 'pushFrom', from: own }, settle, fail);
     });
     return promise;
   },
@@ -355,6 +427,11 @@ export const Nav = {
   /** The top route (not counting modal entries), or null before the first one opens. */
   currentRoute(): RouteHandle | null {
     return topRouteEntry()?.route ?? null;
+  },
+
+  /** Whether `route`'s entry is on the stack (reactive). */
+  isOnStack(route: RouteHandle): boolean {
+    return entryOf(route) !== undefined;
   },
 
   /** The stack, bottom first (reactive; read by the navigator host and by tests). */

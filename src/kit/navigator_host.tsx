@@ -5,22 +5,8 @@ import { ModalLayer } from './modal_layer';
 import { Nav } from './navigation';
 import { NoticeLayer } from './notice_layer';
 import { PageLayer } from './page_layer';
+import { guardTaps } from './tap_guard';
 import type { RouteEntry } from './route';
-
-/**
- * How long after the stack changes taps reach nothing: about a page's slide
- * (280 ms) or a sheet's (250 ms). The second tap of a double tap then lands
- * on no screen, where it used to act on the screen that had just opened or
- * come back.
- */
-export const TAP_HOLD_MS = 300;
-
-let tapHoldMs = TAP_HOLD_MS;
-
-/** Sets the hold (0: none). Tests of single screens, which tap as fast as a script can, turn it off. */
-export function setTapHold(ms: number): void {
-  tapHoldMs = ms;
-}
 
 /**
  * Draws the navigation stack (pages, sheets, dialogs, pop-ups) and the
@@ -41,40 +27,25 @@ export const NavigatorHost = defineComponent({
     if (Nav.entries().length === 0) void Nav.offAllNamed(props.initialRoute);
 
     let detachHistory = (): void => {};
+    let detachTaps = (): void => {};
     const root = ref<HTMLElement | null>(null);
-    let holdTimer: ReturnType<typeof setTimeout> | undefined;
-    let held = false;
-    /** When the hold began: a tap that was already under way then (the one that changed the stack) goes on. */
-    let heldSince = 0;
-    const setHeld = (value: boolean): void => {
-      held = value;
-      if (value) heldSince = performance.now();
-      // Hit-testing finds nothing in the navigator while held, so a tap has no target at all.
-      root.value?.classList.toggle('kit-navigator--held', value);
-    };
-    const holdTaps = (): void => {
-      if (tapHoldMs <= 0) return;
-      setHeld(true);
-      clearTimeout(holdTimer);
-      holdTimer = setTimeout(() => setHeld(false), tapHoldMs);
-    };
-    // Any change of the stack: a push, a pop, a replace, a modal opening or closing; at once, so
-    // a tap already queued behind the one that changed it is held too.
-    watch(() => Nav.entries().map((entry) => entry.id), holdTaps, { flush: 'sync' });
-    // Whatever still hits an element (a control that sets its own pointer-events) is stopped here.
-    const swallowHeldTap = (event: Event): void => {
-      if (!held || event.timeStamp < heldSince) return;
-      event.stopPropagation();
-      event.preventDefault();
-    };
+    // Any change of the stack (a push, a pop, a replace, a modal opening or closing) makes a new
+    // version, at once, so a tap whose finger went down before it is known as such.
+    let stackVersion = 0;
+    watch(
+      () => Nav.entries().map((entry) => entry.id),
+      () => {
+        stackVersion += 1;
+      },
+      { flush: 'sync' },
+    );
     onMounted(() => {
       detachHistory = Nav.attachHistory(history());
-      root.value?.addEventListener('click', swallowHeldTap, true);
-      holdTaps();
+      const view = root.value?.ownerDocument.defaultView;
+      if (view) detachTaps = guardTaps(view, () => stackVersion);
     });
     onBeforeUnmount(() => {
-      clearTimeout(holdTimer);
-      root.value?.removeEventListener('click', swallowHeldTap, true);
+      detachTaps();
       detachHistory();
       Nav.reset();
     });

@@ -43,6 +43,20 @@ let buildingRoute: RouteHandle | null = null;
 let topRoute: () => RouteHandle | null = () => null;
 
 const ROUTE_KEY: InjectionKey<RouteHandle> = Symbol('kit.route');
+const SHOWN_KEY: InjectionKey<() => boolean> = Symbol('kit.shown');
+
+/**
+ * Says for the views below the calling component (a tab's pane) whether they
+ * are shown: a controller created there sees only while `shown` holds.
+ */
+export function provideShown(shown: () => boolean): void {
+  provide(SHOWN_KEY, shown);
+}
+
+/** What `provideShown` says for the calling component, or null outside any such part. */
+export function injectShown(): (() => boolean) | null {
+  return hasInjectionContext() ? inject(SHOWN_KEY, null) : null;
+}
 
 /** Makes `route` the route of the views below the calling component (the navigator's page hosts). */
 export function provideRoute(route: RouteHandle): void {
@@ -79,6 +93,7 @@ function create(registration: Registration, route: RouteHandle): Controller {
   const instance = scope.run(() => (registration.factory ? registration.factory() : new registration.type()));
   if (!instance) throw new Error(`kit: the factory of ${registration.type.name} returned nothing`);
   instance.route = route;
+  instance.shownTest = injectShown();
   registration.instance = instance;
   registration.scope = scope;
   registration.users.add(route.id);

@@ -22,6 +22,8 @@ export interface RouteStackEntry extends StackEntryBase {
   readonly animated: boolean;
   /** Whether back may land on this page (its route entry's `backTarget`). */
   readonly backTarget: boolean;
+  /** The route id of the screen that opened it from its own place (`Nav.openFrom`), or null. */
+  readonly opener: number | null;
 }
 
 export interface ModalStackEntry extends StackEntryBase {

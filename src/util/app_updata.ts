@@ -9,7 +9,6 @@ import { Types } from '@/generated/json/base/json_type';
 import { isFieldSet } from '@/generated/json/base/record';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
-import { Notice } from '@/kit/notice';
 import { PlatformTest } from '@/kit/platform_test';
 import { AppVersionEntity } from '@/model/app_version_entity';
 import { guarded } from '@/model/guarded';
@@ -22,6 +21,7 @@ export const VERSION_PATH = '/api/v1/version/get';
 const VERSION_SYSTEM = '8';
 export const UPDATE_FILE_NAME = 'news.apk';
 export const UPDATE_FAILED = '更新失败，请稍后再试';
+export const LATEST_VERSION = '已经是最新版本';
 
 /** "1.2.3" gives 123; anything but digits separated by single dots gives null. */
 export function versionNumberOf(versionName: string): number | null {
@@ -32,32 +32,35 @@ export function versionNumberOf(versionName: string): number | null {
 
 export class AppUpData {
   /**
-   * "已经是最新版本" only when the service said so: a version that is not
-   * newer, or success without data. A failed request has shown the
-   * pipeline's notice and shows nothing more; an answer without "versionCode"
-   * says nothing about versions and ends the check silently.
+   * Starts the update when the service names a newer version, whoever is
+   * still waiting. True when the service said this one is the newest (a
+   * version that is not newer, or success without data): the caller's
+   * "已经是最新版本" is due, which belongs to the screen that asked and
+   * so is the caller's to show. A failed request has shown the pipeline's
+   * notice and gives false; so does an answer without "versionCode", which
+   * says nothing about versions.
    */
-  static async checkVersion(): Promise<void> {
+  static async checkVersion(): Promise<boolean> {
     const { versionName } = await packageInfo().read();
     const installed = versionNumberOf(versionName);
     if (installed === null) {
       // Comparing an unreadable version could offer a downgrade or hide an update.
       console.debug('update check: the installed version name is not a version number');
-      return;
+      return false;
     }
     const request = new Request(VERSION_PATH).add('system', VERSION_SYSTEM).add('versionCode', versionName.replace(/\./g, ''));
     const outcome = await HiNet.getInstance().fireOutcome(request, Types.record(AppVersionEntity));
-    if (!outcome.ok) return;
+    if (!outcome.ok) return false;
     const answer = outcome.data;
     if (answer && !isFieldSet(answer, 'versionCode')) {
       console.debug('update check: the answer has no "versionCode"');
-      return;
+      return false;
     }
     if (answer && installed < answer.versionCode) {
       void AppUpData._updateVersion(answer);
-      return;
+      return false;
     }
-    Notice.show('温馨提示', '已经是最新版本');
+    return true;
   }
 
   private static async _updateVersion(answer: AppVersionEntity): Promise<void> {

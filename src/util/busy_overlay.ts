@@ -1,9 +1,9 @@
 /**
  * The app-wide loading overlay: a dark box with a spinner and a status text,
- * centred over whatever route shows. It blocks and dims nothing beside its
+ * centred over the screen that waits. It blocks and dims nothing beside its
  * box, so the screen below stays usable while a request is under way.
  */
-import { defineComponent, h, reactive, readonly, type CSSProperties, type VNode } from 'vue';
+import { computed, defineComponent, h, reactive, readonly, shallowReactive, type CSSProperties, type VNode } from 'vue';
 import { Loading } from 'vant';
 
 export interface BusyOverlayStyle {
@@ -40,69 +40,102 @@ const APP_STYLE: Readonly<BusyOverlayStyle> = {
   fadeMs: 200,
 };
 
-const state = reactive({ visible: false, text: '' });
-/** Counts the shows, so a late dismiss can tell whether the overlay is still the one it closes. */
-let lastShow = 0;
+interface Hold {
+  readonly ticket: number;
+  readonly text: string;
+  /** Whether its screen is the one the user sees; always, for a show of no screen. */
+  readonly inSight: () => boolean;
+}
+
+/** The holds up now, oldest first. */
+const holds = shallowReactive<Hold[]>([]);
+let lastTicket = 0;
+const always = (): boolean => true;
+
+/** The newest hold of a screen the user sees: the one the overlay shows. */
+const shownHold = computed(() => {
+  for (let at = holds.length - 1; at >= 0; at -= 1) if (holds[at].inSight()) return holds[at];
+  return null;
+});
+/** Its text stays while it fades out. */
+let lastText = '';
+
+function putUp(text: string, inSight: () => boolean, replacing = 0): number {
+  const at = replacing === 0 ? -1 : holds.findIndex((hold) => hold.ticket === replacing);
+  if (at >= 0) holds.splice(at, 1);
+  lastTicket += 1;
+  holds.push(Object.freeze({ ticket: lastTicket, text, inSight }));
+  return lastTicket;
+}
+
+function takeDown(ticket: number): void {
+  const at = holds.findIndex((hold) => hold.ticket === ticket);
+  if (at >= 0) holds.splice(at, 1);
+}
+
 const style = reactive<BusyOverlayStyle>({ ...DEFAULT_STYLE });
 
 export const BusyOverlay = {
-  /** Whether the overlay shows and its text (kept while it fades out). */
-  state: readonly(state),
+  /** Whether the overlay shows and its text (kept while it fades out); reactive. */
+  state: Object.freeze({
+    get visible(): boolean {
+      return shownHold.value !== null;
+    },
+    get text(): string {
+      const hold = shownHold.value;
+      if (hold) lastText = hold.text;
+      return lastText;
+    },
+  }),
   style: readonly(style),
 
-  /**
-   * Shows the overlay with `text`; while it already shows, only the text
-   * changes. Gives a ticket for `dismiss`.
-   */
+  /** Puts the overlay up with `text`, for no screen in particular. Gives a ticket for `dismiss`. */
   show(text: string): number {
-    state.text = text;
-    state.visible = true;
-    lastShow += 1;
-    return lastShow;
+    return putUp(text, always);
   },
 
-  /**
-   * Hides the overlay. With the `ticket` of a show, only while no other show
-   * came after it: an answer that arrives after its screen has gone must not
-   * close the overlay another screen put up since.
-   */
+  /** Takes down the show of `ticket`, or every show without one. */
   dismiss(ticket?: number): void {
-    if (ticket !== undefined && ticket !== lastShow) return;
-    state.visible = false;
+    if (ticket === undefined) holds.splice(0);
+    else takeDown(ticket);
   },
 };
 
 /** What a hold belongs to: a screen's controller, which takes the hold's overlay down when it closes. */
 export interface OverlayOwner {
   whenClosed(release: () => void): void;
+  /** Whether the user sees the screen now (reactive). */
+  inSight(): boolean;
 }
 
 /**
- * One screen's hold on the overlay: its `dismiss` closes the overlay only
- * while the last show is still this holder's own, and its owner's closing
- * dismisses it the same way. So a screen left before its answer takes its
- * overlay with it, and an answer that arrives after another screen asked for
- * the overlay leaves that other screen's overlay up.
+ * One screen's hold on the overlay. The overlay shows the newest hold of the
+ * screen the user sees (the top route, or the tab shown of the main page),
+ * with the sheets and dialogs that screen opened: a covered screen's hold
+ * waits, hidden, and shows again when its screen comes back while it still
+ * waits. A dismiss, or the owner's closing, takes down this hold alone.
  */
 export class OverlayHold {
   private ticket = 0;
   private ownerClosed = false;
 
-  constructor(owner: OverlayOwner) {
+  constructor(private readonly owner: OverlayOwner) {
     owner.whenClosed(() => {
       this.ownerClosed = true;
       this.dismiss();
     });
   }
 
-  /** Shows the overlay for the owner; once the owner has closed, a late show puts up nothing. */
+  /** Shows the overlay for the owner (or changes its text); once the owner has closed, a late show puts up nothing. */
   show(text: string): void {
     if (this.ownerClosed) return;
-    this.ticket = BusyOverlay.show(text);
+    this.ticket = putUp(text, () => this.owner.inSight(), this.ticket);
   }
 
   dismiss(): void {
-    if (this.ticket !== 0) BusyOverlay.dismiss(this.ticket);
+    if (this.ticket === 0) return;
+    takeDown(this.ticket);
+    this.ticket = 0;
   }
 }
 
@@ -119,6 +152,7 @@ function renderBox(): VNode {
     color: style.textColor,
   };
   const text: CSSProperties = { fontSize: `${style.textSize}px` };
+  const { state } = BusyOverlay;
   const classes = state.visible ? 'busy-overlay busy-overlay--shown' : 'busy-overlay';
   return h('div', { class: classes, style: layer, 'data-testid': 'busy-overlay' }, [
     // No tap handler: a tap on the box must not close it.
@@ -141,7 +175,7 @@ export const BusyOverlayHost = defineComponent({
     // Nothing is drawn until the first show; from then on the box stays.
     let used = false;
     return () => {
-      used ||= state.visible;
+      used ||= BusyOverlay.state.visible;
       return used ? renderBox() : null;
     };
   },

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { tapsTaken } from '../support/e2e_touch';
 import { openSection, shootSection } from '../support/gallery';
 
 const SECTIONS = ['certificates', 'bar_chart', 'office_pie', 'office_law_item', 'pop_menu'] as const;
@@ -59,7 +58,6 @@ test.describe('component gallery, part B', () => {
 
     await page.getByTestId('pop-menu-open').tap();
     await expect(box).toBeVisible();
-    await tapsTaken(page);
     await page.mouse.click(frame.x + 20, frame.y + 200);
     await expect(box).toHaveCount(0);
     await expect(page.getByTestId('pop-menu-chosen')).toHaveText('1 合并办案数据');

@@ -5,8 +5,8 @@
  */
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTop, homeRow, notices, stackRoutes, topPage } from '../support/e2e_page';
+import { inputHandled } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
-import { tapsTaken } from '../support/e2e_touch';
 
 const MAIN_ROUTE = '/main/main_home';
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -19,20 +19,19 @@ const BETWEEN_TAPS_MS = 100;
 /** Two finger taps on the middle of `target`, as a person's double tap. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // Where it rests: a page or sheet still sliding in moves it.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('the control to tap is not drawn');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await tapsTaken(page);
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(BETWEEN_TAPS_MS);
   await page.touchscreen.tap(x, y);
 }
 
-/** Long enough for what a second tap would have opened to be on the stack. */
-async function afterBoth(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-}
+/** Both taps handled: a route, a dialog or a request a tap makes is there once its click has been dispatched. */
+const afterBoth = inputHandled;
 
 test.describe('double taps', () => {
   test.beforeEach(async ({ context, request }) => {

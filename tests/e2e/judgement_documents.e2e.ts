@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { apartFromLastTap } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -97,6 +98,8 @@ test.describe('the judgement documents', () => {
     await expect(picker).toHaveCount(0);
     await expect(courtGroup.locator('.document-filter__chip--chosen')).toHaveText(`${province}-${courtName}`);
 
+    // The sheet's "确定" stands where the picker's was: a tap of its own, not the picker's again.
+    await apartFromLastTap(page);
     await sheet.locator('.l-line-btn').click();
     await expect(sheet).toHaveCount(0);
     await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${courtCount}个内容`);
@@ -134,6 +137,7 @@ test.describe('the judgement documents', () => {
     await detail.locator('.app-bar__leading').click();
     await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE);
     expect(await listedCount(page)).toBe(narrowed);
+    await apartFromLastTap(page);
     await topPage(page).locator('.app-bar__leading').click();
     await expect(topPage(page)).toHaveAttribute('data-route', PROFILE_ROUTE);
     expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE]);

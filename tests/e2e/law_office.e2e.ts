@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { drag } from '../support/e2e_touch';
+import { apartFromLastTap, drag } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 
 const PROFILE_ROUTE = '/lawyer/lawyer_info';
@@ -12,8 +12,9 @@ const BOTTOM_LINE = '------我是有底线的------';
 
 const shoot = screenshots('law_office');
 
-/** The top page's back control, as a user goes back. */
+/** The top page's back control, as a user goes back: one back after another is two taps, not a double tap. */
 async function tapBack(page: Page, to: string): Promise<void> {
+  await apartFromLastTap(page);
   await topPage(page).locator('.app-bar__leading').click();
   await expectTop(page, to);
 }

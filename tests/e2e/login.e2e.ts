@@ -1,5 +1,4 @@
 import { test, expect, type Page } from '@playwright/test';
-import { tapsTaken } from '../support/e2e_touch';
 import { notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
 import { serviceSample } from '../../server/routes/service_sample';
 
@@ -118,7 +117,6 @@ test('a tap or a click anywhere on the code boxes edits at the end: backspace ta
   for (const [way, touch] of ways) {
     await code.pressSequentially(way === 'tap' ? '123' : '3');
     await expect(boxes).toHaveText(['1', '2', '3', '']);
-    await tapsTaken(page);
     await touch();
     expect(await code.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd]), way).toEqual([3, 3]);
     await page.keyboard.press('Backspace');
@@ -168,10 +166,11 @@ test('checks the number before the agreement, points at the tick box, and keeps 
   await page.getByTestId('login-agree').click();
   await send.click();
   await expect(page.getByTestId('login-verification-code')).toBeVisible();
-  // Back while a notice shows closes the notice first.
-  await expect(notices(page)).toHaveCount(0, { timeout: 5000 });
+  // One back leaves the code screen while "发送验证码成功" still shows, and takes the notice with it.
+  await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(1);
   await page.goBack();
   await expect(page.getByTestId('login-verification-code')).toHaveCount(0);
+  await expect(notices(page)).toHaveCount(0);
   await expect(phone).toHaveValue('137 0000 4444');
   await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
 });

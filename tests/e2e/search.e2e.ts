@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { drag, longPress, tapsTaken } from '../support/e2e_touch';
+import { drag, longPress } from '../support/e2e_touch';
 import { screenshots } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
@@ -135,7 +135,6 @@ test.describe('search', () => {
     await reset;
     await expect(drawer).toBeVisible();
     await expect(drawer.locator('.select-chip--selected')).toHaveCount(0);
-    await tapsTaken(page);
     await page.mouse.click(20, 400);
     await expect(drawer).toBeHidden();
     await expect(headerTitle(page, 2).locator('.filter-header__text')).toHaveCSS('color', 'rgb(51, 51, 51)');

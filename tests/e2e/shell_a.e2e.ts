@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { drag, tapsTaken } from '../support/e2e_touch';
+import { drag } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 import { screenshots, stackRoutes, steer } from '../support/e2e_page';
 
@@ -54,7 +54,6 @@ test.describe('first start', () => {
     await shoot(page, 'consent');
 
     // A tap beside the sheet leaves it open.
-    await tapsTaken(page);
     await page.mouse.click(187, 100);
     await expect(sheet).toBeVisible();
 

@@ -1,5 +1,5 @@
 /** A finger on the page through the DevTools protocol: drags, holds and lifts, in the steps a hand makes. */
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -17,16 +17,6 @@ export interface DragOptions {
   session?: CDPSession;
 }
 
-/**
- * Until the navigator takes taps again: right after the stack changes it
- * holds them for a moment, and a gesture sent by its coordinates (not by an
- * element, whose tap Playwright itself holds back until it can be hit) would
- * fall on nothing.
- */
-export async function tapsTaken(page: Page): Promise<void> {
-  await expect(page.locator('.kit-navigator--held')).toHaveCount(0);
-}
-
 function send(cdp: CDPSession, type: 'touchStart' | 'touchMove', at: Point): Promise<unknown> {
   return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
 }
@@ -37,7 +27,6 @@ export async function lift(cdp: CDPSession): Promise<void> {
 
 /** A drag from `from` to `to`; lifted after a short pause (or the rest of `hold`) unless `keepDown`. */
 export async function drag(page: Page, from: Point, to: Point, options: DragOptions = {}): Promise<void> {
-  await tapsTaken(page);
   const cdp = options.session ?? (await page.context().newCDPSession(page));
   const steps = Math.max(1, options.steps ?? 16);
   await send(cdp, 'touchStart', from);
@@ -59,10 +48,39 @@ export async function drag(page: Page, from: Point, to: Point, options: DragOpti
 
 /** A finger held at a point for longer than a tap. */
 export async function longPress(page: Page, at: Point): Promise<void> {
-  await tapsTaken(page);
   const cdp = await page.context().newCDPSession(page);
   await send(cdp, 'touchStart', at);
   await page.waitForTimeout(800);
   await lift(cdp);
   await cdp.detach();
+}
+
+/**
+ * Until the page has handled the input sent so far: a tap's click and what it
+ * opens or sends are dispatched before the page's next animation frames.
+ */
+export async function inputHandled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
+  );
+}
+
+/** The app's double-tap interval: a tap where the last one was, sooner than this, is that tap's repeat. */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * Until a tap where the last one landed counts as a tap of its own: the
+ * double-tap interval since the page last felt a finger or the mouse go down
+ * (since this first call, for a page not yet watched). A user who means two
+ * taps at one place (back, then back again) makes them at least that far apart.
+ */
+export async function apartFromLastTap(page: Page): Promise<void> {
+  await page.waitForFunction((interval) => {
+    const watched = window as typeof window & { lastPointerDownAt?: number };
+    if (watched.lastPointerDownAt === undefined) {
+      watched.lastPointerDownAt = performance.now();
+      addEventListener('pointerdown', (event) => (watched.lastPointerDownAt = event.timeStamp), true);
+    }
+    return performance.now() - watched.lastPointerDownAt >= interval;
+  }, DOUBLE_TAP_MS);
 }

@@ -1,4 +1,5 @@
-import { defineComponent, ref } from 'vue';
+import { defineComponent, onBeforeUnmount, ref } from 'vue';
+import { UploadScope } from '@/http/dao/up_file_7niu';
 import {
   buildAttestationImage,
   buildImageCertificate,
@@ -49,6 +50,9 @@ export default defineComponent({
   setup() {
     const avatar = ref('');
     const avatarResource = ref('');
+    // The section's uploads end with it, as a form's do.
+    const uploads = new UploadScope();
+    onBeforeUnmount(() => uploads.close());
     const name = ref('张三');
     const license = ref('');
     const selected = ref<SearchKeyOtherList>(group.list[2]);
@@ -61,6 +65,7 @@ export default defineComponent({
           width: 195.0,
           height: 226.0,
           onFailure: () => (avatar.value = ''),
+          scope: uploads,
         })}
         <p data-testid="certificate-resource" style={{ margin: '4px 12px', fontSize: '12px', color: '#999999' }}>
           {avatarResource.value}
@@ -68,10 +73,10 @@ export default defineComponent({
         {slots.map((slot) => {
           const view = guarded(slot);
           const image = view.imgList[0]?.url ?? '';
-          return buildPracticingCertificate(view.title, image, view.reason, view.status, () => undefined, () => undefined);
+          return buildPracticingCertificate(view.title, image, view.reason, view.status, () => undefined, () => undefined, { scope: uploads });
         })}
         <div style={{ background: '#FFFFFF', marginTop: '12px', display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
-          {buildImageCertificate(served('img_boy.png'), true, () => undefined, () => undefined)}
+          {buildImageCertificate(served('img_boy.png'), true, () => undefined, () => undefined, { scope: uploads })}
         </div>
         <div style={{ background: '#FFFFFF', marginTop: '12px' }}>
           {buildInputLayout('律师姓名', '请输入真实姓名', name)}

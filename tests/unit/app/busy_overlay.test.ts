@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h as vnode, ref } from 'vue';
 import { Controller } from '@/kit/controller';
+import { Nav } from '@/kit/navigation';
+import { provideShown, Registry, useController } from '@/kit/registry';
+import { probeController, probeRoute, resetKit } from '../kit/kit_fixture';
 import { BusyOverlay, BusyOverlayHost, configLoading, OverlayHold } from '@/util/busy_overlay';
 
 afterEach(() => BusyOverlay.dismiss());
@@ -90,6 +94,74 @@ describe('OverlayHold', () => {
     screen.close();
     hold.show('加载中...');
     expect(BusyOverlay.state.visible).toBe(false);
+  });
+});
+
+describe('the overlay of the screen the user sees', () => {
+  /** A screen whose controller puts the overlay up as it opens, until the test answers it. */
+  class Waiting extends Controller {
+    readonly hold = new OverlayHold(this);
+    override onInit(): void {
+      this.hold.show(`${this.route.name} 加载中...`);
+    }
+  }
+  const routes = ['/main', '/profile', '/office'].map((name) => probeRoute(name, Waiting, { eager: true }));
+  const shownText = () => (BusyOverlay.state.visible ? BusyOverlay.state.text : null);
+
+  afterEach(resetKit);
+
+  it('hides a covered screen’s overlay, shows it again when the screen comes back still waiting, and a leave above takes only its own', async () => {
+    Nav.configure([...routes, probeRoute('/plain', probeController('Plain'))]);
+    void Nav.offAllNamed('/profile');
+    expect(shownText()).toBe('/profile 加载中...');
+    // A screen with nothing to wait for, pushed over the waiting profile.
+    void Nav.toNamed('/plain');
+    expect(shownText()).toBeNull();
+    Nav.back();
+    expect(shownText()).toBe('/profile 加载中...');
+    // A screen that waits too, then leaves before its answer: the profile's overlay stays.
+    void Nav.toNamed('/office');
+    const office = Registry.find(Waiting);
+    expect(shownText()).toBe('/office 加载中...');
+    await office.leave();
+    expect(shownText()).toBe('/profile 加载中...');
+    Registry.find(Waiting).hold.dismiss();
+    expect(shownText()).toBeNull();
+  });
+
+  it('counts a sheet the screen opened as that screen', () => {
+    Nav.configure(routes);
+    void Nav.offAllNamed('/profile');
+    void Nav.showSheet(() => vnode('div'));
+    expect(shownText()).toBe('/profile 加载中...');
+  });
+
+  it('shows a tab’s overlay only while its tab is the one shown', async () => {
+    const selected = ref(true);
+    class Tab extends Controller {
+      readonly hold = new OverlayHold(this);
+    }
+    Nav.configure(routes);
+    void Nav.offAllNamed('/main');
+    Registry.find(Waiting).hold.dismiss();
+    const pane = defineComponent({
+      setup() {
+        provideShown(() => selected.value);
+        return () => vnode(defineComponent({ setup: () => (useController(Tab).hold.show('我的 加载中...'), () => vnode('p')) }));
+      },
+    });
+    Registry.lazyPut(Tab);
+    const wrapper = mount(pane);
+    expect(shownText()).toBe('我的 加载中...');
+    selected.value = false;
+    expect(shownText()).toBeNull();
+    // The home tab's own push, over the main page: still hidden, and back with the tab shown again.
+    void Nav.toNamed('/profile');
+    selected.value = true;
+    expect(shownText()).toBe('/profile 加载中...');
+    Nav.back();
+    expect(shownText()).toBe('我的 加载中...');
+    wrapper.unmount();
   });
 });
 

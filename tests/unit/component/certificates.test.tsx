@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick, ref, type VNode } from 'vue';
+import { defineComponent, nextTick, ref, type VNode } from 'vue';
 import {
   buildAttestationImage,
   buildImageCertificate,
@@ -74,8 +74,8 @@ describe('certificate blocks: what each review status shows', () => {
     [3, '照片模糊', '审核失败:照片模糊', GREY, false],
   ])('status %i (reason %j): "%s" in %s, add circle %s', (status, reason, text, color, circle) => {
     const blocks = [
-      render(() => buildAttestationImage('毕业证书', '(选填)', '', reason, status, noop, noop)),
-      render(() => buildPracticingCertificate('执业证照片（必填）', '', reason, status, noop, noop)),
+      render(() => buildAttestationImage('毕业证书', '(选填)', '', reason, status, noop, noop, { scope: new UploadScope() })),
+      render(() => buildPracticingCertificate('执业证照片（必填）', '', reason, status, noop, noop, { scope: new UploadScope() })),
     ];
     for (const block of blocks) {
       const line = block.find('.attestation-status');
@@ -125,7 +125,7 @@ describe('checkedImg', () => {
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
-    checkedImg(onPicked, onUploaded, { onFailure });
+    checkedImg(onPicked, onUploaded, { onFailure, scope: new UploadScope() });
     await flushPromises();
     expect(picker.calls).toEqual([
       { method: 'pickImage', options: { maxSize: 500, quality: 1, crop: { quality: 1, aspectRatio: null } } },
@@ -140,6 +140,7 @@ describe('checkedImg', () => {
     checkedImg(
       (path) => events.push(`picked ${path}`),
       (value) => events.push(`uploaded ${value}`),
+      { scope: new UploadScope() },
     );
     await flushPromises();
     expect(events).toEqual(['picked blob:local-1']);
@@ -156,7 +157,7 @@ describe('checkedImg', () => {
   it('with sendKey hands on the stored key without registering it', async () => {
     single('blob:honour');
     const onUploaded = vi.fn();
-    checkedImg(noop, onUploaded, { sendKey: true });
+    checkedImg(noop, onUploaded, { sendKey: true, scope: new UploadScope() });
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'honour-key' });
     await flushPromises();
@@ -174,7 +175,7 @@ describe('checkedImg', () => {
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
-    checkedImg(onPicked, onUploaded, { onFailure });
+    checkedImg(onPicked, onUploaded, { onFailure, scope: new UploadScope() });
     await flushPromises();
     storage.puts[0]?.finish(uploadFails ? { ok: false, reason: 'http 500' } : { ok: true, key: 'key-2' });
     await flushPromises();
@@ -184,17 +185,15 @@ describe('checkedImg', () => {
     expect(notices).toHaveBeenLastCalledWith(...notice);
   });
 
-  it('calls nothing back once the screen that started it has left, and cancels its upload', async () => {
-    Nav.configure(['/form', '/home'].map((name) => ({ name, binding: { dependencies: () => {} }, page: () => h('div') })));
-    void Nav.offAllNamed('/home');
-    void Nav.toNamed('/form');
+  it('calls nothing back once its scope has closed, and cancels its upload', async () => {
     single('blob:late');
+    const scope = new UploadScope();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
-    checkedImg(noop, onUploaded, { onFailure });
+    checkedImg(noop, onUploaded, { onFailure, scope });
     await flushPromises();
     expect(storage.puts).toHaveLength(1);
-    Nav.back();
+    scope.close();
     expect(storage.puts[0].cancelled).toBe(true);
     storage.puts[0].finish({ ok: true, key: 'late-key' });
     await flushPromises();
@@ -202,14 +201,12 @@ describe('checkedImg', () => {
     expect(http.calls.map(pathOf)).toEqual([TOKEN_PATH]);
   });
 
-  it('drops a pick that arrives after the screen has left', async () => {
-    Nav.configure(['/form', '/home'].map((name) => ({ name, binding: { dependencies: () => {} }, page: () => h('div') })));
-    void Nav.offAllNamed('/home');
-    void Nav.toNamed('/form');
+  it('drops a pick that arrives after its scope has closed', async () => {
     single('blob:slow');
+    const scope = new UploadScope();
     const onPicked = vi.fn();
-    checkedImg(onPicked, noop);
-    Nav.back();
+    checkedImg(onPicked, noop, { scope });
+    scope.close();
     await flushPromises();
     expect(onPicked).not.toHaveBeenCalled();
     expect(http.calls).toEqual([]);
@@ -244,12 +241,10 @@ describe('checkedImg', () => {
   });
 
   it('gives up a pick that arrives after the screen has left at once', async () => {
-    Nav.configure(['/form', '/home'].map((name) => ({ name, binding: { dependencies: () => {} }, page: () => h('div') })));
-    void Nav.offAllNamed('/home');
-    void Nav.toNamed('/form');
     single('blob:too-late');
-    checkedImg(noop, noop);
-    Nav.back();
+    const scope = new UploadScope();
+    checkedImg(noop, noop, { scope });
+    scope.close();
     await flushPromises();
     expect(picker.released).toEqual(['blob:too-late']);
   });
@@ -269,13 +264,10 @@ describe('checkedImg', () => {
     expect(picker.released).toEqual([]);
   });
 
-  it.each([
-    ['without a scope', undefined],
-    ['with a scope', new UploadScope()],
-  ])('counts a picker that breaks down as a cancelled pick (%s)', async (_case, scope) => {
+  it('counts a picker that breaks down as a cancelled pick', async () => {
     vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('no camera'));
     const calls = vi.fn();
-    checkedImg(calls, calls, { scope, onFailure: calls });
+    checkedImg(calls, calls, { scope: new UploadScope(), onFailure: calls });
     await flushPromises();
     expect(calls).not.toHaveBeenCalled();
     expect(http.calls).toEqual([]);
@@ -285,7 +277,7 @@ describe('checkedImg', () => {
   it('leaves the pictures of the add circle to the slot: neither the one shown nor the new pick is given up', async () => {
     single('blob:second');
     const onPicked = vi.fn();
-    const shown = render(() => buildImageCertificate('blob:first', true, onPicked, noop, { onFailure: noop }));
+    const shown = render(() => buildImageCertificate('blob:first', true, onPicked, noop, { onFailure: noop, scope: new UploadScope() }));
     await shown.find('.certificate-image__add').trigger('click');
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'k' });
@@ -298,7 +290,7 @@ describe('checkedImg', () => {
     single('blob:from-button');
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
-    const block = render(() => buildImageCertificate('', true, onPicked, onUploaded));
+    const block = render(() => buildImageCertificate('', true, onPicked, onUploaded, { scope: new UploadScope() }));
     await block.find('.certificate-image__add').trigger('click');
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'k' });

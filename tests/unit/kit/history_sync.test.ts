@@ -73,15 +73,12 @@ describe('history in step with the stack', () => {
     await expectInStep();
   });
 
-  it('stays on the route when the back button only closes a notice', async () => {
+  it('goes back at once while a notice shows, closing the notice with the route', async () => {
     void Nav.toNamed('/b');
     Notice.show('温馨提示', '登录过期请重新登录');
     browser.pressBack();
     await expectInStep();
     expect(Notice.active()).toEqual([]);
-    expect(stackNames()).toEqual(['/a', '/b']);
-    browser.pressBack();
-    await expectInStep();
     expect(stackNames()).toEqual(['/a']);
   });
 

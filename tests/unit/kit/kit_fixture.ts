@@ -62,3 +62,17 @@ export function resetKit(): void {
   Notice.clear();
   lifecycle.length = 0;
 }
+
+/**
+ * A finger's tap on `element` at (`x`, `y`): down, up and the click they
+ * make, as the browser sends them, so the navigator judges it as a tap (a
+ * bare `trigger('click')` is a script's click, which it lets through).
+ */
+export async function fingerTap(element: Element | { element: Element }, x = 10, y = 10): Promise<void> {
+  const target = 'element' in element ? element.element : element;
+  const at = { clientX: x, clientY: y, bubbles: true, cancelable: true, composed: true };
+  target.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true, pointerId: 1 }));
+  target.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true, pointerId: 1 }));
+  target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
+  await nextTick();
+}

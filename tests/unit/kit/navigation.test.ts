@@ -70,16 +70,16 @@ const cases: NavCase[] = [
     results: [{ address: '上海市' }],
   },
   {
-    name: 'back while a notice shows only closes the oldest notice',
+    name: 'back while notices show closes the top route at once, and every notice with it',
     act: async () => {
-      void Nav.toNamed('/b');
+      const opened = Nav.toNamed('/b');
       Notice.show('first', 'one');
       Notice.show('second', 'two');
-      Nav.back();
-      return [Notice.active().map((notice) => notice.title)];
+      Nav.back('result');
+      return [await opened, Notice.active().length];
     },
-    stack: ['/a', '/b'],
-    results: [['second']],
+    stack: ['/a'],
+    results: ['result', 0],
   },
   {
     name: 'a screen that is done leaves with its result past the notices, which stay over the page beneath',
@@ -272,57 +272,100 @@ describe('a screen leaving, or opening from itself, acts on its own entries only
     const education = Nav.showSheet(sheet);
     const onBack = vi.fn();
     Nav.holdBack(onBack);
-    expect(Nav.leave(own, 'sent')).toBe(true);
+    await expect(Nav.leave(own, 'sent')).resolves.toBe(true);
     expect(stackNames()).toEqual(['/a']);
     expect(await form).toBe('sent');
     await expect(education).resolves.toBeUndefined();
   });
 
-  it('from beneath another screen it leaves only itself and what it opened; the screen above stays on top', async () => {
+  it('from beneath another screen it leaves only itself and what it opened; a screen opened otherwise stays on top', async () => {
     void Nav.toNamed('/b');
     const own = topRoute();
     void Nav.showDialog(sheet);
     void Nav.toNamed('/c');
     void Nav.showSheet(sheet);
-    expect(Nav.leave(own)).toBe(true);
+    await expect(Nav.leave(own)).resolves.toBe(true);
     expect(stackNames()).toEqual(['/a', '/c', 'sheet']);
   });
 
-  it('once its route has gone, or when it is the only page, nothing leaves', () => {
+  it('takes the routes it opened from itself, theirs in turn and their sheets, before it leaves; their results go nowhere', async () => {
+    const editor = Nav.toNamed('/b');
+    const own = topRoute();
+    const nickname = Nav.openFrom(own, '/c', undefined, 'push');
+    const nested = Nav.openFrom(topRoute(), '/search', undefined, 'push');
+    void Nav.showSheet(sheet);
+    await expect(Nav.leave(own, 'value')).resolves.toBe(true);
+    expect(stackNames()).toEqual(['/a']);
+    expect([await editor, await nickname, await nested]).toEqual(['value', undefined, undefined]);
+  });
+
+  it('once its route has gone, or when it is the only page, nothing leaves', async () => {
     void Nav.toNamed('/b');
     const gone = topRoute();
     Nav.back();
     void Nav.showSheet(sheet);
-    expect(Nav.leave(gone, 'late')).toBe(false);
+    await expect(Nav.leave(gone, 'late')).resolves.toBe(false);
     expect(stackNames()).toEqual(['/a', 'sheet']);
 
     void Nav.offAllNamed('/c');
-    expect(Nav.leave(topRoute())).toBe(false);
+    await expect(Nav.leave(topRoute())).resolves.toBe(false);
     expect(stackNames()).toEqual(['/c']);
   });
 
-  it.each<[string, 'push' | 'replace', string[]]>([
-    ['pushes over itself once its menu is closed', 'push', ['/a', '/b', '/c']],
-    ['takes its own place once its menu is closed', 'replace', ['/a', '/c']],
-  ])('opening from the top route %s', async (_case, mode, stack) => {
+  it('asked for while another navigation runs, answers whether it did leave once that one is done', async () => {
+    const first = topRoute();
     void Nav.toNamed('/b');
-    const profile = topRoute();
-    const menu = Nav.showPopup(sheet);
-    void Nav.openFrom(profile, '/c', undefined, mode);
-    expect(stackNames()).toEqual(stack);
-    await expect(menu).resolves.toBeUndefined();
+    const below = topRoute();
+    Nav.back();
+    const answers: Array<Promise<boolean>> = [];
+    Nav.configure([
+      ...routes,
+      { name: '/leaving', binding: { dependencies: () => {} }, page: () => (answers.push(Nav.leave(below), Nav.leave(first)), h('div')) },
+    ]);
+    void Nav.toNamed('/leaving');
+    // The first leave names a route that has gone; the second, asked for before '/leaving' stood, leaves '/a'.
+    expect(await Promise.all(answers)).toEqual([false, true]);
+    expect(stackNames()).toEqual(['/leaving']);
   });
 
-  it('opens nothing from a screen that another route covers or that has gone', async () => {
+  it.each<[string, 'push' | 'replace', string[]]>([
+    ['pushes over itself and its menu', 'push', ['/a', '/b', 'popup', '/c']],
+    ['takes its own place, its menu with it', 'replace', ['/a', '/c']],
+  ])('opening from the top route %s', (_case, mode, stack) => {
     void Nav.toNamed('/b');
     const profile = topRoute();
+    void Nav.showPopup(sheet);
+    void Nav.openFrom(profile, '/c', undefined, mode);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('covered, it opens beneath what covers it: each opening above the one before, and back comes to them after the cover', () => {
+    void Nav.toNamed('/b');
+    const login = topRoute();
+    void Nav.toNamed('/c', { id: 'agreement' });
+    void Nav.openFrom(login, '/search', { id: 'code 1' }, 'push');
+    void Nav.openFrom(login, '/search', { id: 'code 2' }, 'push');
+    expect(Nav.entries().map((entry) => (entry.kind === 'route' ? `${entry.route.name} ${entry.route.param('id')}` : entry.kind))).toEqual([
+      '/a ',
+      '/b ',
+      '/search code 1',
+      '/search code 2',
+      '/c agreement',
+    ]);
+    expect(Nav.currentRoute()?.param('id')).toBe('agreement');
+    Nav.back();
+    expect(Nav.currentRoute()?.param('id')).toBe('code 2');
+  });
+
+  it('covered, a replace puts the route in its own place beneath the cover; once gone, nothing opens', async () => {
+    void Nav.toNamed('/b');
+    const profile = topRoute();
+    void Nav.showSheet(sheet);
     void Nav.toNamed('/c');
-    const covered = Nav.openFrom(profile, '/search', undefined, 'replace');
-    expect(stackNames()).toEqual(['/a', '/b', '/c']);
-    await expect(covered).resolves.toBeUndefined();
-    Nav.back();
-    Nav.back();
-    void Nav.openFrom(profile, '/search', undefined, 'push');
-    expect(stackNames()).toEqual(['/a']);
+    void Nav.openFrom(profile, '/search', undefined, 'replace');
+    expect(stackNames()).toEqual(['/a', '/search', '/c']);
+    const late = Nav.openFrom(profile, '/b', undefined, 'push');
+    await expect(late).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['/a', '/search', '/c']);
   });
 });

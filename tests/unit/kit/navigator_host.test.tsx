@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, onMounted, ref, type VNode } from 'vue';
 import { Nav } from '@/kit/navigation';
-import { NavigatorHost, setTapHold, TAP_HOLD_MS } from '@/kit/navigator_host';
+import { NavigatorHost } from '@/kit/navigator_host';
 import { Notice } from '@/kit/notice';
 import { Registry, useController } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
 import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
-import { lifecycle, probeController, resetKit } from './kit_fixture';
+import { fingerTap, lifecycle, probeController, resetKit } from './kit_fixture';
 
 let mounts = 0;
 
@@ -43,23 +43,19 @@ async function mountHost(props: { routes?: readonly RouteEntry[]; wrap?: (page: 
   return wrapper;
 }
 
-/** A tap once the hold that follows a change of the stack is over, as a user's next tap comes. */
 async function tap(target: { trigger(event: string): Promise<void> }): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
   await target.trigger('click');
 }
 
 const layers = () => wrapper!.findAll('.kit-navigator > section, .kit-navigator > .kit-modal');
 
 beforeEach(() => {
-  setTapHold(TAP_HOLD_MS);
   mounts = 0;
   browser = new FakeHistory();
   setHistory(browser);
 });
 
 afterEach(() => {
-  setTapHold(0);
   wrapper?.unmount();
   wrapper = null;
   setHistory(new WebHistory());
@@ -205,33 +201,46 @@ describe('NavigatorHost modal entries', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('holds every tap for a moment after the stack changes: the rest of a double tap reaches neither the sheet nor the page', async () => {
-    vi.useFakeTimers();
-    try {
-      await mountHost();
-      vi.advanceTimersByTime(TAP_HOLD_MS);
-      const navigator = wrapper!.find('.kit-navigator');
-      expect(navigator.classes()).not.toContain('kit-navigator--held');
-      void Nav.showSheet(() => <p>categories</p>);
-      await flushPromises();
-      expect(navigator.classes()).toContain('kit-navigator--held');
-      vi.advanceTimersByTime(120);
-      await wrapper!.find('.kit-modal__scrim').trigger('click');
-      expect(Nav.entries()).toHaveLength(2);
-      vi.advanceTimersByTime(TAP_HOLD_MS);
-      expect(navigator.classes()).not.toContain('kit-navigator--held');
-      await wrapper!.find('.kit-modal__scrim').trigger('click');
-      expect(Nav.entries()).toHaveLength(1);
+  it('lets every tap through at once after a change, and drops only the rest of a double tap that changed the stack', async () => {
+    await mountHost();
+    const counter = () => wrapper!.find('.counter');
+    // A tap right after the page came: it acts.
+    await fingerTap(counter(), 50, 50);
+    expect(counter().text()).toBe('/home  1');
+    // A double tap that changed nothing but the count's text: both act.
+    await fingerTap(counter(), 52, 50);
+    expect(counter().text()).toBe('/home  2');
 
-      // The page that came back holds its taps as well, then takes them.
+    // A tap that opened a sheet: the second tap of the pair would land on its scrim.
+    void Nav.showSheet(() => <p>categories</p>);
+    await flushPromises();
+    await fingerTap(wrapper!.find('.kit-modal__scrim'), 52, 50);
+    expect(Nav.entries()).toHaveLength(2);
+    // Elsewhere on the scrim, it is a tap of its own.
+    await fingerTap(wrapper!.find('.kit-modal__scrim'), 200, 600);
+    await flushPromises();
+    expect(Nav.entries()).toHaveLength(1);
+    // The page that came back takes a tap at once.
+    await fingerTap(counter(), 60, 120);
+    expect(counter().text()).toBe('/home  3');
+  });
+
+  it('drops a tap whose finger was down when the stack changed, and never hands it to a listener beside the page', async () => {
+    await mountHost();
+    const outside = vi.fn();
+    document.addEventListener('click', outside);
+    try {
+      const target = wrapper!.find('.counter').element;
+      const at = { clientX: 40, clientY: 40, bubbles: true, cancelable: true };
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true }));
+      // A late answer opens a route while the finger is down.
+      void Nav.toNamed('/detail', { id: '2' });
       await flushPromises();
-      await wrapper!.find('.counter').trigger('click');
+      target.dispatchEvent(new MouseEvent('click', { ...at, detail: 1 }));
       expect(wrapper!.find('.counter').text()).toBe('/home  0');
-      vi.advanceTimersByTime(TAP_HOLD_MS);
-      await wrapper!.find('.counter').trigger('click');
-      expect(wrapper!.find('.counter').text()).toBe('/home  1');
+      expect(outside).not.toHaveBeenCalled();
     } finally {
-      vi.useRealTimers();
+      document.removeEventListener('click', outside);
     }
   });
 
@@ -274,7 +283,7 @@ describe('NavigatorHost modal entries', () => {
 });
 
 describe('NavigatorHost notices', () => {
-  it('draws each notice\'s title and message as text, oldest first', async () => {
+  it('draws each notice\'s title and message as text, oldest first; back closes them all', async () => {
     await mountHost();
     Notice.show('<b>操作失败</b>', '请求过于频繁');
     Notice.show('温馨提示', '登录过期请重新登录');
@@ -287,7 +296,7 @@ describe('NavigatorHost notices', () => {
     expect(wrapper!.find('.kit-notices b').exists()).toBe(false);
     Nav.back();
     await flushPromises();
-    expect(wrapper!.findAll('[data-testid="notice"]')).toHaveLength(1);
+    expect(wrapper!.findAll('[data-testid="notice"]')).toHaveLength(0);
   });
 });
 

@@ -31,7 +31,6 @@ import { startFileStandIn, type FileStandIn } from '../upload/file_stand_in';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-const LATEST = ['温馨提示', '已经是最新版本'];
 
 let standIn: FileStandIn;
 let sent: HttpCall[];
@@ -106,8 +105,7 @@ describe('the version request', () => {
 
   it('answers the stand-in’s own version as the latest for an installed 1.0.0', async () => {
     setPackageInfo(new FakePackageInfo('1.0.0'));
-    await AppUpData.checkVersion();
-    expect(notices.mock.calls).toEqual([LATEST]);
+    await expect(AppUpData.checkVersion()).resolves.toBe(true);
   });
 });
 
@@ -122,15 +120,15 @@ describe('the version comparison', () => {
   ])('installed %s, answered %s: update %s', async (name, versionCode, updates) => {
     setPackageInfo(new FakePackageInfo(name));
     await answerVersion(versionCode);
-    await AppUpData.checkVersion();
+    // "已经是最新版本" is due exactly when there is no update; the check itself says nothing.
+    await expect(AppUpData.checkVersion()).resolves.toBe(!updates);
     if (updates) {
       await settle();
-      expect(notices).not.toHaveBeenCalled();
       expect(installed).toHaveLength(1);
     } else {
-      expect(notices.mock.calls).toEqual([LATEST]);
       expect(downloads).toBe(0);
     }
+    expect(notices).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -144,29 +142,29 @@ describe('the version comparison', () => {
   it.each(['', '1.2.3-beta', '1..2', 'v1.2', '1.2.'])('reads %j as no version and sends no check', async (name) => {
     expect(versionNumberOf(name)).toBeNull();
     setPackageInfo(new FakePackageInfo(name));
-    await AppUpData.checkVersion();
+    await expect(AppUpData.checkVersion()).resolves.toBe(false);
     expect(sent).toHaveLength(0);
     expect(notices).not.toHaveBeenCalled();
   });
 });
 
-describe('what the check says', () => {
+describe('what the check tells its caller', () => {
   it('says nothing more than the pipeline after a failed request', async () => {
     await standIn.steer({ path: '/api/v1/version/get', code: 500, message: '服务繁忙' });
-    await AppUpData.checkVersion();
+    await expect(AppUpData.checkVersion()).resolves.toBe(false);
     expect(notices.mock.calls).toEqual([['操作失败', '服务繁忙']]);
   });
 
-  it('says the version is the latest after a success without data', async () => {
+  it('tells the version is the latest after a success without data', async () => {
     await standIn.steer({ path: '/api/v1/version/get', code: 200 });
-    await AppUpData.checkVersion();
-    expect(notices.mock.calls).toEqual([LATEST]);
+    await expect(AppUpData.checkVersion()).resolves.toBe(true);
+    expect(notices).not.toHaveBeenCalled();
   });
 
   it('says nothing and updates nothing when the answer has no "versionCode"', async () => {
     const { versionCode: _dropped, ...rest } = serviceSample().version;
     await standIn.steer({ path: '/api/v1/version/get', data: rest });
-    await AppUpData.checkVersion();
+    await expect(AppUpData.checkVersion()).resolves.toBe(false);
     expect(notices).not.toHaveBeenCalled();
     expect(downloads).toBe(0);
   });

@@ -109,12 +109,12 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
     if (this.loading.value || this.submitting.value || this.closed) return;
     // A slot still uploading shows a picture whose id is not there yet: sending now would send another one.
     if (this.isUploading()) {
-      Notice.show(NOTICE_TITLE, UPLOADING_MESSAGE);
+      this.notify(NOTICE_TITLE, UPLOADING_MESSAGE);
       return;
     }
     const failure = this.check();
     if (failure !== null) {
-      Notice.show(NOTICE_TITLE, failure);
+      this.notify(NOTICE_TITLE, failure);
       return;
     }
     this.submitting.value = true;
@@ -132,9 +132,9 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   protected async apply(request: Request, result?: unknown): Promise<boolean> {
     const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request));
     if (!outcome.ok) return false;
+    if (!(await this.leave(result))) return false;
     // What this screen said before it was done (a check, an earlier failure) no longer holds.
-    Notice.clear();
-    if (!this.leave(result)) return false;
+    this.clearNotices();
     Notice.show(NOTICE_TITLE, SUBMITTED_MESSAGE);
     return true;
   }

@@ -82,7 +82,7 @@ export function buildTextRows(rows: readonly TextRow[]): VNode {
 export function buildSlotBlock(title: string, slot: AttestationSlot, options: CertificateImageOptions & { hint?: string } = {}): VNode {
   const actions = slot.pickActions();
   const { hint, ...size } = options;
-  const imageOptions = { ...size, onFailure: actions.onFailure };
+  const imageOptions = { ...size, onFailure: actions.onFailure, scope: actions.scope };
   const block =
     hint === undefined
       ? buildPracticingCertificate(title, slot.imageUrl.value, slot.reason.value, slot.status.value, actions.onPicked, actions.onUploaded, imageOptions)

@@ -21,6 +21,8 @@ class FailingWeChatSdk extends FakeWeChatSdk {
 let service: FakeService;
 let notices: MockInstance<typeof Notice.show>;
 let toNamed: MockInstance<typeof Nav.toNamed>;
+/** The code screen opens from the login's own place. */
+let openFrom: MockInstance<typeof Nav.openFrom>;
 let offAll: MockInstance<typeof Nav.offAllNamed>;
 let controller: LoginSendCodeController;
 
@@ -36,6 +38,7 @@ beforeEach(() => {
   service.on(SEND_CODE, { data: { expire: 300 } });
   notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
   toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  openFrom = vi.spyOn(Nav, 'openFrom').mockResolvedValue(undefined);
   offAll = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
   controller = initController(LoginSendCodeController, ROUTE);
 });
@@ -98,7 +101,7 @@ describe('asking for a code', () => {
     expect(await storedValue('user_phone_key')).toBe(shown);
     expect(service.callsTo(SEND_CODE).map((call) => call.params)).toEqual([[['mobile', sent]]]);
     expect(notices).toHaveBeenCalledWith('温馨提示', '发送验证码成功');
-    expect(toNamed).toHaveBeenCalledWith('/login/login_verification_code', { phone: shown });
+    expect(openFrom).toHaveBeenCalledWith(controller.route, '/login/login_verification_code', { phone: shown }, 'push');
   });
 
   it.each<[string, string, boolean, [string, string]]>([
@@ -144,7 +147,7 @@ describe('asking for a code', () => {
     await flushPromises();
     expect(notices).toHaveBeenLastCalledWith('温馨提示', '请切换网络后再次发送');
     expect(notices).not.toHaveBeenCalledWith('温馨提示', '发送验证码成功');
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(openFrom).not.toHaveBeenCalled();
     expect(await storedValue('user_phone_key')).toBe('138 0013 8000');
   });
 
@@ -164,7 +167,7 @@ describe('asking for a code', () => {
     answered.open();
     await flushPromises();
     expect(notices).not.toHaveBeenCalled();
-    expect(toNamed).not.toHaveBeenCalled();
+    expect(openFrom).not.toHaveBeenCalled();
   });
 
   it('drops a check still pending when the screen closes', async () => {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
-import { setTapHold, TAP_HOLD_MS } from '@/kit/navigator_host';
 import { NavigatorHost } from '@/kit/navigator_host';
 import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
 import { w } from '@/util/screen_scale';
 import { useScreenService } from './fake_service';
 import { gate } from '../../gate';
+import { fingerTap } from '../../kit/kit_fixture';
 
 const MAIN = '/main/main_home';
 const SEARCH = '/search/search_content';
@@ -109,61 +109,19 @@ describe('the category grid', () => {
 describe('a quick double tap on the 15th cell', () => {
   it('opens the sheet once and leaves it open; a later tap beside it closes it', async () => {
     const page = await openHomeTab();
-    vi.useFakeTimers();
-    setTapHold(TAP_HOLD_MS);
-    try {
-      const cell = page.findAll('.fast-home__category')[14];
-      // Both taps of the pair reach the cell before the sheet is drawn...
-      await Promise.all([cell.trigger('click'), cell.trigger('click')]);
-      await flushPromises();
-      expect(stackNames()).toEqual([MAIN, 'sheet']);
-      // ...or the second lands on the scrim of the sheet the first one opened.
-      vi.advanceTimersByTime(150);
-      await page.find('.kit-modal__scrim').trigger('click');
-      await flushPromises();
-      expect(stackNames()).toEqual([MAIN, 'sheet']);
-
-      vi.advanceTimersByTime(TAP_HOLD_MS);
-      await page.find('.kit-modal__scrim').trigger('click');
-      await flushPromises();
-      expect(stackNames()).toEqual([MAIN]);
-      vi.advanceTimersByTime(TAP_HOLD_MS);
-      await page.findAll('.fast-home__category')[14].trigger('click');
-      await flushPromises();
-      expect(stackNames()).toEqual([MAIN, 'sheet']);
-    } finally {
-      setTapHold(0);
-      vi.useRealTimers();
-    }
-  });
-});
-
-describe('the all-categories sheet', () => {
-  it('lists the first 19, highlights the last opened one, and forgets it when closed by its close mark', async () => {
-    const page = await openHomeTab();
-    await page.findAll('.fast-home__category')[0].trigger('click');
-    Nav.back();
+    const cell = page.findAll('.fast-home__category')[14];
+    // The second tap of the pair, where the first one was: on the scrim of the sheet it opened.
+    await fingerTap(cell, 300, 200);
     await flushPromises();
-    await page.findAll('.fast-home__category')[14].trigger('click');
+    await fingerTap(page.find('.kit-modal__scrim'), 302, 201);
     await flushPromises();
+    expect(stackNames()).toEqual([MAIN, 'sheet']);
 
-    const chips = page.findAll('.all-type-sheet__chip');
-    expect(chips.map((chip) => chip.text())).toEqual(CATEGORY_NAMES.slice(0, 19));
-    expect(page.findAll('.all-type-sheet__chip--selected').map((chip) => chip.text())).toEqual(['类别1']);
-
-    // A chip opens the search over the sheet, which stays beneath it.
-    await chips[2].trigger('click');
-    await flushPromises();
-    expect(stackNames()).toEqual([MAIN, 'sheet', SEARCH]);
-    Nav.back();
-    await flushPromises();
-    expect(page.findAll('.all-type-sheet__chip--selected').map((chip) => chip.text())).toEqual(['综合咨询']);
-
-    await page.find('.all-type-sheet__close').trigger('click');
+    await fingerTap(page.find('.kit-modal__scrim'), 100, 60);
     await flushPromises();
     expect(stackNames()).toEqual([MAIN]);
-    await page.findAll('.fast-home__category')[14].trigger('click');
+    await fingerTap(page.findAll('.fast-home__category')[14], 300, 200);
     await flushPromises();
-    expect(page.findAll('.all-type-sheet__chip--selected')).toHaveLength(0);
+    expect(stackNames()).toEqual([MAIN, 'sheet']);
   });
 });

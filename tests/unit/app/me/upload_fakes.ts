@@ -52,7 +52,7 @@ export function useUploadScreenFakes(fake: FakeServiceInUse): UploadScreenFakes 
     current = {
       ...installUploadFakes(fake.service),
       notices: vi.spyOn(Notice, 'show'),
-      back: vi.spyOn(Nav, 'leave').mockImplementation(() => true),
+      back: vi.spyOn(Nav, 'leave').mockImplementation(() => Promise.resolve(true)),
     };
   });
   afterEach(() => {

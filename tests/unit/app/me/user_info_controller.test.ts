@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Settings } from '@/settings';
+import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
+import type { ControllerType } from '@/kit/controller';
+import { Registry } from '@/kit/registry';
+import type { RouteEntry } from '@/kit/route';
+import { stackNames } from '../../kit/kit_fixture';
 import { FakeImagePicker } from '@/platform/image_picker';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
@@ -27,11 +32,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The editor with its profile answered, as the top route. */
+/** The editor with its profile answered. */
 async function editor(profile: Record<string, unknown> | null = PROFILE_DATA): Promise<UserInfoController> {
   fake.service.answer(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
   const controller = initController(UserInfoController, '/me/user_info');
-  vi.spyOn(Nav, 'currentRoute').mockReturnValue(controller.route);
   await flushPromises();
   return controller;
 }
@@ -257,10 +261,10 @@ describe('nickname', () => {
     ['a new name', '张律师的粉丝', '张律师的粉丝'],
     ['nothing (back icon)', undefined, '法律爱好者'],
   ])('the editor handing back %s leaves the nickname %j', async (_case, result, expected) => {
-    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
+    const open = vi.spyOn(Nav, 'openFrom').mockResolvedValue(result);
     const controller = await editor();
     await controller.editName();
-    expect(open).toHaveBeenCalledWith('/me/user_edit_name', { name: '法律爱好者' });
+    expect(open).toHaveBeenCalledWith(controller.route, '/me/user_edit_name', { name: '法律爱好者' }, 'push');
     expect(controller.userName.value).toBe(expected);
   });
 
@@ -283,5 +287,49 @@ describe('nickname', () => {
     } else {
       expect(uploads.back).toHaveBeenCalledWith(expect.anything(), handed);
     }
+  });
+});
+
+describe('profile editor: a save answered while the nickname editor is open', () => {
+  afterEach(() => {
+    Nav.reset();
+    Registry.reset();
+  });
+
+  it('leaves with "value", taking the nickname editor with it, and only then says "保存成功" over the page beneath', async () => {
+    uploads.back.mockRestore();
+    const screen = (name: string, type: ControllerType): RouteEntry => ({
+      name,
+      binding: { dependencies: () => Registry.lazyPut(type) },
+      page: () => (Registry.find(type), h('div')),
+    });
+    Nav.configure([
+      { name: '/main', binding: { dependencies: () => {} }, page: () => h('div') },
+      screen('/me/user_info', UserInfoController),
+      screen('/me/user_edit_name', UserEditNameController),
+    ]);
+    void Nav.offAllNamed('/main');
+    fake.service.answer(PROFILE, { code: 200, data: PROFILE_DATA });
+    const handedBack = Nav.toNamed('/me/user_info');
+    const controller = Registry.find(UserInfoController);
+    await flushPromises();
+    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.hold(EDIT);
+    const saved = controller.saveUpData();
+    await flushPromises();
+    // Its answer never comes back to an editor that has gone.
+    void controller.editName();
+    expect(stackNames()).toEqual(['/main', '/me/user_info', '/me/user_edit_name']);
+    let stackAtNotice: string[] = [];
+    uploads.notices.mockImplementation(() => {
+      stackAtNotice = stackNames();
+    });
+    await fake.service.release(EDIT);
+    await saved;
+    expect(stackNames()).toEqual(['/main']);
+    expect(await handedBack).toBe('value');
+    expect(stackAtNotice).toEqual(['/main']);
+    expect(shown()).toEqual(['温馨提示/保存成功']);
+    expect(controller.userName.value).toBe('法律爱好者');
   });
 });

@@ -239,9 +239,9 @@ export class LawyerInfoController extends Controller {
    * "认证律师": the completion form in place of the profile once the
    * certification is approved, the certification form otherwise. A second tap
    * while the record is asked for is ignored (it would open the form twice).
-   * The answer opens from the profile: a menu or sheet it opened since is
-   * closed first, and while another screen stands over it nothing opens, as
-   * it would replace or cover a screen the user has gone on to.
+   * The answer opens from the profile's own place: while another screen
+   * stands over it, the form goes beneath that screen, never over the page
+   * the user has gone on to.
    */
   private openAttestation(): void {
     if (this.attestationAsked) return;
@@ -250,9 +250,9 @@ export class LawyerInfoController extends Controller {
     void this.whileOpen(HiNet.getInstance().fire(request, ATTESTATION)).then((record) => {
       this.attestationAsked = false;
       if (record && guarded(record).status === AttestationStatus.approved) {
-        void Nav.openFrom(this.route, LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId }, 'replace');
+        void this.open(LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId }, 'replace');
       } else {
-        void Nav.openFrom(this.route, LawyerInfoRoutes.orderAttestation, this.attestationParams(), 'push');
+        void this.open(LawyerInfoRoutes.orderAttestation, this.attestationParams());
       }
     });
   }

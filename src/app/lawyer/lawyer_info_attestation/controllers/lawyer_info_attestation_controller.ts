@@ -1,7 +1,7 @@
 import { cutToLength } from '@/util/string_utils';
 import { ref, shallowRef } from 'vue';
 import { Request } from '@/http/request/qmvd_base_request';
-import { UpFileUtils } from '@/http/dao/up_file_7niu';
+import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { Notice } from '@/kit/notice';
 import { checkedImg } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
@@ -28,6 +28,14 @@ export interface HonorEntry {
 
 /** Controller of "/lawyer/lawyer-info-attestation", the profile completion form. */
 export class LawyerInfoAttestationController extends AttestationFormController<LawInfoAttestationEntity> {
+  /** The honour pictures' uploads, which end with the form. */
+  private readonly honorUploads = new UploadScope();
+
+  override onClose(): void {
+    super.onClose();
+    this.honorUploads.close();
+  }
+
   /** The resume text area's text. */
   readonly resumeField = textField();
   /** The level the wheel was last turned to, before "确定". */
@@ -150,7 +158,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
       },
       (key) => replace((entry) => ({ ...entry, key })),
       // An image that could not be stored would never be sent: it goes from the list.
-      { sendKey: true, onFailure: () => replace(() => null) },
+      { sendKey: true, onFailure: () => replace(() => null), scope: this.honorUploads },
     );
   }
 

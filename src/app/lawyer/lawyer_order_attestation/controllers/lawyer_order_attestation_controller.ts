@@ -1,5 +1,4 @@
 import { Request } from '@/http/request/qmvd_base_request';
-import { Nav } from '@/kit/navigation';
 import { AttestationStatus } from '@/model/attestation_status';
 import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
 import { AttestationFormController, holdsKeys, textField } from '@/app/lawyer/attestation/attestation_form_controller';
@@ -45,7 +44,7 @@ export class LawyerOrderAttestationController extends AttestationFormController<
     this.handId.fill(record.handId);
     // Approved: the lawyer goes on to complete the profile, and back from there leaves both.
     if (record.status === AttestationStatus.approved) {
-      void Nav.openFrom(this.route, INFO_ATTESTATION_ROUTE, { l_id: this.directoryLawyerId }, 'replace');
+      void this.open(INFO_ATTESTATION_ROUTE, { l_id: this.directoryLawyerId }, 'replace');
     }
   }
 

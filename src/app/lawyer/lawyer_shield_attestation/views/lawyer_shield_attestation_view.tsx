@@ -26,6 +26,7 @@ function buildIdCardSide(side: string, slot: AttestationSlot): VNode {
       <div style={{ height: w(12) }} />
       {buildImageCertificate(slot.imageUrl.value, slot.status.value !== AttestationStatus.approved, actions.onPicked, actions.onUploaded, {
         onFailure: actions.onFailure,
+        scope: actions.scope,
       })}
       <div style={{ height: w(6) }} />
       {buildStatusLine(slot.status.value, slot.reason.value)}

@@ -102,7 +102,8 @@ export class LoginSendCodeController extends Controller {
       return;
     }
     Notice.show('温馨提示', '发送验证码成功');
-    void Nav.toNamed(LoginRoutes.verificationCode, { phone: this.phoneInput.value });
+    // On top of this screen: beneath the agreement page if the user has opened it meanwhile.
+    void this.open(LoginRoutes.verificationCode, { phone: this.phoneInput.value });
   }
 
   /** Each failed check hides the tip three seconds later; a later check does not move that. */

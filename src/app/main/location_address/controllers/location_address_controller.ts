@@ -207,7 +207,7 @@ export class LocationAddressController extends Controller {
         cache.setStorage(CacheKeys.userPAddress, result.pAddress),
       ]).catch(() => undefined),
     );
-    this.leave(result);
+    void this.leave(result);
   }
 }
 

@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { Notice } from '@/kit/notice';
 
 /** Controller of the nickname editor "/me/user_edit_name": hands the new nickname back. */
 export class UserEditNameController extends Controller {
@@ -16,14 +15,13 @@ export class UserEditNameController extends Controller {
   }
 
   /** "完成": any text but the empty one goes back as typed. */
-  overEditName(): void {
+  async overEditName(): Promise<void> {
     const name = this.nameField.value;
     if (name === '') {
-      Notice.show('温馨提示', '请输入正确的昵称');
+      this.notify('温馨提示', '请输入正确的昵称');
       return;
     }
-    // What this screen said before it was done (a check, an earlier failure) no longer holds.
-    Notice.clear();
-    this.leave(name);
+    // What this screen said before it was done (a check) no longer holds.
+    if (await this.leave(name)) this.clearNotices();
   }
 }

@@ -70,7 +70,7 @@ export class UserFeedBackController extends Controller {
     const accepted = cutToLength(text, MAX_CONTENT_LENGTH);
     this.content.value = accepted;
     this.contentField.value = accepted;
-    if (accepted !== text) Notice.show('温馨提示', `最多输入${MAX_CONTENT_LENGTH}个字符`);
+    if (accepted !== text) this.notify('温馨提示', `最多输入${MAX_CONTENT_LENGTH}个字符`);
     return accepted;
   }
 
@@ -105,7 +105,7 @@ export class UserFeedBackController extends Controller {
   async sendFeedBack(): Promise<void> {
     if (this.sending) return;
     if (this.contentField.value.trim() === '') {
-      Notice.show('温馨提示', '请输入反馈意见');
+      this.notify('温馨提示', '请输入反馈意见');
       return;
     }
     this.sending = true;
@@ -116,7 +116,7 @@ export class UserFeedBackController extends Controller {
     // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
     if (outcome === null) return;
     if (!outcome.ok) {
-      Notice.show('温馨提示', '发送失败');
+      this.notify('温馨提示', '发送失败');
       return;
     }
     this.gotoNext();
@@ -124,9 +124,12 @@ export class UserFeedBackController extends Controller {
 
   gotoNext(): void {
     if (this.type.value === '0') {
-      // What this screen said before it was done (a check, an earlier failure) no longer holds.
-      Notice.clear();
-      if (this.leave()) Notice.show('反馈成功', '感谢你的宝贵意见');
+      void this.leave().then((left) => {
+        if (!left) return;
+        // What this screen said before it was done (a check, an earlier failure) no longer holds.
+        this.clearNotices();
+        Notice.show('反馈成功', '感谢你的宝贵意见');
+      });
       return;
     }
     Notice.show('注销成功', '感谢你的使用，一路陪伴，感谢有你');

@@ -1,11 +1,9 @@
 import { ref } from 'vue';
 import { Controller } from '@/kit/controller';
-import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { UserDao } from '@/http/dao/user_dao';
-import { UploadScope } from '@/http/dao/up_file_7niu';
 import { ImageChoice } from '@/component/image_choice';
 import { checkedImg } from '@/component/lawyer_view_certificates';
 import { isFieldSet } from '@/generated/json/base/record';
@@ -40,7 +38,6 @@ export class UserInfoController extends Controller {
   readonly profileLoaded = ref(false);
 
   private saving = false;
-  private readonly uploads = new UploadScope();
 
   override onInit(): void {
     super.onInit();
@@ -56,20 +53,19 @@ export class UserInfoController extends Controller {
   }
 
   override onClose(): void {
-    this.uploads.close();
     this.avatar.close();
   }
 
   /** Picks, shows and uploads a new avatar; only the latest pick's registration becomes `resourceId`. */
   checkedUserHead(): void {
-    const { onPicked, onUploaded, onFailure } = this.avatar.pickActions();
+    const { onPicked, onUploaded, onFailure, scope } = this.avatar.pickActions();
     // A failed chain has shown its notice.
-    checkedImg(onPicked, onUploaded, { scope: this.uploads, onFailure, keepsPicture: true });
+    checkedImg(onPicked, onUploaded, { scope, onFailure, keepsPicture: true });
   }
 
   /** Opens the nickname editor; a name handed back replaces `userName`. */
   async editName(): Promise<void> {
-    const result = await this.whileOpen(Nav.toNamed(USER_EDIT_NAME_ROUTE, { name: this.userName.value }));
+    const result = await this.whileOpen(this.open(USER_EDIT_NAME_ROUTE, { name: this.userName.value }));
     if (typeof result === 'string') this.userName.value = result;
   }
 
@@ -84,7 +80,7 @@ export class UserInfoController extends Controller {
   async saveUpData(): Promise<void> {
     if (!this.profileLoaded.value || this.saving) return;
     if (this.userName.value === '') {
-      Notice.show('温馨提示', '用户名不能为空');
+      this.notify('温馨提示', '用户名不能为空');
       return;
     }
     this.saving = true;
@@ -102,9 +98,11 @@ export class UserInfoController extends Controller {
       const outcome = await this.whileOpen(HiNet.getInstance().fireOutcome(request));
       // A failure has shown the pipeline's notice; the edits stay for another try.
       if (!outcome.ok) return;
-      // What this screen said before it was done (a check, an earlier failure) no longer holds.
-      Notice.clear();
-      if (this.leave(SAVED_RESULT)) Notice.show('温馨提示', '保存成功');
+      // The nickname editor opened over it, if any, goes with it.
+      if (!(await this.leave(SAVED_RESULT))) return;
+      // What this screen said before it was done (a check) no longer holds.
+      this.clearNotices();
+      Notice.show('温馨提示', '保存成功');
     } finally {
       this.saving = false;
     }

@@ -1,0 +1,222 @@
+/**
+ * Taps as a quick user makes them, right after the screen changed: each one
+ * lands where it was aimed, and only the rest of a double tap is dropped; a
+ * waiting screen's overlay shows over that screen alone; a late answer opens
+ * its screen beneath the page the user went on to; notices never hold back.
+ */
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { apartFromLastTap, inputHandled } from '../support/e2e_touch';
+import { signIn } from '../support/signed_in';
+
+const MAIN_ROUTE = '/main/main_home';
+const PROFILE_ROUTE = '/lawyer/lawyer_info';
+const RESULTS_ROUTE = '/search/search_content';
+const LOGIN_ROUTE = '/login/login_send_code';
+const CODE_ROUTE = '/login/login_verification_code';
+const WEB_ROUTE = '/me/web-info';
+const FOLLOWS_ROUTE = '/me/user_attention';
+/** A tap well inside the old hold after a change of the stack. */
+const SOON_MS = 150;
+/** Between the two taps of a quick double tap. */
+const BETWEEN_TAPS_MS = 100;
+
+const shoot = screenshots('taps');
+
+/**
+ * A finger's tap on the middle of `target`, by its place on the screen, once
+ * it has come to rest there (a page or panel sliding in moves it): what the
+ * tap then hits is the app's own business, unlike a click that Playwright holds back until it can land.
+ */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not drawn');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+function overlay(page: Page): Locator {
+  return page.getByTestId('busy-overlay');
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(homeRow(page, 0)).toBeVisible();
+}
+
+test.describe('taps right after a change', () => {
+  test.beforeEach(async ({ context, request }) => {
+    await signIn(context);
+    await resetWorld(request);
+  });
+
+  test('the first row, tapped as soon as it shows after a start, opens its profile', async ({ page }) => {
+    await page.goto('/');
+    const row = homeRow(page, 0);
+    await row.waitFor();
+    const name = await row.locator('.lawyer-item__name').textContent();
+    await touch(page, row);
+    await expectTop(page, PROFILE_ROUTE);
+    await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(name ?? '');
+  });
+
+  test('back from a profile, then the next row 150 ms later: it opens', async ({ page }) => {
+    await openHome(page);
+    await touch(page, homeRow(page, 0));
+    await expectTop(page, PROFILE_ROUTE);
+    await expect(topPage(page).locator('.lawyer-info__name')).not.toBeEmpty();
+    await touch(page, topPage(page).locator('.app-bar__leading'));
+    await expectTop(page, MAIN_ROUTE);
+    await page.waitForTimeout(SOON_MS);
+    const second = homeRow(page, 1);
+    const name = await second.locator('.lawyer-item__name').textContent();
+    await touch(page, second);
+    await expectTop(page, PROFILE_ROUTE);
+    await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(name ?? '');
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+  });
+
+  test('a filter option tapped as soon as its panel has come down is chosen, and the panel closes on it', async ({ page }) => {
+    await openHome(page);
+    await page.locator('.fast-home__category').first().click();
+    await expectTop(page, RESULTS_ROUTE);
+    const results = topPage(page);
+    await expect(results.locator('.lawyer-item').first()).toBeVisible();
+    const caseType = results.locator('.van-dropdown-menu__item').first();
+    await touch(page, caseType);
+    const panel = results.locator('.case-type-panel');
+    await expect(panel).toBeVisible();
+    const chosen = page.waitForRequest((sent) => {
+      const url = new URL(sent.url());
+      return url.pathname === '/elk/search/getLawyers' && url.searchParams.get('categroy') === '劳动争议';
+    });
+    await touch(page, panel.locator('.case-type-chip', { hasText: '劳动争议' }));
+    await chosen;
+    await expect(caseType).toContainText('劳动争议');
+    await expect(panel).toBeHidden();
+  });
+
+  test('a double tap on "取消关注" ends one follow, whether its answer comes before the second tap or after it', async ({ page, request }) => {
+    await openHome(page);
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    const count = page.locator('.me-home__attention');
+    await expect(count).toHaveText(/^关注\d+$/);
+    const before = Number((await count.textContent())?.replace('关注', ''));
+    await count.click();
+    await expectTop(page, FOLLOWS_ROUTE);
+    const list = topPage(page);
+    const cancels: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/elk/user/cancelFollow') cancels.push(sent.url());
+    });
+
+    for (const [round, delayMs] of [
+      [1, 0],
+      [2, 600],
+    ] as const) {
+      if (delayMs > 0) {
+        await steer(request, { path: '/elk/user/cancelFollow', delayMs });
+        // A tap of its own, not a third of the last pair.
+        await apartFromLastTap(page);
+      }
+      const first = list.locator('.user-attention__item').first();
+      const name = await first.locator('.user-attention__name').textContent();
+      const button = first.locator('.user-attention__cancel .rr-btn');
+      await button.click({ trial: true });
+      const box = (await button.boundingBox())!;
+      const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/elk/user/cancelFollow');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      if (delayMs === 0) await answered;
+      await page.waitForTimeout(BETWEEN_TAPS_MS);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await inputHandled(page);
+      await answered;
+      await expect(list.locator('.user-attention__name', { hasText: name ?? '' })).toHaveCount(0);
+      expect(cancels, `round ${round}`).toHaveLength(round);
+    }
+    await page.goBack();
+    await expect(count).toHaveText(`关注${before - 2}`);
+  });
+});
+
+test.describe('overlays and late steps', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetWorld(request);
+  });
+
+  test('the me tab’s "加载中..." shows over the me tab only: not over the home tab, nor over the search page opened from there', async ({ context, page, request }) => {
+    await signIn(context);
+    await openHome(page);
+    // Both profile requests of the tab (its first build, and its showing again) answer late.
+    await steer(request, { path: '/api/v1/User/get', delayMs: 6000, times: 2 });
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
+    await expect(overlay(page)).toContainText('加载中...');
+    await page.locator('.main-home__tab', { hasText: '首页' }).click();
+    await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/);
+    await page.locator('.fast-app-bar__search').click();
+    await expectTop(page, '/search/search_fast');
+    await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/);
+    await shoot(page, 'search-page-while-me-tab-waits');
+    // Back on the me tab while it still waits: its overlay again.
+    await page.goBack();
+    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
+  });
+
+  test('a code answered while the agreement page is open: the code screen comes beneath it, and back shows it', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByTestId('consent-sheet').locator('.red-line-btn', { hasText: '同意并继续' }).click();
+    await expect(page.getByTestId('login-send-code')).toBeVisible();
+    const phone = page.getByTestId('login-phone');
+    await phone.click();
+    await phone.pressSequentially('13700003333');
+    await page.getByTestId('login-agree').click();
+    await steer(request, { path: '/api/v1/SMS/send', delayMs: 2000 });
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/SMS/send');
+    await page.locator('.login-send-code__send .red-line-btn').click();
+    await page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v1/SMS/send');
+    await page.locator('.login-send-code__user-agreement').click();
+    await expectTop(page, WEB_ROUTE);
+    await answered;
+    await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(1);
+    await expect.poll(() => stackRoutes(page)).toEqual(['/main/splash', LOGIN_ROUTE, CODE_ROUTE, WEB_ROUTE]);
+    await expectTop(page, WEB_ROUTE);
+    await shoot(page, 'agreement-over-code-screen');
+    await page.goBack();
+    await expectTop(page, CODE_ROUTE);
+    await expect(page.getByTestId('login-verification-code')).toBeVisible();
+    await expect(topPage(page)).toContainText('137 0000 3333');
+  });
+
+  test('offline, a profile says "请求过于频繁" once, and one back leaves it', async ({ context, page }) => {
+    await signIn(context);
+    await openHome(page);
+    // Its code once fetched, the profile opens offline too.
+    await touch(page, homeRow(page, 0));
+    await expectTop(page, PROFILE_ROUTE);
+    await expect(topPage(page).locator('.lawyer-info__name')).not.toBeEmpty();
+    await page.goBack();
+    await expectTop(page, MAIN_ROUTE);
+    const failed: string[] = [];
+    page.on('requestfailed', (sent) => {
+      // The profile's five requests of the service, not its pictures.
+      if (sent.resourceType() === 'fetch') failed.push(sent.url());
+    });
+    await context.setOffline(true);
+    try {
+      await apartFromLastTap(page);
+      await touch(page, homeRow(page, 0));
+      await expectTop(page, PROFILE_ROUTE);
+      await expect.poll(() => failed.length).toBeGreaterThanOrEqual(5);
+      await inputHandled(page);
+      await expect(notices(page)).toHaveText(['请求过于频繁']);
+      await shoot(page, 'offline-profile');
+      await page.goBack();
+      await expectTop(page, MAIN_ROUTE);
+      await expect(notices(page)).toHaveCount(0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
