@@ -5,7 +5,7 @@
  */
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTop, homeRow, notices, stackRoutes, topPage } from '../support/e2e_page';
-import { inputHandled } from '../support/e2e_touch';
+import { inputHandled, restingCentre } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 
 const MAIN_ROUTE = '/main/main_home';
@@ -18,13 +18,7 @@ const BETWEEN_TAPS_MS = 100;
 
 /** Two finger taps on the middle of `target`, as a person's double tap. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  // Where it rests: a page or sheet still sliding in moves it.
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control to tap is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await restingCentre(target);
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(BETWEEN_TAPS_MS);
   await page.touchscreen.tap(x, y);

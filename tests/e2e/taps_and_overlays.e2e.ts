@@ -6,7 +6,7 @@
  */
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { apartFromLastTap, inputHandled } from '../support/e2e_touch';
+import { apartFromLastTap, inputHandled, restingCentre, touch } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 
 const MAIN_ROUTE = '/main/main_home';
@@ -22,18 +22,6 @@ const SOON_MS = 150;
 const BETWEEN_TAPS_MS = 100;
 
 const shoot = screenshots('taps');
-
-/**
- * A finger's tap on the middle of `target`, by its place on the screen, once
- * it has come to rest there (a page or panel sliding in moves it): what the
- * tap then hits is the app's own business, unlike a click that Playwright holds back until it can land.
- */
-async function touch(page: Page, target: Locator): Promise<void> {
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control to tap is not drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 function overlay(page: Page): Locator {
   return page.getByTestId('busy-overlay');
@@ -121,14 +109,12 @@ test.describe('taps right after a change', () => {
       }
       const first = list.locator('.user-attention__item').first();
       const name = await first.locator('.user-attention__name').textContent();
-      const button = first.locator('.user-attention__cancel .rr-btn');
-      await button.click({ trial: true });
-      const box = (await button.boundingBox())!;
+      const { x, y } = await restingCentre(first.locator('.user-attention__cancel .rr-btn'));
       const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/elk/user/cancelFollow');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(x, y);
       if (delayMs === 0) await answered;
       await page.waitForTimeout(BETWEEN_TAPS_MS);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.touchscreen.tap(x, y);
       await inputHandled(page);
       await answered;
       await expect(list.locator('.user-attention__name', { hasText: name ?? '' })).toHaveCount(0);

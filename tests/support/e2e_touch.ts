@@ -1,5 +1,5 @@
 /** A finger on the page through the DevTools protocol: drags, holds and lifts, in the steps a hand makes. */
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
@@ -83,4 +83,26 @@ export async function apartFromLastTap(page: Page): Promise<void> {
     }
     return performance.now() - watched.lastPointerDownAt >= interval;
   }, DOUBLE_TAP_MS);
+}
+
+/**
+ * The middle of `target` on the screen once it has come to rest there (a
+ * page or sheet sliding in moves it).
+ */
+export async function restingCentre(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap on the middle of `target`, by its place on the screen: what
+ * it hits there is the app's own business, unlike a click, which Playwright
+ * holds back until it can land.
+ */
+export async function touch(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await restingCentre(target);
+  await page.touchscreen.tap(x, y);
 }
