@@ -56,7 +56,8 @@ export function queryOf(request: BaseRequest, pageKey = 'page'): string {
  * A reload for another query (a new keyword, filter, city or tab) that fails
  * empties the list and starts its counter afresh: the rows of the old query
  * must not stand under filters that did not ask for them, and the next pull,
- * down or up, asks for page 1 of the new query.
+ * down or up, asks for page 1 of the new query. A pull-up whose query is not
+ * that of the rows shown is such a reload too.
  */
 export class PagedLoad<T> {
   /** The newest load still waiting for its answer; only its answer counts. */
@@ -73,9 +74,13 @@ export class PagedLoad<T> {
 
   /**
    * Starts a load: a reload (`loadMore` false) asks for page 1, a further page
-   * for the counter. Null when a further page must not be sent now.
+   * for the counter. A further page of another query than the rows shown (a
+   * filter chosen since without a reload of its own) is a reload of that
+   * query: its page 2 would follow rows it never asked for. Null when a
+   * further page must not be sent now.
    */
-  private start(loadMore: boolean, query: string | undefined): PagedLoadTicket | null {
+  private start(requested: boolean, query: string | undefined): PagedLoadTicket | null {
+    const loadMore = requested && (query === undefined || this.shownQuery === undefined || query === this.shownQuery);
     if (loadMore && this.running !== null) return null;
     const ticket: PagedLoadTicket = { page: loadMore ? this.page.value : 1, loadMore, query };
     this.running = ticket;

@@ -190,4 +190,34 @@ describe('PagedLoad', () => {
     await screen.answer(3, screen.rowsOf(page));
     expect(screen.rows.value).toEqual([...rows, ...screen.rowsOf(page)]);
   });
+
+  it('a pull-up of another query than the rows shown reloads that query: page 1, its rows alone, reported as a reload', async () => {
+    const screen = pagedScreen();
+    void screen.load(false, 'all');
+    await screen.answer(0, screen.rowsOf(1));
+    // A drawer choice taken without a reload of its own, then the pull-up.
+    const pulled = screen.load(true, 'women');
+    expect(screen.asked).toEqual([1, 1]);
+    await screen.answer(1, ['w1', 'w2']);
+    await pulled;
+    expect(screen.rows.value).toEqual(['w1', 'w2']);
+    expect(screen.page.value).toBe(2);
+    expect(screen.listController.headerState).toBe(HeaderState.idle);
+    expect(screen.listController.loadState).toBe(LoadState.idle);
+    // From then on a pull-up of that query pages on.
+    void screen.load(true, 'women');
+    expect(screen.asked.at(-1)).toBe(2);
+  });
+
+  it('a pull-up of another query supersedes a load still running', async () => {
+    const screen = pagedScreen();
+    void screen.load(false, 'all');
+    await screen.answer(0, screen.rowsOf(1));
+    void screen.load(true, 'all');
+    void screen.load(true, 'women');
+    expect(screen.asked).toEqual([1, 2, 1]);
+    await screen.answer(2, ['w1']);
+    await screen.answer(1, screen.rowsOf(2));
+    expect(screen.rows.value).toEqual(['w1']);
+  });
 });
