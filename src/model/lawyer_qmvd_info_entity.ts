@@ -37,11 +37,16 @@ export class LawyerQmvdInfoTrial extends defineRecord('LawyerQmvdInfoTrial', {
   quantity: late('quantity', INT),
 }) {}
 
+/** The top of a chart without bars: its axis still needs a range to draw. */
+export const EMPTY_CHART_MAXIMUM = 100;
+
 /**
  * The top of a case-count chart's value axis: the largest quantity plus 20
- * (real division, so no rounding up to a multiple of 20). Needs one bar at least.
+ * (real division, so no rounding up to a multiple of 20); 100 for no bars,
+ * where the largest of nothing would be -Infinity.
  */
 export function chartMaximum(bars: readonly LawyerQmvdInfoProvince[]): number {
+  if (bars.length === 0) return EMPTY_CHART_MAXIMUM;
   const largest = Math.max(...bars.map((bar) => bar.quantity));
   return (largest / 20.0 + 1.0) * 20.0;
 }
@@ -53,7 +58,7 @@ export class LawyerQmvdInfoEntity extends defineRecord('LawyerQmvdInfoEntity', {
   province: defaulted('province', recordList(() => LawyerQmvdInfoProvince), () => []),
   trial: late('trial', recordList(() => LawyerQmvdInfoTrial)),
 }) {
-  /** The top of the province chart; call it only when `province` holds entries. */
+  /** The top of the province chart (100 for an empty list). */
   getProMax(): number {
     return chartMaximum(this.province);
   }

@@ -61,7 +61,7 @@ export class OfficeInfoEntity extends defineRecord('OfficeInfoEntity', {
   lawyerList: late('lawyer_list', recordList(() => OfficeInfoLawyerList)),
   cityList: late('city_list', recordList(() => LawyerQmvdInfoProvince)),
 }) {
-  /** The top of the court chart; call it only when `cityList` holds entries. */
+  /** The top of the court chart (100 for an empty list); `cityList` must be set. */
   getProMax(): number {
     return chartMaximum(this.cityList);
   }

@@ -89,6 +89,7 @@ describe('lawyer records: conversion', () => {
     ['33 and 7', '[{"quantity":33},{"quantity":7}]', 53],
     ['0', '[{"quantity":0}]', 20],
     ['an element without a quantity and 5', '[{"name":"北京市"},{"quantity":5}]', 25],
+    ['an empty list', '[]', 100],
   ])('getProMax over %s is %s', (_label, list, max) => {
     expect(decode(LawyerQmvdInfoEntity, `{"province":${list}}`).getProMax()).toBe(max);
   });

@@ -62,6 +62,7 @@ describe('OfficeInfoEntity.getProMax', () => {
     ['one 0', '[{"quantity":0}]', 20],
     ['an absent quantity and 3', '[{"name":"天河区"},{"quantity":3}]', 23],
     ['quantities as text', '[{"quantity":"40"}]', 60],
+    ['an empty list', '[]', 100],
   ])('over %s is %s', (_label, list, max) => {
     expect(decode(OfficeInfoEntity, `{"city_list":${list}}`).getProMax()).toBe(max);
   });

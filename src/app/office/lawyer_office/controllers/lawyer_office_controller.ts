@@ -6,6 +6,7 @@ import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
 import { PieSales } from '@/component/lawyer_office_view';
 import { guarded } from '@/model/guarded';
+import { chartMaximum } from '@/model/lawyer_qmvd_info_entity';
 import { OfficeInfoEntity, type OfficeInfoCategoryList } from '@/model/office_info_entity';
 import { OverlayHold } from '@/util/busy_overlay';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
@@ -25,9 +26,6 @@ export const OFFICE_PIE_SLICES: readonly PieSales[] = Object.freeze([
   new PieSales('100-500万', 28, '0xff918DFE'),
   new PieSales('500万已上', 67, '0xffFD978E'),
 ]);
-
-/** The bar chart's top when the office has no places (its section is hidden then). */
-const EMPTY_CHART_MAXIMUM = 100;
 
 const OFFICE_RECORD = Types.record(OfficeInfoEntity);
 
@@ -75,8 +73,7 @@ export class LawyerOfficeController extends Controller {
 
   /** The top value of the places chart. */
   chartMaximum(): number {
-    const office = guarded(this.office.value);
-    return office.cityList.length > 0 ? office.getProMax() : EMPTY_CHART_MAXIMUM;
+    return chartMaximum(guarded(this.office.value).cityList);
   }
 
   gotoCaseListInfo(category: OfficeInfoCategoryList): void {
