@@ -78,6 +78,14 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
+    environmentOptions: {
+      happyDOM: {
+        // A frame takes its address but fetches nothing: no server stands
+        // behind a unit test's pages, and with frame loading switched off
+        // happy-dom logs a DOMException for every frame a view draws instead.
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'],
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './tests/support/vitest_summary_reporter.ts'],

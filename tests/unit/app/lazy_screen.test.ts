@@ -9,16 +9,33 @@ import { lifecycle, probeController, resetKit } from '../kit/kit_fixture';
 
 const Loaded = defineComponent({ setup: () => () => h('p', 'loaded') });
 
+/** What Vue reports of a loader that gave up: a warning naming the loader, then the loader's error. */
+const LOADER_GAVE_UP = ['warn [Vue warn]: Unhandled error during execution of async component loader', 'error offline'];
+
+/** Takes over console.warn and console.error for the test; the lines read each call's first argument. */
+function consoleReports(): () => string[] {
+  const lines: string[] = [];
+  const keep =
+    (level: string) =>
+    (first?: unknown): void => {
+      lines.push(`${level} ${first instanceof Error ? first.message : String(first)}`);
+    };
+  vi.spyOn(console, 'warn').mockImplementation(keep('warn'));
+  vi.spyOn(console, 'error').mockImplementation(keep('error'));
+  return () => lines;
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('a screen fetched on demand', () => {
   it.each([
-    ['recovers when a retry succeeds', 2, 'loaded'],
-    ['says so after the retries fail', 5, '页面加载失败，请检查网络后返回重试'],
-  ])('%s', async (_name, failures, text) => {
+    ['recovers when a retry succeeds', 2, 'loaded', []],
+    ['says so after the retries fail', 5, '页面加载失败，请检查网络后返回重试', LOADER_GAVE_UP],
+  ])('%s', async (_name, failures, text, reported) => {
     vi.useFakeTimers();
+    const reports = consoleReports();
     let calls = 0;
     const view = lazyView(() => {
       calls += 1;
@@ -32,10 +49,12 @@ describe('a screen fetched on demand', () => {
     await flushPromises();
     expect(wrapper.text()).toBe(text);
     expect(calls).toBe(Math.min(failures + 1, 3));
+    expect(reports()).toEqual(reported);
   });
 
   it('gives the failure page the app bar, whose back control leaves it', async () => {
     vi.useFakeTimers();
+    const reports = consoleReports();
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const view = lazyView(() => Promise.reject(new Error('offline')));
     const wrapper = mount(defineComponent({ setup: () => () => h('div', [h(view)]) }));
@@ -45,6 +64,7 @@ describe('a screen fetched on demand', () => {
     }
     await flushPromises();
     expect(wrapper.find('.screen-load-failed .app-bar').exists()).toBe(true);
+    expect(reports()).toEqual(LOADER_GAVE_UP);
     await wrapper.find('.app-bar__leading').trigger('click');
     expect(back).toHaveBeenCalledTimes(1);
     back.mockRestore();

@@ -118,6 +118,8 @@ describe('feedback: sending', () => {
     ['cancellation', { type: '1' }, CANCEL],
     ['no parameters', {}, OPINIONS],
   ])('%s goes to its path with "msg" as typed and no "resource_id" without pictures', async (_case, params, path) => {
+    // A taken cancellation opens the login screen, which these tests have no route for.
+    vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
     const controller = form(params);
     controller.onContentChanged('  界面清楚  ');
     await controller.sendFeedBack();
