@@ -57,11 +57,15 @@ export class LawyerFollow {
     knownFollowIds.set(this.caseLawyerId(), followId);
   }
 
-  /** Asks whether the user follows the lawyer. */
+  /**
+   * Asks whether the user follows the lawyer. A query that fails says nothing
+   * of the follow: what the app knew of that lawyer stays (the service still
+   * holds a follow the user made).
+   */
   load(): Promise<void> {
     return this.run(async () => {
-      const answer = await HiNet.getInstance().fire(new Request(GET_FOLLOW_PATH).add('lid', this.caseLawyerId()), FOLLOW_RECORD);
-      this.remember(followIdOf(answer));
+      const outcome = await HiNet.getInstance().fireOutcome(new Request(GET_FOLLOW_PATH).add('lid', this.caseLawyerId()), FOLLOW_RECORD);
+      if (outcome.ok) this.remember(followIdOf(outcome.data));
     });
   }
 

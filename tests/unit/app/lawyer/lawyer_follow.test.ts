@@ -44,6 +44,17 @@ describe('LawyerFollow: reading and adding', () => {
     expect(service.callsTo(GET)[0].params).toEqual([['lid', '10001']]);
   });
 
+  it.each<[string, Reply]>([
+    ['a refused call', { code: 500, message: '服务繁忙' }],
+    ['no connection', 'no-answer'],
+  ])('a failed query (%s) leaves the follow known of that lawyer, on every screen of it', async (_label, reply) => {
+    const known = await followedAs(42);
+    service.on(GET, reply);
+    const later = new LawyerFollow(() => '10001');
+    await later.load();
+    expect([later.followId.value, known.followId.value]).toEqual([42, 42]);
+  });
+
   it('adds with "lid" read at the tap, taking the answered id; a failed add leaves it unfollowed', async () => {
     let lid = '';
     const follow = new LawyerFollow(() => lid);
