@@ -7,6 +7,7 @@ import { RegisterSexController } from '@/app/login/register_sex/controllers/regi
 import { RegisterYearController } from '@/app/login/register_year/controllers/register_year_controller';
 import { installFakeService, storedValue, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
 import { initController } from '../route_fixture';
+import { gate } from '../../gate';
 
 const CASE_TYPES = '/api/v1/category/gets';
 const REGISTER = '/api/v1/User/updateExtend';
@@ -123,6 +124,22 @@ describe('step 3: decade', () => {
     expect(notices).toHaveBeenCalledWith('操作失败', '请求过于频繁');
     expect(await storedValue('user_register')).toBe(1);
     expect(offAll).toHaveBeenCalledWith('/main/main_home');
+  });
+
+  it('left before its answer, still stores the flag and opens the main page when the answer comes', async () => {
+    const answered = gate();
+    service.on(REGISTER, async () => {
+      await answered.passed;
+      return { data: null };
+    });
+    const step = initController(RegisterYearController, '/login/register_year', { sex: '1', tabs: '[3]' });
+    const finishing = step.overRegisterToMain();
+    await flushPromises();
+    step.close();
+    answered.open();
+    await finishing;
+    expect(await storedValue('user_register')).toBe(1);
+    expect(offAll.mock.calls).toEqual([['/main/main_home']]);
   });
 });
 

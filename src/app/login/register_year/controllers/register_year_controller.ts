@@ -19,13 +19,17 @@ export class RegisterYearController extends Controller {
   /** Set once "完成" has sent, so a second tap does not send again. */
   private finishing = false;
 
-  /** "完成": sends the details, then the main page opens whatever the answer. */
+  /**
+   * "完成": sends the details, then the main page opens whatever the answer.
+   * Both belong to the answer, not to this screen: they happen also when the
+   * step was left meanwhile, as a login's do.
+   */
   async overRegisterToMain(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
     const tabs = this.route.param('tabs');
     const sex = this.route.param('sex');
-    await this.whileOpen(LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs));
+    await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
     void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
     void Nav.offAllNamed(LoginRoutes.main);
   }
