@@ -34,7 +34,7 @@ import { tabsTotal, type DocumentListPage } from '@/app/lawyer/judgement_documen
 import { documentListPage } from '@/app/lawyer/judgement_document_list/views/judgement_document_list_view';
 import { flattenRankings, resumeRowsOf, RISK_TITLES, type LawyerInfoPage } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
 import { lawyerInfoPage } from '@/app/lawyer/lawyer_info/views/lawyer_info_view';
-import { homeAreaTitle, AreaFilter } from '@/app/search/common/area_filter';
+import { AreaFilter } from '@/app/search/common/area_filter';
 import { DropMenuController } from '@/app/search/common/drop_menu_controller';
 import { ALL_TYPES, AREA_TITLE, CASE_TITLE, FILTER_TITLE } from '@/app/search/search_content/controllers/search_content_controller';
 import { searchContentPage, type SearchContentPage } from '@/app/search/search_content/views/search_content_view';
@@ -166,7 +166,7 @@ function searchFilterFloor(): Component {
   const caseTypes = dataOf(search.caseTypes, Types.list(Types.record(SearchKeyTypeEntity))) ?? [];
   const area = new AreaFilter();
   area.applyAreas(dataOf(search.areas, Types.list(Types.record(SearchKeyAddressEntity))) ?? [], search.province, search.city);
-  const titles = ref([search.caseName || CASE_TITLE, search.city === '' ? AREA_TITLE : homeAreaTitle(search.province, search.city), FILTER_TITLE]);
+  const titles = ref([search.caseName || CASE_TITLE, search.city === '' ? AREA_TITLE : search.city, FILTER_TITLE]);
   const caseText = ref(search.caseName);
   const selectedType = shallowRef(caseTypes.find((type) => guarded(type).name === search.caseName) ?? new SearchKeyTypeEntity());
   const results = shallowRef(rowsOf(search.caseName));

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { guarded } from '@/model/guarded';
 import type { SearchKeyAddressEntity } from '@/model/search_key_address_entity';
-import { ANY_CITY } from '@/app/main/fast_home/fast_home.controller';
 
 /**
  * The area choice of the search result pages: the province the panel shows
@@ -86,9 +85,4 @@ export class AreaFilter {
     const province = this.areas.value[p];
     return province ? (guarded(province).sonList[c]?.name ?? '') : '';
   }
-}
-
-/** The title a page shows for the home tab's area: its city, or its province for the picker's "any city". */
-export function homeAreaTitle(homeProvince: string, homeCity: string): string {
-  return homeCity === ANY_CITY && homeProvince !== '' ? homeProvince : homeCity;
 }

@@ -13,7 +13,7 @@ import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 import { OverlayHold } from '@/util/busy_overlay';
 import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
 import { readHomeArea } from '@/app/search/search_home_area';
-import { AreaFilter, homeAreaTitle } from './area_filter';
+import { AreaFilter } from './area_filter';
 import { DropMenuController } from './drop_menu_controller';
 
 export const SEARCH_LAWYERS_PATH = '/elk/search/getLawyers';
@@ -61,7 +61,7 @@ export abstract class SearchResultsController extends Controller {
     const home = this.whileOpen(readHomeArea()).then((area) => {
       this.homeProvince = area.province;
       this.homeCity = area.city;
-      if (area.city !== '') this.showAreaTitle(homeAreaTitle(area.province, area.city));
+      if (area.city !== '') this.showAreaTitle(area.city);
       return area;
     });
     this.overlay.show(SEARCHING_TEXT);

@@ -105,6 +105,14 @@ describe('the first page', () => {
     expect(page.results.value).toHaveLength(3);
   });
 
+  it('a home city "不限" is the area title as it is, not its province', async () => {
+    service = installFakeService({ user_city: text('不限'), user_pAddress: text('广东省') });
+    answerVocabularies(service);
+    service.on(LAWYERS_PATH, pagesOf(3));
+    const page = await open({ key: 'k' });
+    expect(page.titles.value[1]).toBe('不限');
+  });
+
   it('takes the home tab\'s area while the main page is open, not the stored one', async () => {
     const home = new FastHomeController();
     home.province.value = '浙江省';
