@@ -1,5 +1,4 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { steer } from '../support/e2e_page';
 import { signIn } from '../support/signed_in';
 
 /*
@@ -111,18 +110,20 @@ test.describe('a returning start', () => {
     expect(await page.evaluate(() => (window as unknown as { __layoutReads: string[] }).__layoutReads)).toEqual([]);
   });
 
-  test('keeps the first rows where they are when the grid comes after them', async ({ page, request }) => {
-    await steer(request, { path: '/api/v1/category/gets', delayMs: 1_500 });
+  test('asks for the categories, then the lawyers, and draws the grid with the cells that came above the rows', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/api/v1/category/gets' || path === AREA_LIST) sent.push(path);
+    });
     await openSignedIn(page);
-    const firstRow = page.locator('[data-testid="fast-home"] .lawyer-item').first();
-    await expect(page.locator('.fast-home__category-room')).toHaveCount(15);
-    const before = await firstRow.boundingBox();
-    await page.screenshot({ path: test.info().outputPath('home-before-grid.png') });
     await expect(page.locator('.fast-home__category')).toHaveCount(15);
-    await expect(page.locator('.fast-home__category-room')).toHaveCount(0);
-    const after = await firstRow.boundingBox();
+    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+    expect(sent.slice(0, 2)).toEqual(['/api/v1/category/gets', AREA_LIST]);
+    const grid = await page.locator('.fast-home__grid').boundingBox();
+    const firstRow = await page.locator('[data-testid="fast-home"] .lawyer-item').first().boundingBox();
+    expect(firstRow!.y).toBeGreaterThan(grid!.y + grid!.height);
     await page.screenshot({ path: test.info().outputPath('home-with-grid.png') });
-    expect(after?.y).toBe(before?.y);
   });
 
   test('marks each of its scripts to be compiled whole as it loads', async ({ page }) => {

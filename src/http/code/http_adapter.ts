@@ -15,12 +15,37 @@ export class HttpExchangeError extends Error {
   }
 }
 
-/** Posts one request with a fresh HTTP client and reads the answer envelope. Holds nothing between calls. */
+/** How many requests wait for their URL (the preference cache), and the end of the last of them. */
+let waitingForUrl = 0;
+let lastUrlMade: Promise<unknown> = Promise.resolve();
+
+/**
+ * The request's URL made at once, so the request leaves before the rest of
+ * the caller's task (a page's first build); null when it must wait: for the
+ * preference cache, or behind requests fired earlier that wait for it, so
+ * requests leave in the order they were fired.
+ */
+function urlAtOnce(request: BaseRequest): string | null {
+  return waitingForUrl === 0 ? request.urlNow() : null;
+}
+
+/** The request's URL once the cache and every request fired before it have theirs. */
+async function urlInTurn(request: BaseRequest): Promise<string> {
+  waitingForUrl += 1;
+  const made = lastUrlMade.then(() => request.url());
+  lastUrlMade = made.catch(() => undefined);
+  try {
+    return await made;
+  } finally {
+    waitingForUrl -= 1;
+  }
+}
+
+/** Posts one request with a fresh HTTP client and reads the answer envelope. */
 export class HttpAdapter implements HiNetAdapter {
   async send<T>(request: BaseRequest, type?: JsonType<T>): Promise<HiNetResponse<T>> {
     const client = createHttpClient();
-    // Made at once when it can be, so the request leaves before the rest of the caller's task (a page's first build).
-    const url = request.urlNow() ?? (await request.url());
+    const url = urlAtOnce(request) ?? (await urlInTurn(request));
     let answer: HttpAnswer;
     try {
       answer = await client.postForm(url, encodeFormBody(request.params), request.header);

@@ -101,6 +101,18 @@ describe('HiNet: what goes on the wire', () => {
     expect(uids).toEqual([0, 100023]);
   });
 
+  it('posts in the order the requests were fired: one that could leave at once waits behind one still waiting', async () => {
+    const cache = HiCache.getInstance();
+    const first = HiNet.getInstance().fire(new Request('/first'));
+    await cache.getStorage('UID', 0);
+    const second = HiNet.getInstance().fire(new Request('/second'));
+    await Promise.all([first, second]);
+    expect(client.calls.map((call) => new URL(call.url).pathname)).toEqual(['/first', '/second']);
+    // With none waiting, the next one leaves within the call again.
+    void HiNet.getInstance().fire(new Request('/third'));
+    expect(client.calls).toHaveLength(3);
+  });
+
   it('makes a fresh client and a fresh user-id read for every request', async () => {
     const factory = vi.fn(() => client);
     setHttpClientFactory(factory);

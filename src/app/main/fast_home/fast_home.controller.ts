@@ -55,8 +55,6 @@ export class FastHomeController extends Controller {
   readonly lawyerList = shallowRef<LawyerFastItemEntity[]>([]);
   readonly allCategories = shallowRef<FastCategoryEntity[]>([]);
   readonly categories = shallowRef<FastCategoryEntity[]>([]);
-  /** Until the categories' request has ended, the grid holds the room of a full grid. */
-  readonly categoriesPending = ref(true);
   readonly city = ref(DEFAULT_CITY);
   readonly province = ref(DEFAULT_PROVINCE);
   readonly cityLabel = ref(DEFAULT_CITY);
@@ -65,9 +63,9 @@ export class FastHomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    // The lawyers are asked for before the categories when the stored area can be read at once: the answers
-    // come back in that order, and the one handled first is drawn first. The grid keeps its room meanwhile,
-    // so the rows do not move when it comes.
+    // The categories first, then the lawyers: with the stored area at hand the first page leaves within
+    // the same call, otherwise as soon as the store has opened.
+    void this.loadCategory();
     const cache = HiCache.getInstance();
     const province = cache.stringNow(CacheKeys.userPAddress, DEFAULT_PROVINCE);
     const city = cache.stringNow(CacheKeys.userCity, DEFAULT_CITY);
@@ -76,7 +74,6 @@ export class FastHomeController extends Controller {
       const stored = Promise.all([cache.getString(CacheKeys.userPAddress, DEFAULT_PROVINCE), cache.getString(CacheKeys.userCity, DEFAULT_CITY)]);
       void this.whileOpen(stored).then(([storedProvince, storedCity]) => this.startInArea(storedProvince, storedCity));
     }
-    void this.loadCategory();
   }
 
   /** The first load, in the stored area. */
@@ -95,10 +92,7 @@ export class FastHomeController extends Controller {
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
   async loadCategory(): Promise<void> {
     const answer = await this.whileOpen(HiNet.getInstance().fire(new Request('/api/v1/category/gets'), CATEGORY_LIST));
-    if (!answer) {
-      this.categoriesPending.value = false;
-      return;
-    }
+    if (!answer) return;
     const all = [...answer];
     const cells: FastCategoryEntity[] = [];
     for (const category of all) {
@@ -116,7 +110,6 @@ export class FastHomeController extends Controller {
       if (this.closed) return;
       this.allCategories.value = all;
       this.categories.value = cells;
-      this.categoriesPending.value = false;
     });
   }
 

@@ -111,7 +111,7 @@ export const FastHomeScreen = defineComponent({
     Registry.lazyPut(FastHomeController);
     const controller = useController(FastHomeController);
     // The grid's pictures wait for the first rows' paint: fetched and decoded before it, they stood between
-    // the list's answer and its rows. Their room is kept, so nothing moves when they come.
+    // the list's answer and its rows. Each cell keeps its picture's room, so nothing moves when they come.
     const picturesOn = ref(false);
     whenFirstContentPainted(() => {
       picturesOn.value = true;
@@ -134,7 +134,7 @@ export const FastHomeScreen = defineComponent({
       );
     };
 
-    // The navigator holds taps while the sheet comes in: the rest of a double tap opens no second one.
+    // The rest of a double tap on the cell lands on the sheet's scrim, and the navigator drops it there.
     const _showAllTypeBottomSheet = (): void => {
       void Nav.showSheet((close) => (
         <div class="all-type-sheet" data-testid="all-type-sheet" style={sheetStyle}>
@@ -182,20 +182,11 @@ export const FastHomeScreen = defineComponent({
       );
     };
 
-    // An empty cell as tall as a filled one, so the rows below stay where they are when the categories come.
-    const buildRoomCell = (index: number): VNode => (
-      <div key={`room-${index}`} class="fast-home__category-room" aria-hidden="true" style={cellStyle}>
-        <div style={{ flex: 'none', height: pictureHeight(index) }} />
-        <span style={cellNameStyle}>{'\u00a0'}</span>
-      </div>
-    );
-    const roomCells = (): VNode[] => Array.from({ length: GRID_MAX_CELLS }, (_, index) => buildRoomCell(index));
-
     const buildCategoryBlock = (): VNode => (
       <div class="fast-home__categories" style={blockStyle}>
         <div style={gridBoxStyle}>
           <div class="fast-home__grid" style={gridStyle}>
-            {controller.categoriesPending.value ? roomCells() : controller.categories.value.slice(0, GRID_MAX_CELLS).map(buildCategoryCell)}
+            {controller.categories.value.slice(0, GRID_MAX_CELLS).map(buildCategoryCell)}
           </div>
         </div>
         <div style={titleBoxStyle}>

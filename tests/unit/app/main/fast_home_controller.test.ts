@@ -132,13 +132,15 @@ describe('the same-city lawyers', () => {
     expect(home.page.value).toBe(2);
   });
 
-  // The answers are handled in the order they come: the rows', asked for first, are drawn first.
-  it('are asked for before the categories once the stored area can be read at once', async () => {
+  it.each([
+    ['with the store still opening', false],
+    ['with the store already open', true],
+  ])('are asked for after the categories (%s), in the stored area', async (_case, storeOpen) => {
     service = installFakeService({ user_city: text('杭州市'), user_pAddress: text('浙江省') });
-    await HiCache.getInstance().getString('user_city', '');
+    if (storeOpen) await HiCache.getInstance().getString('user_city', '');
     service.on(AREA_LIST, pagesOf(25));
     const home = await openHome();
-    expect(service.calls.map((call) => call.path)).toEqual([AREA_LIST, CATEGORIES]);
+    expect(service.calls.map((call) => call.path)).toEqual([CATEGORIES, AREA_LIST]);
     expect(service.callsTo(AREA_LIST)[0].params.slice(0, 2)).toEqual([
       ['province', '浙江省'],
       ['city', '杭州市'],
@@ -233,7 +235,6 @@ describe('the same-city lawyers', () => {
     answered.open();
     await settle();
     expect(home.categories.value).toEqual([]);
-    expect(home.categoriesPending.value).toBe(true);
     expect(home.lawyerList.value).toEqual([]);
     expect(home.page.value).toBe(1);
     expect(Notice.show).not.toHaveBeenCalled();

@@ -52,32 +52,23 @@ afterEach(() => {
 });
 
 describe('the category grid', () => {
-  // Rows drawn while the grid is still out must not move when it comes: the grid holds a full grid's room.
   it.each([
     ['its answer', { data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: '' })) }, 15],
     ['a failure', { code: 500, message: '服务繁忙' }, 0],
-  ])('keeps the room of 15 cells, as tall as filled ones and without taps, until %s', async (_case, reply, cellsAfter) => {
+  ])('draws no cell until the categories come, then the cells of %s', async (_case, reply, cellsAfter) => {
     const answered = gate();
     fake.service.on('/api/v1/category/gets', async () => {
       await answered.passed;
       return reply;
     });
     const page = await openHomeTab();
-    const room = page.findAll('.fast-home__category-room');
-    expect(room).toHaveLength(15);
     expect(page.findAll('.fast-home__category')).toHaveLength(0);
-    const heights = room.map((cell) => (cell.element.firstElementChild as HTMLElement).style.height);
-    expect(heights).toEqual([...Array<string>(10).fill(w(60)), ...Array<string>(5).fill(w(40))]);
-    // A name line of its own (a space that does not collapse), and nothing a screen reader reads.
-    expect(room.every((cell) => cell.get('span').element.textContent === '\u00a0' && cell.attributes('aria-hidden') === 'true')).toBe(true);
-    await room[3].trigger('click');
-    expect(stackNames()).toEqual([MAIN]);
+    expect(page.text()).toContain('同城律师');
 
     answered.open();
     await flushPromises();
     await framePainted();
     await flushPromises();
-    expect(page.findAll('.fast-home__category-room')).toHaveLength(0);
     expect(page.findAll('.fast-home__category')).toHaveLength(cellsAfter);
   });
 
