@@ -15,7 +15,7 @@ if [ "$(id -u)" -eq 0 ]; then
 elif command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then
   sudo=(sudo -n)
 else
-  echo "The browser tests need ${need[*]}: run 'sudo apt-get update && sudo apt-get install -y ${need[*]}', then npm test again." >&2
+  echo "The browser tests need ${need[*]}: as root, run 'apt-get update && apt-get install -y ${need[*]}' (or the same with sudo before each apt-get), then npm test again." >&2
   exit 1
 fi
 echo "installing for the browser tests: ${need[*]}"

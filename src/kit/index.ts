@@ -27,8 +27,11 @@
  *   stack. The controller is created on the first `useController` /
  *   `Registry.find` (also inside the page builder), `onInit` runs then,
  *   `onReady` after the next frame, `onClose` when the last route that uses
- *   it leaves the stack. A screen opened again while it is still on the
- *   stack shares its controller.
+ *   it leaves the stack. Each opening of a route gets a controller of its
+ *   own, also when the same screen is still open beneath it: one lawyer's
+ *   profile opened over another's must not show the first one's state, so
+ *   the kit does not share a live controller between openings. A screen that
+ *   reads another screen's controller finds the newest one alive.
  * - `Nav.toNamed` / `offNamed` / `offAllNamed` open by name with string
  *   parameters and resolve with what `Nav.back(result)` hands back.
  *   `showSheet`, `showDialog` and `showPopup` are entries of the same stack.
