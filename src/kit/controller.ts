@@ -1,14 +1,26 @@
-import { Nav, type RouteParams } from './navigation';
 import { Notice } from './notice';
+import type { RouteHandle, RouteParams } from './route_handle';
 
-/** The route a controller was created for. */
-export interface RouteHandle {
-  /** Unique per opening of a route. */
-  readonly id: number;
-  readonly name: string;
-  readonly params: Readonly<Record<string, string>>;
-  /** A parameter, or `fallback` (default: the empty text) when missing. */
-  param(key: string, fallback?: string): string;
+export type { RouteHandle } from './route_handle';
+
+/** What a controller asks of the navigator, which hands it over when it loads (this file cannot import it). */
+export interface ScreenNavigation {
+  leave(route: RouteHandle, result: unknown): Promise<boolean>;
+  openFrom<R>(from: RouteHandle, name: string, params: RouteParams | undefined, mode: 'push' | 'replace'): Promise<R | undefined>;
+  /** Whether `route` is the top route, or on no stack at all. */
+  shows(route: RouteHandle): boolean;
+}
+
+/** Before a navigator exists, a screen neither leaves nor opens anything, and counts as seen. */
+let navigation: ScreenNavigation = {
+  leave: () => Promise.resolve(false),
+  openFrom: () => Promise.resolve(undefined),
+  shows: () => true,
+};
+
+/** For the navigator: how controllers open, leave and tell whether they show. */
+export function setScreenNavigation(source: ScreenNavigation): void {
+  navigation = source;
 }
 
 /**
@@ -74,7 +86,7 @@ export abstract class Controller {
    * Once the screen has left nothing opens (resolves undefined).
    */
   open<R = unknown>(name: string, params?: RouteParams, mode: 'push' | 'replace' = 'push'): Promise<R | undefined> {
-    return Nav.openFrom<R>(this.route, name, params, mode);
+    return navigation.openFrom<R>(this.route, name, params, mode);
   }
 
   /**
@@ -84,7 +96,7 @@ export abstract class Controller {
    * not (it had left already, or nothing would stay beneath it).
    */
   leave(result?: unknown): Promise<boolean> {
-    return Nav.leave(this.route, result);
+    return navigation.leave(this.route, result);
   }
 
   /** A notice of this screen: its `clearNotices` takes it back; other screens' notices are not its own. */
@@ -104,8 +116,8 @@ export abstract class Controller {
    */
   inSight(): boolean {
     const route = this.route as RouteHandle | undefined;
-    if (!route || !Nav.isOnStack(route)) return true;
-    return Nav.currentRoute()?.id === route.id && (this.shownTest?.() ?? true);
+    if (!route) return true;
+    return navigation.shows(route) && (this.shownTest?.() ?? true);
   }
 
   /** For the registry: marks the controller closed, runs `onClose`, then every release. */

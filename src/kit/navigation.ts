@@ -1,14 +1,14 @@
 import { h, markRaw, readonly, shallowReactive } from 'vue';
 import type { HistoryAdapter } from '@/platform/history';
-import type { RouteHandle } from './controller';
+import { setScreenNavigation } from './controller';
 import { HistorySync } from './history_sync';
 import { Notice } from './notice';
 import { Registry, runInRouteScope, setTopRouteSource } from './registry';
 import type { RouteEntry } from './route';
-import { createRouteHandle } from './route_handle';
+import { createRouteHandle, type RouteHandle, type RouteParams } from './route_handle';
 import type { ModalKind, ModalRender, ModalStackEntry, RouteStackEntry, StackEntry } from './stack_entry';
 
-export type RouteParams = Record<string, string>;
+export type { RouteParams } from './route_handle';
 
 /** Options of a modal entry (bottom sheet, dialog, pop-up menu) on the navigation stack. */
 export interface ModalOptions {
@@ -285,6 +285,11 @@ function showModal<R>(
 }
 
 setTopRouteSource(() => topRouteEntry()?.route ?? null);
+setScreenNavigation({
+  leave: (route, result) => Nav.leave(route, result),
+  openFrom: (from, name, params, mode) => Nav.openFrom(from, name, params, mode),
+  shows: (route) => entryOf(route) === undefined || topRouteEntry()?.route.id === route.id,
+});
 
 export const Nav = {
   /** Installs the route table (once, by the app object). The first entry of a name wins. */

@@ -1,5 +1,6 @@
 import { effectScope, hasInjectionContext, inject, provide, type EffectScope, type InjectionKey } from 'vue';
-import type { Controller, ControllerType, RouteHandle } from './controller';
+import type { Controller, ControllerType } from './controller';
+import type { RouteHandle } from './route_handle';
 import { createRouteHandle } from './route_handle';
 import { afterNextFrame } from './frame';
 

@@ -1,5 +1,5 @@
 import type { VNode } from 'vue';
-import type { RouteHandle } from './controller';
+import type { RouteHandle } from './route_handle';
 
 export type ModalKind = 'sheet' | 'dialog' | 'popup';
 

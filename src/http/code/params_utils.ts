@@ -10,7 +10,9 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { Settings } from '@/settings';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
-import type { ParamValue } from '@/http/request/base_request';
+
+/** A parameter as sent: callers add texts; the encryption step adds integers. */
+export type ParamValue = string | number;
 
 /** The "uid" the server expects when the cache holds a null user id. */
 const UID_WHEN_NOTHING = 110;

@@ -1,5 +1,5 @@
 import { schemeFor } from '@/settings';
-import { ParamsUtils } from '@/http/code/params_utils';
+import { ParamsUtils, type ParamValue } from '@/http/code/params_utils';
 import { logExchange } from '@/http/code/exchange_log';
 import { encodePath, encodeQuery } from './uri_encoding';
 
@@ -14,8 +14,6 @@ export class HttpMethod {
   }
 }
 
-/** A parameter as sent: callers add texts; the encryption step adds integers. */
-export type ParamValue = string | number;
 
 /** What a caller may add; it is stored as its text form ("5" for 5, "null" for null). */
 export type ParamInput = string | number | boolean | bigint | null | undefined;

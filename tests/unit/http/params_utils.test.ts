@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { compactJson, encryptBlock, ParamsUtils } from '@/http/code/params_utils';
-import type { ParamValue } from '@/http/request/base_request';
+import type { ParamValue } from '@/http/code/params_utils';
 import { HiCache } from '@/db/hi_cache';
 import { MemoryPreferenceStore, setPreferenceStore, type PreferenceEntry } from '@/platform/preference_store';
 import { nodeDecrypt, nodeEncrypt, nodeSha1, signedText } from './node_crypto';
