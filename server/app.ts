@@ -6,12 +6,12 @@
  * body that is no envelope, an HTTP status, a delay): see `test_switch.ts`.
  */
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { relative } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { cappedBody } from './capped_body';
 import type { StandInConfig } from './config';
 import { fail } from './envelope';
 import { apiKey, type ApiHandler } from './api';
@@ -31,6 +31,12 @@ export { apiKey, type ApiCall, type ApiHandler } from './api';
 
 /** The largest API call the stand-in reads. */
 export const MAX_CALL_BYTES = 1024 * 1024;
+/**
+ * How long a call refused as too large may be and still be read to its end
+ * (and thrown away), so that the client's next call on the connection is
+ * answered; a longer one is left unread and its answer closes the connection.
+ */
+export const MAX_DISCARDED_CALL_BYTES = 64 * 1024 * 1024;
 
 function fromLoopback(c: Context): boolean {
   try {
@@ -76,10 +82,11 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
   mountFileEndpoints(app, config.imageCdnBase, store);
   registerSampleImages(app, cdnPathOf(config.imageCdnBase));
 
-  // A call of the service's protocol is a few kilobytes; a larger one is refused before it is read.
-  const limit = bodyLimit({ maxSize: MAX_CALL_BYTES, onError: (c) => c.json(fail(413, '请求内容过大')) });
-
-  app.post('*', limit, async (c) => {
+  app.post('*', async (c) => {
+    // A call of the service's protocol is a few kilobytes; a larger one is refused, and never held.
+    // A body that breaks off reads as none: nobody is left to answer.
+    const body = await cappedBody(c, MAX_CALL_BYTES, MAX_DISCARDED_CALL_BYTES).catch(() => new Uint8Array(0));
+    if (body === null) return c.json(fail(413, '请求内容过大'));
     const path = apiKey(new URL(c.req.url).pathname);
     const steered = config.testSwitch ? steering.take(path) : null;
     if (steered) {
@@ -88,7 +95,7 @@ export function createStandIn(config: StandInConfig, handlers: Map<string, ApiHa
         return c.body(steered.text, steered.status as ContentfulStatusCode, { 'Content-Type': steered.contentType });
       }
     }
-    const form = new URLSearchParams(await c.req.text().catch(() => ''));
+    const form = new URLSearchParams(Buffer.from(body).toString('utf8'));
     const decoded = decodeCall(path, form, c.req.header('sign'), config.paramsAesKey);
     if (!decoded.ok) return c.json(decoded.envelope);
     const handler = handlers.get(path);

@@ -40,10 +40,28 @@ export function uploadLimitsFromEnv(environ: NodeJS.ProcessEnv = process.env): U
   };
 }
 
+/** The app's build settings (`VITE_*`) from the same `.env` files as the app build of the stand-in's mode. */
+function appEnv(environ: NodeJS.ProcessEnv): Record<string, string> {
+  return loadEnv(environ.STANDIN_MODE === 'test' ? 'test' : 'production', root, 'VITE_');
+}
+
+/** Who the app signs in as from "游客登录", without a request: the stand-in holds that account. */
+export interface GuestIdentity {
+  /** 0 when the setting holds no number: then there is no guest account. */
+  uid: number;
+  mobile: string;
+}
+
+/** The guest's uid and phone, read as the app reads them (`VITE_GUEST_UID`, `VITE_GUEST_MOBILE`). */
+export function guestIdentity(environ: NodeJS.ProcessEnv = process.env): GuestIdentity {
+  const env = appEnv(environ);
+  const setting = (name: 'VITE_GUEST_UID' | 'VITE_GUEST_MOBILE'): string => (environ[name] ?? env[name] ?? '').trim();
+  return { uid: Number.parseInt(setting('VITE_GUEST_UID'), 10) || 0, mobile: setting('VITE_GUEST_MOBILE') };
+}
+
 /** Reads the stand-in's settings from the same `.env` files as the app build. */
 export function loadConfig(environ: NodeJS.ProcessEnv = process.env): StandInConfig {
-  const mode = environ.STANDIN_MODE === 'test' ? 'test' : 'production';
-  const env = loadEnv(mode, root, 'VITE_');
+  const env = appEnv(environ);
   const port = portFromEnv(environ) ?? 8787;
   const derived = portFromEnv(environ) === undefined ? {} : portBuildEnv(port);
   return {

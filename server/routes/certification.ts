@@ -9,7 +9,9 @@
  * the service, or keep the ones of the application it replaces; another
  * user's registered pictures are refused and nothing is kept. The honour
  * certificates are optional: no id, "0" or an empty registered list leaves
- * them out.
+ * them out. The completion, merge and shield applications come only from a
+ * certified lawyer's account and about a lawyer there is; the lawyer
+ * certification, by which a user becomes one, from anyone signed in.
  */
 import { readFileSync } from 'node:fs';
 import type { ApiRoutes } from '../api';
@@ -24,11 +26,11 @@ import {
   type AttestationForm,
 } from '../sample/attestations';
 import type { LawyerSeed } from '../sample/lawyer_seed';
-import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../sample/lawyer_users';
+import { CERTIFIED_LAWYER_USER, CERTIFIED_USER_TYPE, UNCERTIFIED_LAWYER_USER } from '../sample/lawyer_users';
 import type { WireRow } from '../sample/wire';
 import { keepApplication, keptApplication, lastTarget, noteTarget } from '../state/applications';
 import { claimResource, FOREIGN_PICTURE, MISSING_PICTURE } from '../state/resources';
-import { callerUid } from '../state/world';
+import { callerUid, theWorld } from '../state/world';
 import { sharedObjectStore } from '../upload/shared_store';
 import { serviceSample } from './service_sample';
 
@@ -46,6 +48,11 @@ export const CertificationPaths = {
 const NOT_SIGNED_IN = fail(502, '登录过期请重新登录');
 const INCOMPLETE = fail(400, '请填写完整的申请资料');
 const UNDER_REVIEW = fail(400, '申请审核中，请勿重复提交');
+const NOT_CERTIFIED = fail(403, '仅认证律师可提交此申请');
+const NO_SUCH_LAWYER = fail(404, '律师不存在');
+
+/** The forms a lawyer sends once certified. */
+const CERTIFIED_ONLY: ReadonlySet<AttestationForm> = new Set(['info', 'merge', 'block']);
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -57,8 +64,9 @@ function targetOf(form: AttestationForm, lawyer: LawyerSeed): string {
   return form === 'order' || form === 'info' ? String(lawyer.directoryId) : String(lawyer.caseId);
 }
 
+/** The lawyer `target` names, written as the service writes its ids (so one lawyer is one target). */
 function lawyerOf(form: AttestationForm, target: string): LawyerSeed | undefined {
-  const id = /^\d+$/.test(target) ? Number(target) : NaN;
+  const id = /^[1-9]\d*$/.test(target) ? Number(target) : NaN;
   const lawyer = form === 'order' || form === 'info' ? serviceSample().lawyerByDirectoryId.get(id) : serviceSample().lawyerByCaseId.get(id);
   return lawyer?.seed;
 }
@@ -197,9 +205,12 @@ function applyRoute(form: AttestationForm, plan: (params: Params) => ApplyPlan |
   return (call: { params: Params }): Envelope => {
     const uid = callerUid(call.params);
     if (uid < 1) return NOT_SIGNED_IN;
+    const certifiedOnly = CERTIFIED_ONLY.has(form);
+    if (certifiedOnly && theWorld().userTypeOf(uid) !== CERTIFIED_USER_TYPE) return NOT_CERTIFIED;
     const target = targetKey === undefined ? lastTarget(form, uid) : text(call.params[targetKey]);
     const sent = plan(call.params);
     if (sent === null || (targetKey !== undefined && target === '')) return INCOMPLETE;
+    if (certifiedOnly && !lawyerOf(form, target)) return NO_SUCH_LAWYER;
     const current = currentApplication(form, uid, target);
     if (current.status === 0) return UNDER_REVIEW;
     const record: WireRow = { ...current, ...sent.texts, status: 0, reason: '' };

@@ -72,7 +72,7 @@ function sideLawyer(lawyer: LawyerSeed): WireRow {
 
 function makeDocument(random: SampleRandom, ids: DocumentIds, lawyer: LawyerSeed, pool: readonly LawyerSeed[]): SampleDocument {
   const id = ids.take();
-  const category = random.chance(0.85) ? random.pick(lawyer.categories) : random.pick(pool).categories[0];
+  const category = random.chance(0.85) ? random.pick(lawyer.caseCategories) : random.pick(pool).caseCategories[0];
   const { province, city } = courtPlace(random, lawyer);
   const court = random.pick(courtsOf(province, city));
   const year = random.int(2016, 2024);

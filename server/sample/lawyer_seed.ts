@@ -1,6 +1,6 @@
 import type { OfficeSeed } from './offices';
 import { mobileNumber, type NameSource } from './people';
-import type { SampleRandom } from './random';
+import { SampleRandom } from './random';
 import { CATEGORIES, EDUCATIONS, POSITIONS, UNIVERSITIES } from './vocabulary';
 
 /** What the generator keeps of a lawyer beside the wire rows. */
@@ -18,7 +18,10 @@ export interface LawyerSeed {
   university: string;
   license: string;
   position: string;
-  categories: string[];
+  /** The specialities the lawyer's rows, profile and search show. */
+  categories: readonly string[];
+  /** The fields of law the lawyer's cases come from: the specialities but general consulting, which is no cause of action. */
+  caseCategories: readonly string[];
   /** Image key of the photo; empty for lawyers without one. */
   avatarKey: string;
   phone: string;
@@ -48,12 +51,35 @@ export function makeLawyerSeeds(random: SampleRandom, offices: OfficeSeed[], cou
       license: `1${String(office.place.province.adcode).slice(0, 2)}01${2024 - years}${random.int(1, 2)}${random.digits(5)}`,
       position: random.pick(POSITIONS),
       categories,
+      caseCategories: categories,
       avatarKey: random.chance(0.1) ? '' : `avatar/lawyer_${number}.png`,
       phone: mobileNumber(random),
       email: `lawyer${number}@example.com`,
       rankLabel,
     };
   });
+}
+
+/** The catch-all category: general advice, beside a lawyer's own fields. */
+export const GENERAL_CONSULTING = CATEGORIES[0];
+/** Mixed into the sample seed for the general-consulting draw's own stream. */
+const GENERAL_CONSULTING_STREAM = 0x5a17c0de;
+/** The specialities a list row's chip line shows whole: general consulting goes only where it is still seen. */
+const SHOWN_CHIPS = 3;
+
+/**
+ * `lawyers` with general consulting added to the specialities of some of
+ * them. It is drawn from a stream of its own, after the seeds, so that no
+ * other draw of the sample data moves; and it comes last, so a lawyer's first
+ * speciality (the profile's lead, the rank label's field) stays as drawn.
+ */
+export function withGeneralConsulting(seed: number, lawyers: readonly LawyerSeed[]): LawyerSeed[] {
+  const random = new SampleRandom(seed ^ GENERAL_CONSULTING_STREAM);
+  return lawyers.map((lawyer) =>
+    lawyer.categories.length < SHOWN_CHIPS && random.chance(0.3)
+      ? { ...lawyer, categories: [...lawyer.categories, GENERAL_CONSULTING] }
+      : lawyer,
+  );
 }
 
 export function experienceText(lawyer: LawyerSeed): string {

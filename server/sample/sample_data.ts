@@ -20,7 +20,7 @@ import {
   officeTeamCard,
   type UrlOf,
 } from './lawyer_rows';
-import { makeLawyerSeeds, type LawyerSeed } from './lawyer_seed';
+import { makeLawyerSeeds, withGeneralConsulting, type LawyerSeed } from './lawyer_seed';
 import { makeOfficeSeeds, officeAddress, type OfficeSeed } from './offices';
 import { NameSource } from './people';
 import { areaRows, samplePlaces } from './places';
@@ -149,14 +149,24 @@ function officeInfo(office: OfficeSeed, lawyers: SampleLawyer[], url: UrlOf, cre
   };
 }
 
+export interface SampleOptions {
+  /** Whether some lawyers offer general consulting (they do unless this is false: the world without that draw). */
+  generalConsulting?: boolean;
+}
+
 /** Builds the whole store from `seed`; the same seed always gives the same data. */
-export function createSampleData(seed: number = DEFAULT_SEED, imageCdnBase = 'http://127.0.0.1:8787/cdn/'): SampleStore {
+export function createSampleData(
+  seed: number = DEFAULT_SEED,
+  imageCdnBase = 'http://127.0.0.1:8787/cdn/',
+  { generalConsulting = true }: SampleOptions = {},
+): SampleStore {
   const random = new SampleRandom(seed);
   const names = new NameSource(random);
   const url: UrlOf = (key) => (key === '' ? '' : `${imageCdnBase}${key}`);
   const places = samplePlaces();
   const officeSeeds = makeOfficeSeeds(random, places, OFFICE_COUNT, () => names.person());
-  const lawyerSeeds = makeLawyerSeeds(random, officeSeeds, LAWYER_COUNT, names);
+  const drawn = makeLawyerSeeds(random, officeSeeds, LAWYER_COUNT, names);
+  const lawyerSeeds = generalConsulting ? withGeneralConsulting(seed, drawn) : drawn;
   const ids = new DocumentIds();
 
   let commentId = 1;

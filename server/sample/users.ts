@@ -21,6 +21,10 @@ export interface SampleUser {
 export const SAMPLE_UID = 100001;
 export const SAMPLE_MOBILE = '13912345678';
 
+/** The name and sex the app gives the guest it signs in without a request; the guest's account holds the same. */
+export const GUEST_NAME = '游客用户';
+export const GUEST_SEX = 1;
+
 export function makeUser(random: SampleRandom, lawyers: readonly LawyerSeed[], url: UrlOf): SampleUser {
   const followed = random.sample(lawyers, 32);
   const browsed = random.sample(lawyers, 46);

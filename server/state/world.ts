@@ -1,12 +1,15 @@
 /**
  * What the stand-in keeps while it runs, beside the sample data it is built
  * from: one account per user, with that user's follows and browse records.
+ * The sample users and the guest (the uid and phone of the app's guest
+ * settings) start with their accounts filled.
  * Everything is in memory; `resetWorld` puts it back as it was at start (the
  * test switch's reset calls it, so browser tests can start from a known world).
  */
+import { guestIdentity } from '../config';
 import { serviceSample } from '../routes/service_sample';
 import { SAMPLE_LAWYER_USERS } from '../sample/lawyer_users';
-import { SAMPLE_MOBILE, SAMPLE_UID } from '../sample/users';
+import { GUEST_NAME, GUEST_SEX, SAMPLE_MOBILE, SAMPLE_UID } from '../sample/users';
 
 export interface Follow {
   /** The follow's own id ("follow_id" / the follows list's "id"). */
@@ -65,6 +68,11 @@ class World {
       this.byUid.set(uid, account);
     }
     return account;
+  }
+
+  /** The user type of `uid`'s account (0 for a uid with none), without making one. */
+  userTypeOf(uid: number): number {
+    return this.byUid.get(uid)?.userType ?? 0;
   }
 
   /** The account a phone number signs in to; a new number makes a new user. */
@@ -134,6 +142,10 @@ class World {
     account.browses = sample.browses.map((row) => ({ id: this.nextRecordId++, objId: Number(row.obj_id), type: '0', time: this.tick() })).reverse();
     for (const lawyer of SAMPLE_LAWYER_USERS) {
       this.byUid.set(lawyer.uid, { ...blankAccount(lawyer.uid, lawyer.mobile), name: lawyer.name, userType: lawyer.userType });
+    }
+    const guest = guestIdentity();
+    if (guest.uid >= 1 && !this.byUid.has(guest.uid)) {
+      this.byUid.set(guest.uid, { ...blankAccount(guest.uid, guest.mobile), name: GUEST_NAME, sex: GUEST_SEX });
     }
   }
 }

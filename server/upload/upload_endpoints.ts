@@ -16,14 +16,16 @@
  * {"error": ...} with the vendor's statuses (401 bad token, 400 bad request or
  * unknown upload, 403 a named key, another user's upload or a file that is no
  * image, 406 damaged bytes, 413 a file over the size limit, refused before its
- * body is held). Uploads are pictures: bytes that are no PNG, JPEG, GIF or
- * WebP are refused, and what is stored is served as the image type its bytes
- * name. Cross-origin calls are allowed, for a development server on another port.
+ * body is held, the rest of it unread and the connection closed after the
+ * answer). Uploads are pictures: bytes that are no PNG, JPEG, GIF or WebP are
+ * refused, and what is stored is served as the image type its bytes name.
+ * Cross-origin calls are allowed, for a development server on another port.
  */
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { crc32 } from 'node:zlib';
+import { cappedBody } from '../capped_body';
 import { isStorableImage, md5Hex, NOT_STORED, type ObjectStore, type PartListEntry, type PendingUpload, type UploadStep } from './object_store';
 import type { UploadGrant } from './upload_token';
 
@@ -67,32 +69,6 @@ function tooLarge(c: Context, store: ObjectStore): Response {
 function tokenOf(c: Context): string | null {
   const header = c.req.header('authorization') ?? '';
   return header.startsWith('UpToken ') ? header.slice('UpToken '.length) : null;
-}
-
-/**
- * The request's body, or null when it is longer than `max`: refused by its
- * Content-Length before a byte is read, or else counted while it streams and
- * given up at the first chunk past `max`, so no more than `max` is ever held.
- */
-async function cappedBody(c: Context, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > max) return null;
-  const stream = c.req.raw.body;
-  if (!stream) return new Uint8Array(0);
-  const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > max) {
-      await reader.cancel();
-      return null;
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks, size);
 }
 
 /** The path under which stored objects are served: the path of the image base URL. */

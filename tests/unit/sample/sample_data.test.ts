@@ -37,7 +37,8 @@ import { UserEntity } from '@/model/user_entity';
 import { UserFollowEntity } from '@/model/user_follow_entity';
 import { UserInfoEntity } from '@/model/user_info_entity';
 import { ATTESTATION_STATUSES } from '../../../server/sample/attestations';
-import { createSampleData, type SampleStore } from '../../../server/sample/sample_data';
+import { GENERAL_CONSULTING } from '../../../server/sample/lawyer_seed';
+import { createSampleData, DEFAULT_SEED, type SampleStore } from '../../../server/sample/sample_data';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import { uploadTokenAnswer } from '../../../server/upload/upload_token';
 import type { WireRow } from '../../../server/sample/wire';
@@ -225,5 +226,40 @@ describe('sample data', () => {
     expect(store.categories[0].pic).toMatch(/^category\/.+\.png$/);
     expect(String(lawyer.comments.list[0]?.avatar ?? 'avatar/x')).toMatch(/^avatar\//);
     expect(store.lawyers.some((l) => l.row.avatar === '')).toBe(true);
+  });
+});
+
+describe('general consulting in the sample data', () => {
+  /** How it shows in a text that lists specialities: after another one. */
+  const LISTED = new RegExp(`[,、]${GENERAL_CONSULTING}`, 'g');
+
+  /** `value` as it would be had no lawyer offered general consulting. */
+  function withoutIt(value: unknown): unknown {
+    if (typeof value === 'string') return value.replace(LISTED, '');
+    if (Array.isArray(value)) return value.filter((item) => item !== GENERAL_CONSULTING).map(withoutIt);
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withoutIt(item)]));
+    return value;
+  }
+
+  /** What the store holds beside its lawyers (its maps only index the lawyers and documents). */
+  const rest = (sample: SampleStore): unknown => {
+    const { lawyers: _lawyers, lawyerByCaseId: _byCase, lawyerByDirectoryId: _byDirectory, documentById: _documents, ...others } = sample;
+    return others;
+  };
+
+  it('is drawn apart: without that draw every lawyer and everything else is as it is now, less general consulting', () => {
+    const without = createSampleData(DEFAULT_SEED, store.imageCdnBase, { generalConsulting: false });
+    const offering = store.lawyers.filter((lawyer) => lawyer.seed.categories.includes(GENERAL_CONSULTING));
+    expect(offering.length).toBeGreaterThan(10);
+    expect(offering.some((lawyer) => lawyer.seed.office.place.city.name === '广州市')).toBe(true);
+    // Nothing in the world without it reads like it, so taking it out takes out nothing else.
+    expect(JSON.stringify(without).match(LISTED)).toBeNull();
+    expect(without.lawyers.some((lawyer) => lawyer.seed.categories.includes(GENERAL_CONSULTING))).toBe(false);
+
+    const changed = store.lawyers.flatMap((lawyer, index) =>
+      JSON.stringify(withoutIt(lawyer)) === JSON.stringify(without.lawyers[index]) ? [] : [lawyer.seed.caseId],
+    );
+    expect(changed).toEqual([]);
+    expect(JSON.stringify(withoutIt(rest(store)))).toBe(JSON.stringify(rest(without)));
   });
 });

@@ -46,6 +46,10 @@ async function registered(uid: number, name: string): Promise<string> {
   return String(((await register(uid, [uploaded(uid, name)])).data as WireRow).resource_id);
 }
 
+const INCOMPLETE: Envelope = { code: 400, message: '请填写完整的申请资料' };
+const NOT_CERTIFIED: Envelope = { code: 403, message: '仅认证律师可提交此申请' };
+const NO_SUCH_LAWYER: Envelope = { code: 404, message: '律师不存在' };
+
 const slotStatuses = (row: WireRow, keys: string[]) => keys.map((key) => (row[key] as WireRow).status);
 
 const {
@@ -165,13 +169,13 @@ describe('stand-in: sending an application', () => {
   });
 
   it.each([
-    ['merge without any document', MERGE_APPLY, { f_id: '10005', certificate_old: '', office_old: '', office_old_other: '' }],
-    ['merge without a lawyer', MERGE_APPLY, { f_id: '', certificate_old: '5' }],
-    ['shield without the ID number', BLOCK_APPLY, { f_id: '10005', real_name: 'a', id_number: '', license_number: 'b', certificate: '1', id_card_zheng: '2', id_card_fan: '3' }],
-    ['certification without a picture', ORDER_APPLY, { real_name: 'a', license_number: 'b', office: 'c', certificate: '1', audit_certificate: '', hand_id: '3' }],
-    ['completion without a level', FULL_APPLY, { introduction: 'x', avatar: '1', position: '2', education: '-1', honor: '' }],
-  ])('refuses %s', async (_case, path, params) => {
-    expect((await call(path, SAMPLE_UID, params)).code).toBe(400);
+    ['merge without any document', MERGE_APPLY, CERTIFIED_LAWYER_USER.uid, { f_id: '10005', certificate_old: '', office_old: '', office_old_other: '' }],
+    ['merge without a lawyer', MERGE_APPLY, CERTIFIED_LAWYER_USER.uid, { f_id: '', certificate_old: '5' }],
+    ['shield without the ID number', BLOCK_APPLY, CERTIFIED_LAWYER_USER.uid, { f_id: '10005', real_name: 'a', id_number: '', license_number: 'b', certificate: '1', id_card_zheng: '2', id_card_fan: '3' }],
+    ['certification without a picture', ORDER_APPLY, SAMPLE_UID, { real_name: 'a', license_number: 'b', office: 'c', certificate: '1', audit_certificate: '', hand_id: '3' }],
+    ['completion without a level', FULL_APPLY, CERTIFIED_LAWYER_USER.uid, { introduction: 'x', avatar: '1', position: '2', education: '-1', honor: '' }],
+  ])('refuses %s', async (_case, path, uid, params) => {
+    expect(await call(path, uid, params)).toEqual(INCOMPLETE);
   });
 
   it('completion: goes to the lawyer last loaded, stores the graduation certificate and the whole honour list', async () => {
@@ -198,6 +202,78 @@ describe('stand-in: sending an application', () => {
 
     await record(FULL, uid, { f_id: directory(2) });
     expect((await record(FULL, uid, { f_id: directory(3) })).status).toBe(0);
+  });
+});
+
+describe('stand-in: who may send the completion, merge and shield', () => {
+  /** One of the three forms: how it is loaded for a lawyer, and a whole application of `uid`'s own pictures. */
+  interface LawyerForm {
+    load: string;
+    apply: string;
+    /** The load's parameters for the lawyer named by `id`. */
+    loadFor: (id: string) => Record<string, string>;
+    /** A whole application about the lawyer named by `id` (the completion names the one it was loaded for). */
+    application: (uid: number, id: string) => Promise<Record<string, string>>;
+  }
+
+  const completion: LawyerForm = {
+    load: FULL,
+    apply: FULL_APPLY,
+    loadFor: (id) => ({ f_id: id }),
+    application: async (uid) => ({ introduction: '执业十年', education: '1', avatar: await registered(uid, 'a'), position: await registered(uid, 'p'), honor: '' }),
+  };
+  const merge: LawyerForm = {
+    load: MERGE,
+    apply: MERGE_APPLY,
+    loadFor: (id) => ({ f_id: id }),
+    application: async (uid, id) => ({ f_id: id, certificate_old: '', office_old: await registered(uid, 'o'), office_old_other: '' }),
+  };
+  const shield: LawyerForm = {
+    load: BLOCK,
+    apply: BLOCK_APPLY,
+    loadFor: (id) => ({ f_id: id }),
+    application: async (uid, id) => ({
+      f_id: id,
+      real_name: '尹丽',
+      id_number: '440106198801012345',
+      license_number: '144',
+      certificate: await registered(uid, 'c'),
+      id_card_zheng: await registered(uid, 'z'),
+      id_card_fan: await registered(uid, 'f'),
+    }),
+  };
+  const FORMS: Array<[string, LawyerForm, (at: number) => string]> = [
+    ['the completion', completion, directory],
+    ['the merge', merge, caseId],
+    ['the shield', shield, caseId],
+  ];
+
+  /** Loads `form` for the lawyer `id` as `uid`, sends a whole application, and gives the answer and the status loaded after. */
+  async function send(form: LawyerForm, uid: number, id: string): Promise<[Envelope, unknown]> {
+    await record(form.load, uid, form.loadFor(id));
+    const answer = await call(form.apply, uid, await form.application(uid, id));
+    return [answer, (await record(form.load, uid, form.loadFor(id))).status];
+  }
+
+  it.each(FORMS)('takes %s from a certified lawyer only; anyone else is refused and nothing is kept', async (_form, form, idOf) => {
+    // The first sample lawyer: every user's application about them is blank.
+    for (const uid of [SAMPLE_UID, UNCERTIFIED_LAWYER_USER.uid, 300123]) expect([uid, ...(await send(form, uid, idOf(0)))]).toEqual([uid, NOT_CERTIFIED, -1]);
+    expect(await send(form, CERTIFIED_LAWYER_USER.uid, idOf(0))).toEqual([{ code: 200, message: 'success' }, 0]);
+  });
+
+  it.each<[string, LawyerForm, string]>([
+    ['the completion for a directory id no lawyer has', completion, '99999999'],
+    ['the completion for a case id', completion, caseId(0)],
+    ['the merge for a case id no lawyer has', merge, '99999999'],
+    ['the merge for a directory id', merge, directory(0)],
+    ['the merge for a case id written with a leading zero', merge, `0${caseId(0)}`],
+    ['the shield for a case id no lawyer has', shield, '1'],
+  ])('refuses %s, and keeps nothing', async (_case, form, id) => {
+    expect(await send(form, CERTIFIED_LAWYER_USER.uid, id)).toEqual([NO_SUCH_LAWYER, -1]);
+  });
+
+  it('refuses a completion whose form was never loaded: it names no lawyer', async () => {
+    expect(await call(FULL_APPLY, CERTIFIED_LAWYER_USER.uid, await completion.application(CERTIFIED_LAWYER_USER.uid, ''))).toEqual(NO_SUCH_LAWYER);
   });
 });
 

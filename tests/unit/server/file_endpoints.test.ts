@@ -170,12 +170,14 @@ describe('form upload', () => {
       expect(response.status).toBe(413);
       expect(await response.json()).toEqual({ error: expect.stringContaining(String(LIMIT)) });
       expect(body.pulled()).toBeLessThanOrEqual(1024);
+      // The rest is never read: the client must not send its next call behind it.
+      expect(response.headers.get('connection')).toBe('close');
     });
 
     it('counts a body of no declared length as it streams and gives it up once past the limit', async () => {
       const body = endlessBody(1024);
       const response = await call('/', { method: 'POST', headers: formHeaders, body: body.stream, duplex: 'half' } as RequestInit);
-      expect(response.status).toBe(413);
+      expect([response.status, response.headers.get('connection')]).toEqual([413, 'close']);
       expect(body.cancelled()).toBe(true);
       // The form's own fields have some room beside the file; no more than that is read.
       expect(body.pulled()).toBeLessThanOrEqual(LIMIT + 64 * 1024 + 2 * 1024);

@@ -99,24 +99,36 @@ describe('a form naming another user’s resource id', () => {
   const directory = String(sample.attestationLawyers[0].directoryId);
   const caseId = String(sample.attestationLawyers[0].caseId);
 
-  /** How a form of `THIEF` is loaded, sent with `picture` in one of its slots, and whether it kept anything. */
+  /** Who sends a form, how it is loaded, sent with `picture` in one of its slots, and whether it kept anything. */
   interface FormCase {
+    sender: number;
     load: () => Promise<unknown>;
     send: (picture: string) => Promise<Envelope>;
     unchanged: () => Promise<boolean>;
   }
 
-  const status = async (path: string, params: Record<string, unknown>): Promise<unknown> => ((await call(path, THIEF, params)).data as WireRow).status;
-  const application = (info: string, apply: string, params: Record<string, unknown>, slots: (own: () => Promise<string>, picture: string) => Promise<Record<string, string>>): FormCase => ({
-    load: () => call(info, THIEF, params),
-    send: async (picture) => call(apply, THIEF, { ...params, ...(await slots(() => registered(THIEF, apply), picture)) }),
-    unchanged: async () => (await status(info, params)) === -1,
+  /** The completion, merge and shield come from a certified lawyer only: that one is their sender. */
+  const LAWYER = CERTIFIED_LAWYER_USER.uid;
+  const status = async (sender: number, path: string, params: Record<string, unknown>): Promise<unknown> =>
+    ((await call(path, sender, params)).data as WireRow).status;
+  const application = (
+    sender: number,
+    [info, apply]: readonly [string, string],
+    params: Record<string, unknown>,
+    slots: (own: () => Promise<string>, picture: string) => Promise<Record<string, string>>,
+  ): FormCase => ({
+    sender,
+    load: () => call(info, sender, params),
+    send: async (picture) => call(apply, sender, { ...params, ...(await slots(() => registered(sender, apply), picture)) }),
+    unchanged: async () => (await status(sender, info, params)) === -1,
   });
+  const { orderInfo, orderApply, infoInfo, infoApply, mergeInfo, mergeApply, blockInfo, blockApply } = CertificationPaths;
 
   const cases: Array<[string, FormCase]> = [
     [
       'the profile edit',
       {
+        sender: THIEF,
         load: () => Promise.resolve(),
         send: (picture) => call('/api/v1/User/edit', THIEF, { name: '换个名字', sex: '2', resource_id: picture }),
         unchanged: async () => {
@@ -127,7 +139,7 @@ describe('a form naming another user’s resource id', () => {
     ],
     [
       'the lawyer certification',
-      application(CertificationPaths.orderInfo, CertificationPaths.orderApply, { l_id: directory }, async (own, picture) => ({
+      application(THIEF, [orderInfo, orderApply], { l_id: directory }, async (own, picture) => ({
         real_name: '林晓',
         license_number: '144',
         office: '仁和',
@@ -138,7 +150,7 @@ describe('a form naming another user’s resource id', () => {
     ],
     [
       'the profile completion, as its honours',
-      application(CertificationPaths.infoInfo, CertificationPaths.infoApply, { f_id: directory }, async (own, picture) => ({
+      application(LAWYER, [infoInfo, infoApply], { f_id: directory }, async (own, picture) => ({
         introduction: '执业十年',
         education: '1',
         avatar: await own(),
@@ -148,7 +160,7 @@ describe('a form naming another user’s resource id', () => {
     ],
     [
       'the profile completion, as its graduation certificate',
-      application(CertificationPaths.infoInfo, CertificationPaths.infoApply, { f_id: directory }, async (own, picture) => ({
+      application(LAWYER, [infoInfo, infoApply], { f_id: directory }, async (own, picture) => ({
         introduction: '执业十年',
         education: '1',
         avatar: await own(),
@@ -159,13 +171,13 @@ describe('a form naming another user’s resource id', () => {
     ],
     [
       'the merge',
-      application(CertificationPaths.mergeInfo, CertificationPaths.mergeApply, { f_id: caseId }, (_own, picture) =>
+      application(LAWYER, [mergeInfo, mergeApply], { f_id: caseId }, (_own, picture) =>
         Promise.resolve({ certificate_old: '', office_old: picture, office_old_other: '' }),
       ),
     ],
     [
       'the shield',
-      application(CertificationPaths.blockInfo, CertificationPaths.blockApply, { f_id: caseId }, async (own, picture) => ({
+      application(LAWYER, [blockInfo, blockApply], { f_id: caseId }, async (own, picture) => ({
         real_name: '林晓',
         id_number: '440106198001011234',
         license_number: '144',
@@ -181,7 +193,7 @@ describe('a form naming another user’s resource id', () => {
     const theirs = await registered(OWNER, 'theirs');
     expect(await form.send(theirs)).toEqual({ code: 400, message: '无权使用该图片' });
     expect(await form.unchanged()).toBe(true);
-    expect((await form.send(await registered(THIEF, 'mine'))).code).toBe(200);
+    expect((await form.send(await registered(form.sender, 'mine'))).code).toBe(200);
     expect(await form.unchanged()).toBe(false);
   });
 

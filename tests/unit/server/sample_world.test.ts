@@ -1,9 +1,11 @@
 // @vitest-environment node
 /** The sample world answers what its screens offer: every hot word, area and tab leads somewhere true. */
 import { describe, expect, it } from 'vitest';
+import { Settings } from '@/settings';
 import type { Envelope } from '../../../server/envelope';
 import { apiHandlers } from '../../../server/routes';
 import { serviceSample } from '../../../server/routes/service_sample';
+import { GENERAL_CONSULTING } from '../../../server/sample/lawyer_seed';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import type { WireRow } from '../../../server/sample/wire';
 
@@ -12,12 +14,17 @@ const sample = serviceSample();
 const HOME_PROVINCE = '广东省';
 const HOME_CITY = '广州市';
 
-async function rows(path: string, params: Record<string, unknown>): Promise<WireRow[]> {
+/** The data of a successful answer to `uid`'s call. */
+async function answer(path: string, params: Record<string, unknown>, uid = SAMPLE_UID): Promise<unknown> {
   const handler = handlers.get(path);
   if (!handler) throw new Error(`no handler for ${path}`);
-  const envelope: Envelope = await handler({ path, params: { ...params, channel_id: 8, uid: SAMPLE_UID, time: '1', fy: 1 } });
+  const envelope: Envelope = await handler({ path, params: { ...params, channel_id: 8, uid, time: '1', fy: 1 } });
   expect(envelope.code).toBe(200);
-  return envelope.data as WireRow[];
+  return envelope.data;
+}
+
+async function rows(path: string, params: Record<string, unknown>): Promise<WireRow[]> {
+  return (await answer(path, params)) as WireRow[];
 }
 
 /** Every row of a paged list, page after page until an empty one. */
@@ -39,6 +46,32 @@ describe('the hot words', () => {
       const home = await rows('/elk/search/getLawyers', { keys: word, province: HOME_PROVINCE, city: HOME_CITY, page: '1', size: '20' });
       expect([word, anywhere.length > 0, home.length > 0]).toEqual([word, true, true]);
     }
+  });
+});
+
+describe('general consulting, offered in the category sheet and as a case type', () => {
+  const SEARCH = '/elk/search/getLawyers';
+  const offering = sample.lawyers.filter((lawyer) => lawyer.seed.categories.includes(GENERAL_CONSULTING));
+  const caseIds = (found: readonly WireRow[]): number[] => found.map((row) => Number(row.id)).sort((a, b) => a - b);
+
+  it('finds exactly the lawyers who offer it, as a keyword and as a case type, in several cities and in 广州市', async () => {
+    const expected = offering.map((lawyer) => lawyer.seed.caseId).sort((a, b) => a - b);
+    expect(new Set(offering.map((lawyer) => lawyer.seed.office.place.city.name)).size).toBeGreaterThan(1);
+    const byKeyword = await allPages(SEARCH, { keys: GENERAL_CONSULTING, province: '', city: '' });
+    expect(caseIds(byKeyword)).toEqual(expected);
+    expect(caseIds(await allPages(SEARCH, { keys: '', categroy: GENERAL_CONSULTING, province: '', city: '' }))).toEqual(expected);
+    expect(await allPages(SEARCH, { keys: '', categroy: GENERAL_CONSULTING, province: HOME_PROVINCE, city: HOME_CITY })).not.toHaveLength(0);
+    // Where the row's chip line (three chips) shows it.
+    expect(byKeyword.filter((row) => !String(row.categorys).split(',').slice(0, 3).includes(GENERAL_CONSULTING))).toEqual([]);
+  });
+});
+
+describe('the guest', () => {
+  it('has a profile with the name, phone and sex the app gives it', async () => {
+    const guest = Settings.GuestIdentity;
+    expect(guest.uid).toBeGreaterThan(0);
+    const profile = (await answer('/api/v1/User/get', {}, guest.uid)) as WireRow;
+    expect([profile.id, profile.name, profile.mobile, profile.sex]).toEqual([guest.uid, guest.name, guest.mobile, 1]);
   });
 });
 
