@@ -1,5 +1,6 @@
 import './ink_well.css';
 import { defineComponent, onBeforeUnmount, shallowRef, type PropType } from 'vue';
+import { TouchTrack } from '@/kit/touch_track';
 
 interface Ripple {
   readonly id: number;
@@ -30,13 +31,13 @@ export const InkWell = defineComponent({
     const ripples = shallowRef<readonly Ripple[]>([]);
     let nextId = 0;
     let pressTimer: ReturnType<typeof setTimeout> | null = null;
-    let pressOrigin: { x: number; y: number } | null = null;
+    let press: TouchTrack | null = null;
     let longPressed = false;
 
     const clearPress = (): void => {
       if (pressTimer !== null) clearTimeout(pressTimer);
       pressTimer = null;
-      pressOrigin = null;
+      press = null;
     };
     onBeforeUnmount(clearPress);
 
@@ -50,7 +51,7 @@ export const InkWell = defineComponent({
       longPressed = false;
       clearPress();
       if (props.onLongPress) {
-        pressOrigin = { x: event.clientX, y: event.clientY };
+        press = new TouchTrack(event.clientX, event.clientY);
         pressTimer = setTimeout(() => {
           pressTimer = null;
           longPressed = true;
@@ -60,7 +61,7 @@ export const InkWell = defineComponent({
     };
 
     const onPointerMove = (event: PointerEvent): void => {
-      if (pressOrigin && Math.hypot(event.clientX - pressOrigin.x, event.clientY - pressOrigin.y) > PRESS_SLOP) clearPress();
+      if (press && press.distance(event.clientX, event.clientY) > PRESS_SLOP) clearPress();
     };
 
     const onClick = (): void => {

@@ -11,6 +11,7 @@ import {
   type VNodeChild,
 } from 'vue';
 import { Loading } from 'vant';
+import { LockingTrack, type AxisRule } from '@/kit/touch_track';
 import { buildFooter } from './lawyer_view';
 import { RefreshListRows, type RowsHandle } from './refresh_list_rows';
 import {
@@ -40,8 +41,8 @@ export function pullOffset(travel: number): number {
   return header * 2 + (travel - header * 3) / 4;
 }
 
-/** Finger travel before the gesture's direction is decided. */
-const DIRECTION_SLOP = 4;
+/** Finger travel past which the gesture's direction is decided. */
+const DIRECTION_LOCK: AxisRule = { slop: 4, atSlop: false };
 const SETTLE_MS = 300;
 const SETTLE_TRANSITION = `transform ${SETTLE_MS}ms ease`;
 
@@ -201,10 +202,8 @@ const RefreshListFooter = defineComponent({
 
 interface Touch {
   readonly id: number;
-  readonly startX: number;
-  readonly startY: number;
+  readonly track: LockingTrack;
   lastY: number;
-  direction: 'vertical' | 'horizontal' | null;
   /** Finger position at which the pull-down began; null while not pulling. */
   pullOrigin: number | null;
 }
@@ -296,7 +295,12 @@ export const RefreshList = defineComponent({
       }
       const point = event.touches[0];
       clearClosing();
-      touch = { id: point.identifier, startX: point.clientX, startY: point.clientY, lastY: point.clientY, direction: null, pullOrigin: null };
+      touch = {
+        id: point.identifier,
+        track: new LockingTrack(point.clientX, point.clientY, DIRECTION_LOCK),
+        lastY: point.clientY,
+        pullOrigin: null,
+      };
     };
 
     const onTouchMove = (event: TouchEvent): void => {
@@ -304,13 +308,7 @@ export const RefreshList = defineComponent({
       const point = Array.from(event.touches).find((candidate) => candidate.identifier === touch?.id);
       if (!point) return;
       const y = point.clientY;
-      if (touch.direction === null) {
-        const dx = Math.abs(point.clientX - touch.startX);
-        const dy = Math.abs(y - touch.startY);
-        if (dx > DIRECTION_SLOP && dx > dy) touch.direction = 'horizontal';
-        else if (dy > DIRECTION_SLOP) touch.direction = 'vertical';
-      }
-      if (touch.direction === 'horizontal') return;
+      if (touch.track.lock(point.clientX, y) === 'horizontal') return;
 
       const element = scroller.value;
       const atTop = !element || element.scrollTop <= 0;

@@ -1,3 +1,5 @@
+import { TouchTrack } from './touch_track';
+
 /** Past this share of the sheet's height (or a fling), a downward drag closes it. */
 const CLOSE_SHARE = 1 / 3;
 const MIN_CLOSE_DISTANCE = 48;
@@ -26,8 +28,8 @@ function scrolledWithin(target: EventTarget | null, panel: HTMLElement): boolean
  * content scrolled away from its top scrolls that content instead.
  */
 export function sheetDrag(panel: () => HTMLElement | null, enabled: () => boolean, onDismiss: () => void): SheetDragHandlers {
-  let tracking = false;
-  let startY = 0;
+  /** The finger's track while a drag may close the sheet; null otherwise. */
+  let track: TouchTrack | null = null;
   let startTime = 0;
   let offset = 0;
 
@@ -39,8 +41,8 @@ export function sheetDrag(panel: () => HTMLElement | null, enabled: () => boolea
   };
 
   const end = (): void => {
-    if (!tracking) return;
-    tracking = false;
+    if (!track) return;
+    track = null;
     const height = panel()?.offsetHeight ?? 0;
     const elapsed = Math.max(performance.now() - startTime, 1);
     if (offset > Math.max(height * CLOSE_SHARE, MIN_CLOSE_DISTANCE) || (offset >= MIN_FLING_DISTANCE && offset / elapsed > FLING_SPEED)) {
@@ -54,22 +56,22 @@ export function sheetDrag(panel: () => HTMLElement | null, enabled: () => boolea
   return {
     onTouchstart(event) {
       const element = panel();
-      tracking = enabled() && element !== null && event.touches.length === 1 && !scrolledWithin(event.target, element);
-      if (!tracking) return;
-      startY = event.touches[0].clientY;
+      const tracking = enabled() && element !== null && event.touches.length === 1 && !scrolledWithin(event.target, element);
+      track = tracking ? new TouchTrack(event.touches[0].clientX, event.touches[0].clientY) : null;
+      if (!track) return;
       startTime = performance.now();
       offset = 0;
     },
     onTouchmove(event) {
-      if (!tracking || event.touches.length !== 1) return;
-      offset = Math.max(event.touches[0].clientY - startY, 0);
+      if (!track || event.touches.length !== 1) return;
+      offset = Math.max(track.offset(event.touches[0].clientX, event.touches[0].clientY).dy, 0);
       place(offset, false);
       if (offset > 0 && event.cancelable) event.preventDefault();
     },
     onTouchend: end,
     onTouchcancel() {
-      if (!tracking) return;
-      tracking = false;
+      if (!track) return;
+      track = null;
       offset = 0;
       place(0, true);
     },

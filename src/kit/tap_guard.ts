@@ -15,6 +15,8 @@
  * with the last one that acted, so a quick third or fourth tap is dropped too.
  */
 
+import { TouchTrack } from './touch_track';
+
 /** Between the starts of two taps that make a double tap (the platforms' usual interval). */
 export const DOUBLE_TAP_MS = 300;
 /** How far apart two taps of one double tap may start, in CSS pixels: about a fingertip. */
@@ -48,7 +50,9 @@ export class TapRule {
     this.previous = start;
     if (start.stackVersion !== stackVersion) return false;
     const repeated =
-      previous !== null && start.at - previous.at < DOUBLE_TAP_MS && Math.hypot(start.x - previous.x, start.y - previous.y) <= TAP_SLOP_PX;
+      previous !== null &&
+      start.at - previous.at < DOUBLE_TAP_MS &&
+      new TouchTrack(previous.x, previous.y).distance(start.x, start.y) <= TAP_SLOP_PX;
     if (repeated && this.acted && (this.acted.stackVersion !== stackVersion || !this.acted.scene.unchanged())) return false;
     this.acted = { stackVersion, scene: scene() };
     return true;

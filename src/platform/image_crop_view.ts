@@ -5,6 +5,7 @@
  * back the rectangle in the image's own pixels, "取消" (or Escape, or the
  * phone's back gesture) nothing.
  */
+import { TouchTrack } from '@/kit/touch_track';
 import { holdBack } from './back_guard';
 import type { CropOptions, CropRect } from './image_picker';
 
@@ -171,7 +172,7 @@ export function showCropView(image: HTMLImageElement, options: CropOptions): Pro
 
     let shown: Rect = { x: 0, y: 0, width: 0, height: 0 };
     let crop: Rect = shown;
-    let drag: { handle: CropHandle; startX: number; startY: number; start: Rect; pointer: number } | null = null;
+    let drag: { handle: CropHandle; track: TouchTrack; start: Rect; pointer: number } | null = null;
 
     const layout = (): void => {
       const bounds = {
@@ -203,13 +204,14 @@ export function showCropView(image: HTMLImageElement, options: CropOptions): Pro
       const handle = target?.dataset.handle as CropHandle | undefined;
       if (!handle || drag) return;
       event.preventDefault();
-      drag = { handle, startX: event.clientX, startY: event.clientY, start: crop, pointer: event.pointerId };
+      drag = { handle, track: new TouchTrack(event.clientX, event.clientY), start: crop, pointer: event.pointerId };
       target?.setPointerCapture?.(event.pointerId);
     };
     const onPointerMove = (event: PointerEvent): void => {
       if (!drag || event.pointerId !== drag.pointer) return;
       event.preventDefault();
-      crop = dragCrop(drag.start, drag.handle, event.clientX - drag.startX, event.clientY - drag.startY, shown, options.aspectRatio);
+      const { dx, dy } = drag.track.offset(event.clientX, event.clientY);
+      crop = dragCrop(drag.start, drag.handle, dx, dy, shown, options.aspectRatio);
       placeBox(frame, crop);
     };
     const onPointerEnd = (event: PointerEvent): void => {

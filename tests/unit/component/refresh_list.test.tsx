@@ -5,8 +5,8 @@ import { buildFooter } from '@/component/lawyer_view';
 import { pullOffset, RefreshList } from '@/component/refresh_list';
 import { HeaderState, LoadState, RefreshListController } from '@/component/refresh_list_controller';
 
-function touch(target: Element, type: string, y: number): TouchEvent {
-  const point = { identifier: 1, clientX: 100, clientY: y, target } as unknown as Touch;
+function touch(target: Element, type: string, y: number, x = 100): TouchEvent {
+  const point = { identifier: 1, clientX: x, clientY: y, target } as unknown as Touch;
   const event = new TouchEvent(type, {
     bubbles: true,
     cancelable: true,
@@ -110,6 +110,20 @@ describe('RefreshList', () => {
     touch(scroller, 'touchend', 170);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(controller.headerState).toBe(HeaderState.idle);
+  });
+});
+
+describe('RefreshList: which way a drag goes', () => {
+  it.each<[string, number, number, boolean]>([
+    ['four sideways leaves it open: the drag down after it pulls', 104, 100, true],
+    ['five sideways is a sideways drag: no pull after it', 105, 100, false],
+    ['five sideways and five down is a pull', 105, 105, true],
+  ])('%s', (_case, x, y, pulls) => {
+    wrapper = mountList(new RefreshListController());
+    const scroller = wrapper.get('.refresh-list__scroller').element;
+    touch(scroller, 'touchstart', 100);
+    touch(scroller, 'touchmove', y, x);
+    expect(touch(scroller, 'touchmove', 160, x).defaultPrevented).toBe(pulls);
   });
 });
 

@@ -1,5 +1,6 @@
 import './filter_drawer.css';
 import type { CSSProperties, VNode } from 'vue';
+import { TouchTrack } from '@/kit/touch_track';
 import { guarded } from '@/model/guarded';
 import type { SearchKeyOtherEntity, SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { buildSelectRRChildItem } from '@/component/lawyer_view_certificates';
@@ -54,14 +55,15 @@ function groupSection(group: SearchKeyOtherEntity, g: number, chosen: SearchKeyO
 
 /** The filter drawer from the right edge: the groups, then "重置" and "确定". */
 export function buildFilterDrawer(drawer: DrawerFilter, actions: DrawerActions): VNode {
-  let startX: number | null = null;
+  let track: TouchTrack | null = null;
   const onTouchStart = (event: TouchEvent): void => {
-    startX = event.touches[0]?.clientX ?? null;
+    const start = event.touches[0];
+    track = start ? new TouchTrack(start.clientX, start.clientY) : null;
   };
   const onTouchEnd = (event: TouchEvent): void => {
-    const endX = event.changedTouches[0]?.clientX;
-    if (startX !== null && endX !== undefined && endX - startX > SWIPE_CLOSE_PX) actions.onDismiss();
-    startX = null;
+    const end = event.changedTouches[0];
+    if (track && end && track.offset(end.clientX, end.clientY).dx > SWIPE_CLOSE_PX) actions.onDismiss();
+    track = null;
   };
   return (
     <div class="filter-drawer" data-testid="filter-drawer" style={drawerStyle} onTouchstart={onTouchStart} onTouchend={onTouchEnd}>

@@ -81,3 +81,19 @@ describe('TabSwipe', () => {
     expect(swipe.emitted('change')).toBeUndefined();
   });
 });
+
+describe('TabSwipe: which way a drag goes', () => {
+  it.each<[string, ReadonlyArray<readonly [number, number]>, boolean]>([
+    ['nine sideways is not yet a drag', [[-9, 0]], false],
+    ['ten sideways is', [[-10, 2]], true],
+    ['a diagonal is the pane’s scroll', [[-10, 10]], false],
+    ['and stays the pane’s when it turns sideways', [[-10, 10], [-80, 10]], false],
+    ['a short move leaves it open for the next to decide', [[-5, 0], [-40, 3]], true],
+  ])('%s', async (_case, moves, drags) => {
+    const page = mountSwipe();
+    const root = page.find('.tab-swipe');
+    await root.trigger('touchstart', touches(300, 400));
+    for (const [dx, dy] of moves) await root.trigger('touchmove', touches(300 + dx, 400 + dy));
+    expect(page.findComponent(TabSwipe).emitted('dragStart') !== undefined).toBe(drags);
+  });
+});

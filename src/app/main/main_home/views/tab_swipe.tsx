@@ -1,10 +1,11 @@
 import { defineComponent, ref, type CSSProperties } from 'vue';
+import { LockingTrack, type AxisRule } from '@/kit/touch_track';
 import './tab_swipe.css';
 
 /** A drag settles on the next pane when it covers half the width, or moves faster than this (px per ms). */
 const FLING_SPEED = 0.25;
-/** Movement before a drag is taken as sideways or as a scroll. */
-const DIRECTION_SLOP = 10;
+/** Movement at which a drag is taken as sideways or as a scroll. */
+const DIRECTION_LOCK: AxisRule = { slop: 10, atSlop: true };
 
 export interface TabSwipeInstance {
   swipeTo(index: number): void;
@@ -34,11 +35,9 @@ export const TabSwipe = defineComponent({
     const active = ref(clamp(props.initialIndex));
     const offset = ref(0);
     const dragging = ref(false);
-    let startX = 0;
-    let startY = 0;
+    let track = new LockingTrack(0, 0, DIRECTION_LOCK);
     let startTime = 0;
     let width = 0;
-    let direction: 'none' | 'sideways' | 'other' = 'none';
 
     const swipeTo = (index: number): void => {
       active.value = clamp(index);
@@ -47,19 +46,15 @@ export const TabSwipe = defineComponent({
 
     const onTouchStart = (event: TouchEvent): void => {
       if (event.touches.length !== 1) return;
-      startX = event.touches[0].clientX;
-      startY = event.touches[0].clientY;
+      const { clientX, clientY } = event.touches[0];
+      track = new LockingTrack(clientX, clientY, DIRECTION_LOCK);
       startTime = Date.now();
-      direction = 'none';
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1 || direction === 'other') return;
-      const dx = event.touches[0].clientX - startX;
-      const dy = event.touches[0].clientY - startY;
-      if (direction === 'none') {
-        if (Math.max(Math.abs(dx), Math.abs(dy)) < DIRECTION_SLOP) return;
-        direction = Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'other';
-        if (direction === 'other') return;
+      if (event.touches.length !== 1 || track.locked === 'vertical') return;
+      const { clientX, clientY } = event.touches[0];
+      if (track.locked === null) {
+        if (track.lock(clientX, clientY) !== 'horizontal') return;
         width = root.value?.clientWidth ?? 0;
         dragging.value = true;
         emit('dragStart', { index: active.value });
@@ -67,11 +62,11 @@ export const TabSwipe = defineComponent({
       // No pane before the first or after the last.
       const least = -(props.count - 1 - active.value) * width;
       const most = active.value * width;
-      offset.value = Math.min(Math.max(dx, least), most);
+      offset.value = Math.min(Math.max(track.offset(clientX, clientY).dx, least), most);
     };
     const onTouchEnd = (): void => {
-      if (direction !== 'sideways') return;
-      direction = 'none';
+      if (track.locked !== 'horizontal') return;
+      track.unlock();
       const moved = offset.value;
       const speed = Math.abs(moved) / Math.max(Date.now() - startTime, 1);
       const settles = moved !== 0 && (speed > FLING_SPEED || Math.abs(moved) > width / 2);
