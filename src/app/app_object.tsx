@@ -6,11 +6,12 @@ import { Settings } from '@/settings';
 import { BusyOverlayHost } from '@/util/busy_overlay';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppPages } from './routes/app_pages';
+import { RouteNames } from './routes/route_contracts';
 import { themeProperties } from './app_theme';
 
 export const AppSettings = {
   title: '鉴衡明台',
-  initialRoute: '/main/splash',
+  initialRoute: RouteNames.splash,
   /** Declared, never forced: the page keeps the language the browser gives it. */
   supportedLocales: ['en-US'],
 } as const;

@@ -50,7 +50,7 @@
 export { Controller, type ControllerType, type RouteHandle } from './controller';
 export { createRouteHandle } from './route_handle';
 export { Registry, useController } from './registry';
-export type { Binding, RouteEntry } from './route';
+export type { Binding, RouteEntry, ScreenCode } from './route';
 export { Nav, type ModalOptions, type RouteParams } from './navigation';
 export type { ModalKind, ModalRender, StackEntry } from './stack_entry';
 export { Notice, NOTICE_DURATION_MS, type NoticeItem } from './notice';

@@ -1,4 +1,5 @@
-import type { VNode } from 'vue';
+import type { Component, VNode } from 'vue';
+import type { ControllerType } from './controller';
 
 export interface Binding {
   /** Registers the screen's controller lazily; nothing else. */
@@ -17,4 +18,12 @@ export interface RouteEntry {
    * from the screen above it stays there instead of leaving a dead page.
    */
   backTarget?: boolean;
+}
+
+/** What a screen brings with its code when that code is fetched on demand. */
+export interface ScreenCode {
+  readonly binding: Binding;
+  readonly view: Component;
+  /** A controller the view relies on existing (its init step run) before the view's first build. */
+  readonly eager?: ControllerType;
 }

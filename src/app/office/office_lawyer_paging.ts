@@ -9,7 +9,7 @@ import { RefreshListController } from '@/component/refresh_list_controller';
 import { guarded } from '@/model/guarded';
 import { OfficeLawyerEntity } from '@/model/office_lawyer_entity';
 import { OverlayHold } from '@/util/busy_overlay';
-import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { lawyerInfoParams, RouteNames } from '@/app/routes/route_contracts';
 
 const LAWYER_CARDS = Types.list(Types.record(OfficeLawyerEntity));
 
@@ -60,6 +60,6 @@ export abstract class OfficeLawyerPagedController extends Controller {
 
   gotoLawyerInfo(lawyer: OfficeLawyerEntity): void {
     const row = guarded(lawyer);
-    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: String(row.id), l_name: row.name, o_name: row.officeName });
+    void Nav.toNamed(RouteNames.lawyerInfo, lawyerInfoParams(row, String(row.id)));
   }
 }

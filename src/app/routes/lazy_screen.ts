@@ -1,19 +1,10 @@
 import { defineAsyncComponent, defineComponent, h, type Component, type VNode } from 'vue';
-import type { ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
-import type { Binding } from '@/kit/route';
+import type { Binding, ScreenCode } from '@/kit/route';
 import { getAppBar } from '@/component/app_bar';
 
 const RETRIES = 2;
 const RETRY_DELAY_MS = 800;
-
-/** What a screen fetched on demand brings with its code. */
-export interface ScreenCode {
-  readonly binding: Binding;
-  readonly view: Component;
-  /** A controller the view relies on existing (its init step run) before the view's first build. */
-  readonly eager?: ControllerType;
-}
 
 /** A screen's own module (`screen.ts` in its folder), which brings its binding, controller and view. */
 export interface ScreenModule {

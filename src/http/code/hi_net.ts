@@ -1,6 +1,7 @@
 import type { JsonType } from '@/generated/json/base/json_type';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
+import { RouteNames } from '@/app/routes/route_contracts';
 import type { BaseRequest } from '@/http/request/base_request';
 import { HttpAdapter, HttpExchangeError } from './http_adapter';
 import { EnvelopeError, type HiNetAdapter, type HiNetResponse } from './hi_net_adapter';
@@ -8,8 +9,6 @@ import { logExchange } from './exchange_log';
 
 /** A request's end as a screen that must tell a failure from a success without "data" sees it. */
 export type FireOutcome<T> = { readonly ok: true; readonly data: T | null } | { readonly ok: false };
-
-export const LOGIN_ROUTE = '/login/login_send_code';
 
 /**
  * The one way to the service. Failures never reach the caller as errors: a
@@ -64,7 +63,7 @@ export class HiNet {
 
 /** The navigation's promise settles only when the login route hands a result back; nothing waits for it. */
 function backToLogin(): void {
-  Promise.resolve(Nav.offAllNamed(LOGIN_ROUTE)).catch(() => undefined);
+  Promise.resolve(Nav.offAllNamed(RouteNames.loginSendCode)).catch(() => undefined);
 }
 
 /** Our own errors say what failed without content; any other error shows its kind only. */

@@ -3,6 +3,7 @@ import type { Controller, ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import { AppPages } from '@/app/routes/app_pages';
 import { LazyBinding } from '@/app/routes/lazy_screen';
+import { RouteNames } from '@/app/routes/route_contracts';
 import { pageComponent, screenBinding } from './route_fixture';
 
 /** Route name and the screen's class prefix, in table order. */
@@ -60,6 +61,10 @@ describe('AppPages.routes', () => {
   it('holds the 34 routes in table order, built once', () => {
     expect(AppPages.routes.map((entry) => entry.name)).toEqual(TABLE.map(([name]) => name));
     expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  it('has one route for each name openers use, once each and in the names\' order', () => {
+    expect(AppPages.routes.map((entry) => entry.name)).toEqual(Object.values(RouteNames));
   });
 
   it.each([

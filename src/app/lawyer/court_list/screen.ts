@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { CourtListBinding } from './bindings/court_list_binding';
 import { CourtListView } from './views/court_list_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { DocumentsInfoBinding } from './bindings/documents_info_binding';
 import { DocumentsInfoView } from './views/documents_info_view';
 

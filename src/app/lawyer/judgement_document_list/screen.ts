@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { JudgementDocumentListBinding } from './bindings/judgement_document_list_binding';
 import { JudgementDocumentListView } from './views/judgement_document_list_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerAchievementBinding } from './bindings/lawyer_achievement_binding';
 import { LawyerAchievementView } from './views/lawyer_achievement_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerCommentListBinding } from './bindings/lawyer_comment_list_binding';
 import { LawyerCommentListView } from './views/lawyer_comment_list_view';
 

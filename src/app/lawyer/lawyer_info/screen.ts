@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerInfoBinding } from './bindings/lawyer_info_binding';
 import { LawyerInfoView } from './views/lawyer_info_view';
 

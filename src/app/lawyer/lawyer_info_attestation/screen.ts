@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerInfoAttestationBinding } from './bindings/lawyer_info_attestation_binding';
 import { LawyerInfoAttestationView } from './views/lawyer_info_attestation_view';
 

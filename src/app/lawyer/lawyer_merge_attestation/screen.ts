@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerMergeAttestationBinding } from './bindings/lawyer_merge_attestation_binding';
 import { LawyerMergeAttestationView } from './views/lawyer_merge_attestation_view';
 

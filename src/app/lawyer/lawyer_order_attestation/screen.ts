@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerOrderAttestationBinding } from './bindings/lawyer_order_attestation_binding';
 import { LawyerOrderAttestationView } from './views/lawyer_order_attestation_view';
 

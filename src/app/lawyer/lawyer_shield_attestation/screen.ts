@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerShieldAttestationBinding } from './bindings/lawyer_shield_attestation_binding';
 import { LawyerShieldAttestationView } from './views/lawyer_shield_attestation_view';
 

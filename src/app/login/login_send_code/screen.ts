@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LoginSendCodeBinding } from './bindings/login_send_code_binding';
 import { LoginSendCodeView } from './views/login_send_code_view';
 import { LoginSendCodeController } from './controllers/login_send_code_controller';

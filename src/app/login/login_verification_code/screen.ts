@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LoginVerificationCodeBinding } from './bindings/login_verification_code_binding';
 import { LoginVerificationCodeView } from './views/login_verification_code_view';
 import { LoginVerificationCodeController } from './controllers/login_verification_code_controller';

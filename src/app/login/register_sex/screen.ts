@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { RegisterSexBinding } from './bindings/register_sex_binding';
 import { RegisterSexView } from './views/register_sex_view';
 

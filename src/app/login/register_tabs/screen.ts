@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { RegisterTabsBinding } from './bindings/register_tabs_binding';
 import { RegisterTabsView } from './views/register_tabs_view';
 import { RegisterTabsController } from './controllers/register_tabs_controller';

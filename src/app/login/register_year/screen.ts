@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { RegisterYearBinding } from './bindings/register_year_binding';
 import { RegisterYearView } from './views/register_year_view';
 

@@ -14,6 +14,7 @@ import { RefreshListController } from '@/component/refresh_list_controller';
 import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 import { fetchPicturesAhead } from '@/component/pictures_ahead';
 import { lawyerAvatarUrl } from '@/model/image_url';
+import { lawyerInfoParams, locationParams, RouteNames, searchContentParams } from '@/app/routes/route_contracts';
 
 export const DEFAULT_CITY = '广州市';
 export const DEFAULT_PROVINCE = '广东省';
@@ -23,11 +24,6 @@ export const ANY_CITY = '不限';
 export const GENERAL_CATEGORY = '综合咨询';
 /** The grid's cells before the one that opens the all-categories sheet. */
 export const GRID_CELLS_BEFORE_SHEET = 14;
-
-export const LAWYER_INFO_ROUTE = '/lawyer/lawyer_info';
-export const SEARCH_CONTENT_ROUTE = '/search/search_content';
-export const SEARCH_FAST_ROUTE = '/search/search_fast';
-export const LOCATION_ROUTE = '/main/location-address';
 
 const CATEGORY_LIST = Types.list(Types.record(FastCategoryEntity));
 const LAWYER_LIST = Types.list(Types.record(LawyerFastItemEntity));
@@ -137,21 +133,21 @@ export class FastHomeController extends Controller {
     const entry = this.lawyerList.value[index];
     if (!entry) return;
     const row = guarded(entry);
-    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.id, l_name: row.name, o_name: row.officeName });
+    void Nav.toNamed(RouteNames.lawyerInfo, lawyerInfoParams(row, row.id));
   }
 
   gotoSearchInfo(name: string): void {
     this.selectedCategory.value = name;
-    void Nav.toNamed(SEARCH_CONTENT_ROUTE, { key: name, case: name });
+    void Nav.toNamed(RouteNames.searchContent, searchContentParams(name, name));
   }
 
   gotoSearch(): void {
-    void Nav.toNamed(SEARCH_FAST_ROUTE);
+    void Nav.toNamed(RouteNames.searchFast);
   }
 
   /** Opens the city picker; a city handed back becomes the chosen area and reloads the list. */
   async gotoLocationAddress(): Promise<void> {
-    const result = await this.whileOpen(Nav.toNamed(LOCATION_ROUTE, { location: this.city.value }));
+    const result = await this.whileOpen(Nav.toNamed(RouteNames.locationAddress, locationParams(this.city.value)));
     if (!isPickedArea(result)) return;
     this.city.value = result.address;
     this.province.value = result.pAddress;

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LocationAddressBinding } from './bindings/location_address_binding';
 import { LocationAddressView } from './views/location_address_view';
 

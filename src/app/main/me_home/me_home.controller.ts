@@ -6,6 +6,7 @@ import { UserInfoEntity } from '@/model/user_info_entity';
 import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
+import { directoryLawyerParams, RouteNames } from '@/app/routes/route_contracts';
 
 /** Controller of the me tab: the signed-in user's profile and the rows below it. */
 export class MeHomeController extends Controller {
@@ -42,31 +43,31 @@ export class MeHomeController extends Controller {
   }
 
   gotoUserInfo(): void {
-    void this.whileOpen(Nav.toNamed('/me/user_info')).then((result) => {
+    void this.whileOpen(Nav.toNamed(RouteNames.userInfo)).then((result) => {
       if (result !== undefined && result !== null) this.upDateUserInfo();
     });
   }
 
   gotoAttention(): void {
-    void this.whileOpen(Nav.toNamed('/me/user_attention')).then(() => this.upDateUserInfo());
+    void this.whileOpen(Nav.toNamed(RouteNames.userAttention)).then(() => this.upDateUserInfo());
   }
 
   gotoBrowse(): void {
-    void Nav.toNamed('/me/user_browse');
+    void Nav.toNamed(RouteNames.userBrowse);
   }
 
   gotoLvshi(): void {
-    void Nav.toNamed('/lawyer/lawyer_order_attestation', { l_id: '' });
+    void Nav.toNamed(RouteNames.lawyerOrderAttestation, directoryLawyerParams(''));
   }
 
   gotoSetting(): void {
-    void this.whileOpen(Nav.toNamed('/me/user_setting')).then((result) => {
+    void this.whileOpen(Nav.toNamed(RouteNames.userSetting)).then((result) => {
       if (result === true) this.upDateUserInfo();
     });
   }
 
   gotoAbout(): void {
-    void Nav.toNamed('/me/about_app');
+    void Nav.toNamed(RouteNames.aboutApp);
   }
 
   /** Customer service in the mini program; its outcome is not looked at. */

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { AboutAppBinding } from './bindings/about_app_binding';
 import { AboutAppView } from './views/about_app_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserAttentionBinding } from './bindings/user_attention_binding';
 import { UserAttentionView } from './views/user_attention_view';
 

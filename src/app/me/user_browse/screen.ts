@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserBrowseBinding } from './bindings/user_browse_binding';
 import { UserBrowseView } from './views/user_browse_view';
 

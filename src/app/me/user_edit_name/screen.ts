@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserEditNameBinding } from './bindings/user_edit_name_binding';
 import { UserEditNameView } from './views/user_edit_name_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserFeedBackBinding } from './bindings/user_feed_back_binding';
 import { UserFeedBackView } from './views/user_feed_back_view';
 

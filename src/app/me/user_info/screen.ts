@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserInfoBinding } from './bindings/user_info_binding';
 import { UserInfoView } from './views/user_info_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { UserSettingBinding } from './bindings/user_setting_binding';
 import { UserSettingView } from './views/user_setting_view';
 

@@ -1,5 +1,6 @@
 import { Nav } from '@/kit/navigation';
 import { apiOrigin } from '@/settings';
+import { RouteNames, webPageParams } from '@/app/routes/route_contracts';
 
 /** The service's own pages that the in-app web page shows, by path on the API host. */
 export const AgreementPages = {
@@ -7,8 +8,6 @@ export const AgreementPages = {
   privacy: { path: '/home/home/UserPrivacy.html', title: '隐私条款' },
   disclaimer: { path: '/home/home/disclaimer.html', title: '免责声明' },
 } as const;
-
-export const WEB_INFO_ROUTE = '/me/web-info';
 
 /**
  * The address of a page on the API host. The web page runs the page's
@@ -25,10 +24,10 @@ export function agreementUrl(path: string): string {
  */
 export function gotoWebview(type: number): Promise<unknown> {
   const page = type === 0 ? AgreementPages.userAgreement : AgreementPages.privacy;
-  return Nav.toNamed(WEB_INFO_ROUTE, { url: encodeURIComponent(agreementUrl(page.path)), title: page.title });
+  return Nav.toNamed(RouteNames.webInfo, webPageParams(encodeURIComponent(agreementUrl(page.path)), page.title));
 }
 
 /** Opens the disclaimer in the in-app web page (the profiles' "《免责声明》"). */
 export function gotoDisclaimer(): Promise<unknown> {
-  return Nav.toNamed(WEB_INFO_ROUTE, { url: agreementUrl(AgreementPages.disclaimer.path), title: AgreementPages.disclaimer.title });
+  return Nav.toNamed(RouteNames.webInfo, webPageParams(agreementUrl(AgreementPages.disclaimer.path), AgreementPages.disclaimer.title));
 }

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { WebInfoBinding } from './bindings/web_info_binding';
 import { WebInfoView } from './views/web_info_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { LawyerOfficeBinding } from './bindings/lawyer_office_binding';
 import { LawyerOfficeView } from './views/lawyer_office_view';
 

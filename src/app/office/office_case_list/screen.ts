@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { OfficeCaseListBinding } from './bindings/office_case_list_binding';
 import { OfficeCaseListView } from './views/office_case_list_view';
 

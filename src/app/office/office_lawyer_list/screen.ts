@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { OfficeLawyerListBinding } from './bindings/office_lawyer_list_binding';
 import { OfficeLawyerListView } from './views/office_lawyer_list_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { AllTypeBinding } from './bindings/all_type_binding';
 import { AllTypeView } from './views/all_type_view';
 

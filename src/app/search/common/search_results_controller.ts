@@ -11,7 +11,7 @@ import { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { RefreshListController } from '@/component/refresh_list_controller';
 import { PAGE_SIZE, PagedLoad, queryOf } from '@/component/paged_load';
 import { OverlayHold } from '@/util/busy_overlay';
-import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { lawyerInfoParams, RouteNames } from '@/app/routes/route_contracts';
 import { readHomeArea } from '@/app/search/search_home_area';
 import { AreaFilter } from './area_filter';
 import { DropMenuController } from './drop_menu_controller';
@@ -165,6 +165,6 @@ export abstract class SearchResultsController extends Controller {
     const entry = this.results.value[index];
     if (!entry) return;
     const row = guarded(entry);
-    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.id, l_name: row.name, o_name: row.officeName });
+    void Nav.toNamed(RouteNames.lawyerInfo, lawyerInfoParams(row, row.id));
   }
 }

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { SearchBinding } from './bindings/search_binding';
 import { SearchView } from './views/search_view';
 

@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { SearchContentBinding } from './bindings/search_content_binding';
 import { SearchContentView } from './views/search_content_view';
 

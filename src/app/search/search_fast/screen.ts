@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { SearchFastBinding } from './bindings/search_fast_binding';
 import { SearchFastView } from './views/search_fast_view';
 import { SearchFastController } from './controllers/search_fast_controller';

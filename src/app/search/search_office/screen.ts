@@ -1,4 +1,4 @@
-import type { ScreenCode } from '@/app/routes/lazy_screen';
+import type { ScreenCode } from '@/kit/route';
 import { SearchOfficeBinding } from './bindings/search_office_binding';
 import { SearchOfficeView } from './views/search_office_view';
 

@@ -14,12 +14,12 @@ import { LawyerFollow } from '@/app/lawyer/lawyer_follow';
 import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
+import { documentParams, RouteNames } from '@/app/routes/route_contracts';
 
 export const TABS_PATH = '/elk/document_info/tabs';
 export const FILTER_PATH = '/elk/document_info/docFilter';
 export const LIST_PATH = '/elk/document_info/docList';
 export const CITY_FILTER_PATH = '/elk/document_info/docCityFilter';
-export const DOCUMENTS_INFO_ROUTE = '/lawyer/documents_info';
 
 /** The filter group whose options are provinces, narrowed further by the court picker. */
 export const COURT_GROUP_KEY = 'type_slfy';
@@ -344,6 +344,6 @@ export class JudgementDocumentListController extends Controller {
   }
 
   gotoDocumentInfo(documentId: string): void {
-    void Nav.toNamed(DOCUMENTS_INFO_ROUTE, { d_id: documentId });
+    void Nav.toNamed(RouteNames.documentsInfo, documentParams(documentId));
   }
 }

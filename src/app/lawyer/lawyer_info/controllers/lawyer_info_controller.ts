@@ -21,19 +21,17 @@ import { OverlayHold } from '@/util/busy_overlay';
 import { ShareUtils } from '@/util/share_util';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
+import {
+  achievementParams,
+  attestationParams,
+  commentListParams,
+  directoryLawyerParams,
+  documentListParams,
+  lawyerCourtsParams,
+  officeParams,
+  RouteNames,
+} from '@/app/routes/route_contracts';
 import { LawyerFollow } from '../../lawyer_follow';
-
-export const LawyerInfoRoutes = {
-  documents: '/lawyer/judgement_document_list',
-  achievements: '/lawyer/lawyer_achievement',
-  courts: '/lawyer/court_list',
-  comments: '/lawyer/lawyer-comment-list',
-  office: '/office/lawyer-office',
-  infoAttestation: '/lawyer/lawyer-info-attestation',
-  orderAttestation: '/lawyer/lawyer_order_attestation',
-  mergeAttestation: '/lawyer/lawyer_merge_attestation',
-  shieldAttestation: '/lawyer/lawyer_shield_attestation',
-} as const;
 
 /** The three-dot menu's entries, in `selectMore` order. */
 export const MORE_MENU_ITEMS = ['认证律师', '合并办案数据', '屏蔽办案数据'] as const;
@@ -208,11 +206,6 @@ export class LawyerInfoController extends Controller {
     void this.follow.cancel();
   }
 
-  /** The four parameters every certification form is opened with, in this order. */
-  private attestationParams(): Record<string, string> {
-    return { id: this.caseLawyerId, l_id: this.directoryLawyerId, l_name: this.lawyerName, o_name: this.officeName };
-  }
-
   /** The three-dot menu's entry `type`: 0 认证律师, 1 合并办案数据, 2 屏蔽办案数据. */
   selectMore(type: number): void {
     switch (type) {
@@ -222,13 +215,13 @@ export class LawyerInfoController extends Controller {
       case 1:
         if (this.userType === ORDINARY_USER_TYPE) {
           Notice.show('温馨提示', '请先进行律师认证');
-          void Nav.toNamed(LawyerInfoRoutes.orderAttestation, this.attestationParams());
+          void Nav.toNamed(RouteNames.lawyerOrderAttestation, attestationParams(this));
         } else {
-          void Nav.toNamed(LawyerInfoRoutes.mergeAttestation, this.attestationParams());
+          void Nav.toNamed(RouteNames.lawyerMergeAttestation, attestationParams(this));
         }
         return;
       case 2:
-        void Nav.toNamed(LawyerInfoRoutes.shieldAttestation, this.attestationParams());
+        void Nav.toNamed(RouteNames.lawyerShieldAttestation, attestationParams(this));
         return;
       default:
         return;
@@ -250,9 +243,9 @@ export class LawyerInfoController extends Controller {
     void this.whileOpen(HiNet.getInstance().fire(request, ATTESTATION)).then((record) => {
       this.attestationAsked = false;
       if (record && guarded(record).status === AttestationStatus.approved) {
-        void this.open(LawyerInfoRoutes.infoAttestation, { l_id: this.directoryLawyerId }, 'replace');
+        void this.open(RouteNames.lawyerInfoAttestation, directoryLawyerParams(this.directoryLawyerId), 'replace');
       } else {
-        void this.open(LawyerInfoRoutes.orderAttestation, this.attestationParams());
+        void this.open(RouteNames.lawyerOrderAttestation, attestationParams(this));
       }
     });
   }
@@ -262,29 +255,19 @@ export class LawyerInfoController extends Controller {
   }
 
   gotoCaseListInfo(cate: LawyerQmvdInfoCategoryCate): void {
-    void Nav.toNamed(LawyerInfoRoutes.documents, {
-      id: this.caseLawyerId,
-      lv_id: this.directoryLawyerId,
-      name: guarded(cate).name,
-      l_name: this.lawyerName,
-      o_name: this.officeName,
-    });
+    void Nav.toNamed(RouteNames.judgementDocumentList, documentListParams(this, guarded(cate).name));
   }
 
   gotoAchievementInfo(): void {
-    void Nav.toNamed(LawyerInfoRoutes.achievements, {
-      id: this.caseLawyerId,
-      name: this.lawyerName,
-      avatar: guarded(this.caseStats.value).lawList?.avatar ?? '',
-    });
+    void Nav.toNamed(RouteNames.lawyerAchievement, achievementParams(this, guarded(this.caseStats.value).lawList?.avatar ?? ''));
   }
 
   gotoCourtListInfo(): void {
-    void Nav.toNamed(LawyerInfoRoutes.courts, { name: this.lawyerName, o_name: this.officeName });
+    void Nav.toNamed(RouteNames.courtList, lawyerCourtsParams(this));
   }
 
   gotoAllComment(): void {
-    void Nav.toNamed(LawyerInfoRoutes.comments, { id: this.directoryLawyerId });
+    void Nav.toNamed(RouteNames.lawyerCommentList, commentListParams(this.directoryLawyerId));
   }
 
   gotoTips(): void {
@@ -294,7 +277,7 @@ export class LawyerInfoController extends Controller {
   /** The office name in the header: the office's page when the statistics name the office. */
   gotoOfficeInfo(): void {
     const officeId = guarded(this.caseStats.value).lawList?.officeId ?? '';
-    if (/^\d+$/.test(officeId) && Number(officeId) > 0) void Nav.toNamed(LawyerInfoRoutes.office, { id: officeId });
+    if (/^\d+$/.test(officeId) && Number(officeId) > 0) void Nav.toNamed(RouteNames.lawyerOffice, officeParams(officeId));
   }
 }
 

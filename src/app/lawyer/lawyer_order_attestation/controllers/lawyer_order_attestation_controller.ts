@@ -3,10 +3,10 @@ import { AttestationStatus } from '@/model/attestation_status';
 import { LawOrderAttestationEntity } from '@/model/law_order_attestation_entity';
 import { AttestationFormController, holdsKeys, textField } from '@/app/lawyer/attestation/attestation_form_controller';
 import { AttestationSlot } from '@/app/lawyer/attestation/attestation_slot';
+import { directoryLawyerParams, RouteNames } from '@/app/routes/route_contracts';
 
 export const LAWYER_AUTH_INFO_PATH = 'elk/LawyerAuth/lawyerAuthInfo';
 export const LAWYER_AUTH_APPLY_PATH = 'elk/LawyerAuth/lawyerAuth';
-export const INFO_ATTESTATION_ROUTE = '/lawyer/lawyer-info-attestation';
 
 /** Controller of "/lawyer/lawyer_order_attestation", the lawyer certification form. */
 export class LawyerOrderAttestationController extends AttestationFormController<LawOrderAttestationEntity> {
@@ -44,7 +44,7 @@ export class LawyerOrderAttestationController extends AttestationFormController<
     this.handId.fill(record.handId);
     // Approved: the lawyer goes on to complete the profile, and back from there leaves both.
     if (record.status === AttestationStatus.approved) {
-      void this.open(INFO_ATTESTATION_ROUTE, { l_id: this.directoryLawyerId }, 'replace');
+      void this.open(RouteNames.lawyerInfoAttestation, directoryLawyerParams(this.directoryLawyerId), 'replace');
     }
   }
 

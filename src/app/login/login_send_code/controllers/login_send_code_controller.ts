@@ -11,7 +11,7 @@ import { Settings } from '@/settings';
 import { characters, StringUtils } from '@/util/string_utils';
 import { gotoWebview } from '@/app/me/web_info/agreement_pages';
 import { forgetKnownFollows } from '@/app/lawyer/lawyer_follow';
-import { LoginRoutes } from '../../login_routes';
+import { RouteNames, verificationCodeParams } from '@/app/routes/route_contracts';
 import { PHONE_FIELD_LENGTH, PhoneFormatter, type TextEditingValue } from '../phone_formatter';
 
 /** Taps on the send button closer together than this make one request. */
@@ -103,7 +103,7 @@ export class LoginSendCodeController extends Controller {
     }
     Notice.show('温馨提示', '发送验证码成功');
     // On top of this screen: beneath the agreement page if the user has opened it meanwhile.
-    void this.open(LoginRoutes.verificationCode, { phone: this.phoneInput.value });
+    void this.open(RouteNames.loginVerificationCode, verificationCodeParams(this.phoneInput.value));
   }
 
   /** Each failed check hides the tip three seconds later; a later check does not move that. */
@@ -125,7 +125,7 @@ export class LoginSendCodeController extends Controller {
     void cache.setStorage(CacheKeys.userMobile, guest.mobile);
     void cache.setStorage(CacheKeys.userHead, `${guest.avatarKey}?imageslim`);
     void cache.setStorage(CacheKeys.userRegister, 1);
-    void Nav.offAllNamed(LoginRoutes.main);
+    void Nav.offAllNamed(RouteNames.mainHome);
   }
 
   gotoWebview(type: number): void {

@@ -5,7 +5,7 @@ import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
 import { LoginDao } from '@/http/dao/LoginDao';
 import { StringUtils } from '@/util/string_utils';
-import { LoginRoutes } from '../../login_routes';
+import { RouteNames } from '@/app/routes/route_contracts';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -88,7 +88,7 @@ export class LoginVerificationCodeController extends Controller {
   /** A failed login leaves the screen as it is: the notice has been shown, the digits stay. */
   login(code: string): void {
     LoginDao.login(this.mobile(), code).then(
-      () => void Nav.offAllNamed(LoginRoutes.main),
+      () => void Nav.offAllNamed(RouteNames.mainHome),
       () => undefined,
     );
   }

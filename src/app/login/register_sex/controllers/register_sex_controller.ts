@@ -1,6 +1,6 @@
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
-import { LoginRoutes } from '../../login_routes';
+import { registerYearParams, RouteNames } from '@/app/routes/route_contracts';
 
 export const SEX_MALE = 1;
 export const SEX_FEMALE = 2;
@@ -16,11 +16,11 @@ export class RegisterSexController extends Controller {
   }
 
   selectSex(sex: number): void {
-    void Nav.offNamed(LoginRoutes.registerYear, { sex: String(sex), tabs: this.tabs });
+    void Nav.offNamed(RouteNames.registerYear, registerYearParams(String(sex), this.tabs));
   }
 
   /** "跳过": the rest of the registration is optional. */
   jumpToMain(): void {
-    void Nav.offAllNamed(LoginRoutes.main);
+    void Nav.offAllNamed(RouteNames.mainHome);
   }
 }

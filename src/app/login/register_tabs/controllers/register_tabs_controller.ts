@@ -5,7 +5,7 @@ import { Notice } from '@/kit/notice';
 import { LoginDao } from '@/http/dao/LoginDao';
 import { guarded } from '@/model/guarded';
 import type { CassTypeEntity } from '@/model/cass_type_entity';
-import { LoginRoutes } from '../../login_routes';
+import { registerSexParams, RouteNames } from '@/app/routes/route_contracts';
 
 /** At most this many case types may be chosen. */
 export const MAX_CHOSEN = 3;
@@ -62,11 +62,11 @@ export class RegisterTabsController extends Controller {
       return;
     }
     const ids = this.caseTypes.filter(isChosen).map((entry) => String(guarded(entry).type));
-    void Nav.offNamed(LoginRoutes.registerSex, { tabs: `[${ids.join(', ')}]` });
+    void Nav.offNamed(RouteNames.registerSex, registerSexParams(`[${ids.join(', ')}]`));
   }
 
   /** "跳过": the rest of the registration is optional. */
   jumpToMain(): void {
-    void Nav.offAllNamed(LoginRoutes.main);
+    void Nav.offAllNamed(RouteNames.mainHome);
   }
 }

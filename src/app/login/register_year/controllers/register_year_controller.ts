@@ -4,7 +4,7 @@ import { Nav } from '@/kit/navigation';
 import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
 import { LoginDao } from '@/http/dao/LoginDao';
-import { LoginRoutes } from '../../login_routes';
+import { RouteNames } from '@/app/routes/route_contracts';
 
 /** The wheel's labels; the index of one is the "age_group" sent. */
 export const DECADES: readonly string[] = Object.freeze(['60后', '70后', '80后', '90后', '00后']);
@@ -31,11 +31,11 @@ export class RegisterYearController extends Controller {
     const sex = this.route.param('sex');
     await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
     void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
-    void Nav.offAllNamed(LoginRoutes.main);
+    void Nav.offAllNamed(RouteNames.mainHome);
   }
 
   /** "跳过": the rest of the registration is optional. */
   jumpToMain(): void {
-    void Nav.offAllNamed(LoginRoutes.main);
+    void Nav.offAllNamed(RouteNames.mainHome);
   }
 }

@@ -6,10 +6,8 @@ import { CacheKeys } from '@/db/cache_keys';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { gotoWebview } from '@/app/me/web_info/agreement_pages';
+import { RouteNames } from '@/app/routes/route_contracts';
 import { ConsentSheet } from '../views/consent_sheet';
-
-export const LOGIN_ROUTE = '/login/login_send_code';
-export const MAIN_ROUTE = '/main/main_home';
 
 /**
  * Controller of "/main/splash": asks for consent on a first start, reports a
@@ -89,7 +87,7 @@ export class SplashController extends Controller {
    */
   async _toNext(): Promise<void> {
     const uid = await this.whileOpen(HiCache.getInstance().getInt(CacheKeys.UID, 0));
-    if (uid < 1) void Nav.offNamed(LOGIN_ROUTE);
-    else void Nav.offAllNamed(MAIN_ROUTE);
+    if (uid < 1) void Nav.offNamed(RouteNames.loginSendCode);
+    else void Nav.offAllNamed(RouteNames.mainHome);
   }
 }

@@ -5,7 +5,7 @@ import { Types } from '@/generated/json/base/json_type';
 import { guarded } from '@/model/guarded';
 import { OtherEntity } from '@/model/other_entity';
 import { UserFollowEntity } from '@/model/user_follow_entity';
-import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { lawyerInfoParams, RouteNames } from '@/app/routes/route_contracts';
 import { CANCEL_FOLLOW_PATH, followEnded } from '@/app/lawyer/lawyer_follow';
 import { UserRecordListController } from '@/app/me/user_record_list_controller';
 
@@ -25,7 +25,7 @@ export class UserAttentionController extends UserRecordListController<UserFollow
     const entry = this.followList.value[index];
     if (!entry) return;
     const row = guarded(entry);
-    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.lid, l_name: row.name, o_name: row.officeName });
+    void Nav.toNamed(RouteNames.lawyerInfo, lawyerInfoParams(row, row.lid));
   }
 
   /** Ends one follow; the row goes only when the service has ended it, so a failed cancel keeps it. */

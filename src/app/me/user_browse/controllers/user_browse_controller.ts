@@ -2,7 +2,7 @@ import { Nav } from '@/kit/navigation';
 import { Types } from '@/generated/json/base/json_type';
 import { guarded } from '@/model/guarded';
 import { UserBrowseEntity } from '@/model/user_browse_entity';
-import { LAWYER_INFO_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { lawyerInfoParams, RouteNames } from '@/app/routes/route_contracts';
 import { UserRecordListController } from '@/app/me/user_record_list_controller';
 
 export const BROWSES_PATH = '/elk/user/getBrowses';
@@ -19,6 +19,6 @@ export class UserBrowseController extends UserRecordListController<UserBrowseEnt
     const entry = this.browseList.value[index];
     if (!entry) return;
     const row = guarded(entry);
-    void Nav.toNamed(LAWYER_INFO_ROUTE, { l_id: row.lvid, f_id: row.objId, l_name: row.name, o_name: row.officeName });
+    void Nav.toNamed(RouteNames.lawyerInfo, lawyerInfoParams(row, row.objId));
   }
 }

@@ -3,12 +3,13 @@ import { ref, shallowRef } from 'vue';
 import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
-import { HiNet, LOGIN_ROUTE, type FireOutcome } from '@/http/code/hi_net';
+import { HiNet, type FireOutcome } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
 import { createObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { imagePicker, releasePickedImage, type PickedImage } from '@/platform/image_picker';
 import { OverlayHold } from '@/util/busy_overlay';
+import { RouteNames } from '@/app/routes/route_contracts';
 
 export const OPINIONS_PATH = '/api/v2/User/userOpinions';
 export const CANCEL_PATH = '/api/v2/User/userCancel';
@@ -134,7 +135,7 @@ export class UserFeedBackController extends Controller {
     }
     Notice.show('注销成功', '感谢你的使用，一路陪伴，感谢有你');
     // The stored values stay: only a logout clears them.
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    void Nav.offAllNamed(RouteNames.loginSendCode);
   }
 
   /** Uploads the pictures, then sends; null when the upload failed. */

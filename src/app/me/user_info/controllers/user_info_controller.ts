@@ -10,9 +10,9 @@ import { isFieldSet } from '@/generated/json/base/record';
 import { guarded } from '@/model/guarded';
 import { imageUrl } from '@/model/image_url';
 import { OverlayHold } from '@/util/busy_overlay';
+import { editNameParams, RouteNames } from '@/app/routes/route_contracts';
 
 export const USER_EDIT_PATH = '/api/v1/User/edit';
-export const USER_EDIT_NAME_ROUTE = '/me/user_edit_name';
 /** What the editor hands back after a save, so that its opener reloads the profile. */
 export const SAVED_RESULT = 'value';
 
@@ -65,7 +65,7 @@ export class UserInfoController extends Controller {
 
   /** Opens the nickname editor; a name handed back replaces `userName`. */
   async editName(): Promise<void> {
-    const result = await this.whileOpen(this.open(USER_EDIT_NAME_ROUTE, { name: this.userName.value }));
+    const result = await this.whileOpen(this.open(RouteNames.userEditName, editNameParams(this.userName.value)));
     if (typeof result === 'string') this.userName.value = result;
   }
 

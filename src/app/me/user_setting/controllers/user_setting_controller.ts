@@ -2,14 +2,11 @@ import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
-import { LOGIN_ROUTE } from '@/http/code/hi_net';
 import { showAlertDialog } from '@/component/alert_dialog';
 import { OtherEntity } from '@/model/other_entity';
 import { permissions } from '@/platform/permissions';
 import { tempDirectory, type TempEntry } from '@/platform/temp_directory';
-
-export const USER_INFO_ROUTE = '/me/user_info';
-export const FEED_BACK_ROUTE = '/me/user_feed_back';
+import { feedBackParams, RouteNames } from '@/app/routes/route_contracts';
 
 const SIZE_UNITS = ['B', 'K', 'M', 'G'] as const;
 
@@ -43,7 +40,7 @@ export class UserSettingController extends Controller {
     switch (id) {
       case 0:
         // The profile editor's result is not looked at here.
-        void Nav.toNamed(USER_INFO_ROUTE);
+        void Nav.toNamed(RouteNames.userInfo);
         break;
       case 1:
         // The system page reports nothing back; the browser has none and does nothing.
@@ -67,7 +64,7 @@ export class UserSettingController extends Controller {
   }
 
   _gotoFeedBack(type: string, title: string, tips: string): void {
-    void Nav.toNamed(FEED_BACK_ROUTE, { type, title, tips });
+    void Nav.toNamed(RouteNames.userFeedBack, feedBackParams(type, title, tips));
   }
 
   /** Measures the temporary directory and asks before emptying it. */
@@ -150,6 +147,6 @@ export class UserSettingController extends Controller {
   _outline(): void {
     // The login screen forgets the follows it knew of, for whoever signs in next.
     void HiCache.getInstance().clear();
-    void Nav.offAllNamed(LOGIN_ROUTE);
+    void Nav.offAllNamed(RouteNames.loginSendCode);
   }
 }

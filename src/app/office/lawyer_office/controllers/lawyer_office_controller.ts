@@ -11,14 +11,9 @@ import { OfficeInfoEntity, type OfficeInfoCategoryList } from '@/model/office_in
 import { OverlayHold } from '@/util/busy_overlay';
 import { setWeChatInstalledFlag } from '@/util/wechat_flag';
 import { gotoDisclaimer } from '@/app/me/web_info/agreement_pages';
+import { officeCaseListParams, officeCourtsParams, officeParams, RouteNames } from '@/app/routes/route_contracts';
 
 export const OFFICE_INFO_PATH = '/elk/office/get';
-
-export const LawyerOfficeRoutes = {
-  caseList: '/office/office-case-list',
-  lawyerList: '/office/office-lawyer-list',
-  courts: '/lawyer/court_list',
-} as const;
 
 /** The "案件标的" slices: the same for every office, not taken from its record. */
 export const OFFICE_PIE_SLICES: readonly PieSales[] = Object.freeze([
@@ -77,11 +72,11 @@ export class LawyerOfficeController extends Controller {
   }
 
   gotoCaseListInfo(category: OfficeInfoCategoryList): void {
-    void Nav.toNamed(LawyerOfficeRoutes.caseList, { id: this.officeId, type_name: guarded(category).name });
+    void Nav.toNamed(RouteNames.officeCaseList, officeCaseListParams(this.officeId, guarded(category).name));
   }
 
   gotoLawListInfo(): void {
-    void Nav.toNamed(LawyerOfficeRoutes.lawyerList, { id: this.officeId });
+    void Nav.toNamed(RouteNames.officeLawyerList, officeParams(this.officeId));
   }
 
   /**
@@ -89,7 +84,7 @@ export class LawyerOfficeController extends Controller {
    * shows its empty state.
    */
   gotoCourtListInfo(): void {
-    void Nav.toNamed(LawyerOfficeRoutes.courts, { id: this.officeId });
+    void Nav.toNamed(RouteNames.courtList, officeCourtsParams(this.officeId));
   }
 
   gotoTips(): void {

@@ -9,7 +9,7 @@ import { Request } from '@/http/request/qmvd_base_request';
 import { Types } from '@/generated/json/base/json_type';
 import { OtherEntity } from '@/model/other_entity';
 import type { SearchHotKeyEntity } from '@/model/search_hot_key_entity';
-import { SEARCH_CONTENT_ROUTE } from '@/app/main/fast_home/fast_home.controller';
+import { RouteNames, searchContentParams } from '@/app/routes/route_contracts';
 import { DropMenuController } from '@/app/search/common/drop_menu_controller';
 
 export const AUTOCOMPLETE_PATH = 'esapi/getAutocomp';
@@ -56,7 +56,7 @@ export class SearchFastController extends Controller {
   /** Stores the word in the history (once), opens its results, and shows the history again on return. */
   async gotoSearchInfo(word: string): Promise<void> {
     void HiCache.getInstance().setHistSearchList(word);
-    await this.whileOpen(Nav.toNamed(SEARCH_CONTENT_ROUTE, { key: word }));
+    await this.whileOpen(Nav.toNamed(RouteNames.searchContent, searchContentParams(word)));
     await this.readHistory();
   }
 

@@ -4,8 +4,8 @@ import { guarded } from '@/model/guarded';
 import type { SearchKeyTypeEntity } from '@/model/search_key_type_entity';
 import { SearchResultsController } from '@/app/search/common/search_results_controller';
 import { ALL_TYPES, AREA_TITLE, CASE_TITLE, FILTER_TITLE } from '@/app/search/search_content/controllers/search_content_controller';
+import { officeParams, RouteNames } from '@/app/routes/route_contracts';
 
-export const LAWYER_OFFICE_ROUTE = '/office/lawyer-office';
 /** The first title after choosing every case type. */
 export const BRAND_TITLE = '品牌';
 
@@ -34,7 +34,7 @@ export class SearchOfficeController extends SearchResultsController {
     const entry = this.results.value[index];
     const officeId = entry ? guarded(entry).lawOfficeId : null;
     if (officeId == null || officeId === '') return;
-    void Nav.toNamed(LAWYER_OFFICE_ROUTE, { id: officeId });
+    void Nav.toNamed(RouteNames.lawyerOffice, officeParams(officeId));
   }
 
   protected override showAreaTitle(title: string): void {
