@@ -11,7 +11,7 @@
  * and given up as soon as it may not, or when the screen closes.
  */
 import { ref } from 'vue';
-import { UploadScope } from '@/http/dao/up_file_7niu';
+import type { UploadOwner } from '@/http/dao/up_file_7niu';
 import { releasePickedImage } from '@/platform/image_picker';
 
 /** The callbacks of one pick and the hold on its upload, as `checkedImg` takes them. */
@@ -19,8 +19,8 @@ export interface ImagePickActions {
   readonly onPicked: (path: string) => void;
   readonly onUploaded: (resourceId: string) => void;
   readonly onFailure: () => void;
-  /** Closed with the choice: an upload still running then ends calling nothing. */
-  readonly scope: UploadScope;
+  /** The choice's screen: once it has closed, an upload still running ends calling nothing. */
+  readonly scope: UploadOwner;
 }
 
 interface Kept {
@@ -45,7 +45,11 @@ export class ImageChoice {
   private latestPick = 0;
   private closed = false;
   private readonly idleWaiters: Array<() => void> = [];
-  private readonly uploads = new UploadScope();
+
+  /** A choice of its screen (`owner`, the controller): its pictures are given up when the screen closes. */
+  constructor(private readonly owner: UploadOwner) {
+    owner.whenClosed(() => this.close());
+  }
 
   /** The id of the picture kept: the loaded one, or the latest pick whose registration answered. */
   get resourceId(): string {
@@ -102,7 +106,7 @@ export class ImageChoice {
         this.imageUrl.value = this.kept.url;
         this.settle();
       },
-      scope: this.uploads,
+      scope: this.owner,
     };
   }
 
@@ -113,10 +117,9 @@ export class ImageChoice {
   }
 
   /** The screen has gone: every picture still held is given up, and a late pick is given up at once. */
-  close(): void {
+  private close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.uploads.close();
     this.dropRunning();
     if (this.kept.picked) releasePickedImage(this.kept.url);
     this.settle();

@@ -4,7 +4,7 @@
  * lawyer filter groups.
  */
 import { type CSSProperties, type Ref, type VNode } from 'vue';
-import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { UpFileUtils, type UploadOwner } from '@/http/dao/up_file_7niu';
 import type { SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { createObjectStorage } from '@/platform/object_storage';
 import { imagePicker, releasePickedImage, type SingleImageOptions } from '@/platform/image_picker';
@@ -26,8 +26,8 @@ export interface CheckedImgOptions {
   sendKey?: boolean;
   /** The upload failed (the notice has been shown): drop the picked image, close the overlay. */
   onFailure?: () => void;
-  /** The hold on its uploads of the screen that asks (its form, its slot): closed, the chain ends calling nothing. */
-  scope: UploadScope;
+  /** The screen that asks (its controller): once it has closed, the chain ends calling nothing. */
+  scope: UploadOwner;
   /**
    * The caller takes over the picture handed to `onPicked` and gives it up
    * itself once it can no longer be shown (an `ImageChoice` does), since a
@@ -36,8 +36,8 @@ export interface CheckedImgOptions {
   keepsPicture?: boolean;
 }
 
-/** Keeps a picked image's path until the returned let-go, or until `scope` closes; then gives it up, once. */
-function holdUntilRead(path: string, scope: UploadScope): () => void {
+/** Keeps a picked image's path until the returned let-go, or until the screen of `scope` closes; then gives it up, once. */
+function holdUntilRead(path: string, scope: UploadOwner): () => void {
   let held = true;
   let forget = (): void => undefined;
   const letGo = (): void => {
@@ -46,7 +46,7 @@ function holdUntilRead(path: string, scope: UploadScope): () => void {
     forget();
     releasePickedImage(path);
   };
-  forget = scope.track(letGo);
+  forget = scope.whenClosed(letGo);
   return letGo;
 }
 
@@ -72,7 +72,7 @@ export function checkedImg(
     .pickImage(CERTIFICATE_PICK)
     .then(
       (picked) => {
-        if (!picked || !scope.isOpen) {
+        if (!picked || scope.closed) {
           if (picked) releasePickedImage(picked.path);
           return;
         }
@@ -120,8 +120,8 @@ export interface CertificateImageOptions {
   height?: number;
   width?: number;
   onFailure?: () => void;
-  /** The hold on its uploads of what the picture belongs to (its slot); the add circle shows only with one. */
-  scope?: UploadScope;
+  /** The screen whose picture it is (its slot's controller); the add circle shows only with one. */
+  scope?: UploadOwner;
 }
 
 /**

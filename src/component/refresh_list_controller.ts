@@ -59,7 +59,17 @@ export function nearListEnd(metrics: ScrollMetrics): boolean {
  * the actions run exactly once per gesture that starts a load and never while
  * a load is running.
  */
+/** What a list belongs to: its screen's controller, whose closing ends the list's timers. */
+export interface ListOwner {
+  whenClosed(release: () => void): unknown;
+}
+
 export class RefreshListController {
+  /** Without an owner (a list outside any screen), `dispose` is the caller's. */
+  constructor(owner?: ListOwner) {
+    owner?.whenClosed(() => this.dispose());
+  }
+
   private readonly header = shallowRef<HeaderState>(HeaderState.idle);
   private readonly footer = shallowRef<LoadState>(LoadState.idle);
   /** What the footer showed before a drag turned it to releaseToLoad. */

@@ -28,14 +28,16 @@ export function setScreenNavigation(source: ScreenNavigation): void {
  * `onInit` once when it creates the controller, `onReady` after the first
  * frame that follows, `onClose` when the last route using it leaves the stack.
  * Watchers and computed values made in the constructor or in `onInit` are
- * stopped with the controller, so only timers and subscriptions of its own
- * need releasing in `onClose`.
+ * stopped with the controller.
  *
- * What a screen waits for belongs to that opening of the screen: an answer
- * awaited through `whileOpen` reaches the controller only while it is open,
- * what was handed to `whenClosed` (the busy overlay it put up, say) is taken
- * down when it closes, and `open` and `leave` work from its own entry, never
- * from whatever happens to be on top.
+ * What a screen owns and waits for belongs to that opening of the screen: an
+ * answer awaited through `whileOpen` reaches the controller only while it is
+ * open; every helper made with the controller as its owner (the busy overlay's
+ * hold, the list's controller, uploads, picture choices, frame writes, the
+ * guard of a step, a timer from `later`) releases itself through `whenClosed`
+ * when the screen closes, so `onClose` holds only the screen's own steps; and
+ * `open` and `leave` work from its own entry, never from whatever happens to
+ * be on top.
  */
 export abstract class Controller {
   /** The route that caused this controller to be created (set before `onInit`). */
@@ -53,10 +55,35 @@ export abstract class Controller {
     return this.isClosed;
   }
 
-  /** Runs `release` when the controller closes, after `onClose`; at once when it has closed already. */
-  whenClosed(release: () => void): void {
-    if (this.isClosed) release();
-    else this.releases.push(release);
+  /**
+   * Runs `release` when the controller closes, after `onClose`; at once when
+   * it has closed already. The returned function forgets it (a release whose
+   * work ended before the screen did).
+   */
+  whenClosed(release: () => void): () => void {
+    if (this.isClosed) {
+      release();
+      return () => undefined;
+    }
+    this.releases.push(release);
+    return () => {
+      const at = this.releases.indexOf(release);
+      if (at >= 0) this.releases.splice(at, 1);
+    };
+  }
+
+  /** Runs `work` after `ms`, unless the screen has closed by then; the returned function cancels it. */
+  later(ms: number, work: () => void): () => void {
+    let forget = (): void => undefined;
+    const timer = setTimeout(() => {
+      forget();
+      work();
+    }, ms);
+    forget = this.whenClosed(() => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      forget();
+    };
   }
 
   /**

@@ -26,14 +26,23 @@ export function createDebouncer(ms: number): Debouncer {
 /**
  * A worker on an observable: `callback` gets the latest value `ms` after the
  * last change of `source`; every change restarts the wait. Returns the
- * disposer, which also drops a pending call (a controller calls it in `onClose`).
+ * disposer, which also drops a pending call; a worker of a screen (`owner`)
+ * is disposed when the screen closes, so a call still pending never comes
+ * from a screen nobody sees.
  */
-export function debounce<T>(source: WatchSource<T>, callback: (value: T) => void, ms: number): () => void {
+export function debounce<T>(
+  source: WatchSource<T>,
+  callback: (value: T) => void,
+  ms: number,
+  owner?: { whenClosed(release: () => void): unknown },
+): () => void {
   const later = createDebouncer(ms);
   // Synchronous, so each change restarts the wait at the moment it happens.
   const stop = watch(source, (value) => later(() => callback(value)), { flush: 'sync' });
-  return () => {
+  const dispose = (): void => {
     stop();
     later.cancel();
   };
+  owner?.whenClosed(dispose);
+  return dispose;
 }

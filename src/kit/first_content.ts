@@ -27,10 +27,12 @@ export function whenFirstContentPainted(work: () => void): void {
  * Runs `work` at once, unless the first content has been drawn and its paint
  * is still to come: then right after that paint, which `work` would otherwise
  * hold back (an answer that came after the first rows but before their frame).
+ * Work of a screen (`owner`) is dropped when the screen has closed by then.
  */
-export function afterPendingFirstPaint(work: () => void): void {
-  if (shown && !painted) waiting.push(work);
-  else work();
+export function afterPendingFirstPaint(work: () => void, owner?: { readonly closed: boolean }): void {
+  const run = owner ? () => owner.closed || work() : work;
+  if (shown && !painted) waiting.push(run);
+  else run();
 }
 
 /** Runs `work` when the page is idle after the first content's paint. */

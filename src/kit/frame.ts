@@ -67,6 +67,18 @@ export class FrameWrites {
   private awaited = 0;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private waitedOut = false;
+  private ended = false;
+
+  /** Its screen's closing drops the writes still held: they would draw a screen that has gone. */
+  constructor(owner: { whenClosed(release: () => void): unknown }) {
+    owner.whenClosed(() => {
+      this.ended = true;
+      this.held = [];
+      clearTimeout(this.waitTimer);
+      if (this.frame !== 0 && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
+      this.frame = 0;
+    });
+  }
 
   /** `answer` as it comes; until it settles, held writes wait for it. */
   awaiting<T>(answer: Promise<T>): Promise<T> {
@@ -88,8 +100,9 @@ export class FrameWrites {
     );
   }
 
-  /** Makes `write` at the next frame, after the writes asked for before it. */
+  /** Makes `write` at the next frame, after the writes asked for before it; nothing once its screen has closed. */
   next(write: () => void): void {
+    if (this.ended) return;
     this.held.push(write);
     if (this.awaited > 0 && this.waitTimer === undefined && !this.waitedOut) {
       this.waitTimer = setTimeout(() => {

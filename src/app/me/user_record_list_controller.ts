@@ -12,7 +12,7 @@ import { PAGE_SIZE, PagedLoad } from '@/component/paged_load';
  * shared paging step.
  */
 export abstract class UserRecordListController<T> extends Controller {
-  readonly listController = new RefreshListController();
+  readonly listController = new RefreshListController(this);
   readonly page = ref(1);
   protected readonly rows = shallowRef<T[]>([]);
   private readonly paging = new PagedLoad(this, this.listController, this.page, this.rows);
@@ -29,9 +29,6 @@ export abstract class UserRecordListController<T> extends Controller {
     void this.loadUserAttention({ loadMore: false });
   }
 
-  override onClose(): void {
-    this.listController.dispose();
-  }
 
   /** One page; a reload (`loadMore` false) asks for page 1 again. Both lists call it by this name. */
   loadUserAttention({ loadMore = true }: { loadMore?: boolean } = {}): Promise<void> {

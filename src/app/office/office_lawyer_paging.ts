@@ -22,7 +22,7 @@ export abstract class OfficeLawyerPagedController extends Controller {
   private readonly overlay = new OverlayHold(this);
   /** The route's "id", sent as "office_id". */
   officeId = '';
-  readonly listController = new RefreshListController();
+  readonly listController = new RefreshListController(this);
   readonly page = ref(1);
   /** True until the first answer (or its failure) has been handled; the body stays empty meanwhile. */
   readonly loading = ref(true);
@@ -36,9 +36,6 @@ export abstract class OfficeLawyerPagedController extends Controller {
     void this.loadLawList({ loadMore: false });
   }
 
-  override onClose(): void {
-    this.listController.dispose();
-  }
 
   /** Reads the list's own route parameters beside "id". */
   protected readParams(): void {}

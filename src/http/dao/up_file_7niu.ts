@@ -5,9 +5,9 @@
  *
  * A chain always ends with exactly one callback: the keys (or the resource
  * id), or `onFailure`. Its caller closes its loading overlay on either and
- * keeps nothing of a failed image. A chain started under an `UploadScope`
- * stops and calls nothing back once that scope is closed, so a screen that
- * has gone is never reached.
+ * keeps nothing of a failed image. A chain started for a screen (its
+ * `UploadOwner`, the controller) stops and calls nothing back once that
+ * screen has closed, so a screen that has gone is never reached.
  */
 import { Types } from '@/generated/json/base/json_type';
 import { HiNet } from '@/http/code/hi_net';
@@ -37,34 +37,17 @@ export const UPLOAD_PARTS_IN_FLIGHT = 5;
 const LOG_PREFIX = '文件上传日志：';
 
 /**
- * A screen's hold on the chains it starts. The controller closes it in its
- * close step: running uploads are cancelled and no callback reaches it.
+ * What the chains of an upload belong to: the screen's controller. Once it
+ * has closed, running uploads are cancelled and no callback reaches it.
  */
-export class UploadScope {
-  private closed = false;
-  private readonly cancels = new Set<() => void>();
-
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
-  /** Runs `cancel` when the scope closes; the returned function forgets it again. */
-  track(cancel: () => void): () => void {
-    if (this.closed) {
-      cancel();
-      return () => undefined;
-    }
-    this.cancels.add(cancel);
-    return () => this.cancels.delete(cancel);
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const cancel of [...this.cancels]) cancel();
-    this.cancels.clear();
-  }
+export interface UploadOwner {
+  readonly closed: boolean;
+  /** Runs `release` when the owner closes; the returned function forgets it again. */
+  whenClosed(release: () => void): () => void;
 }
+
+/** The owner of a chain that no screen waits for: it never closes. */
+const NO_SCREEN: UploadOwner = { closed: false, whenClosed: () => () => undefined };
 
 export type KeysCallback = (keys: string[]) => void;
 export type ResourceIdCallback = (resourceId: string) => void;
@@ -78,7 +61,7 @@ export class UpFileUtils {
 
   constructor(
     readonly storage: ObjectStorage = createObjectStorage(),
-    private readonly scope: UploadScope = new UploadScope(),
+    private readonly owner: UploadOwner = NO_SCREEN,
   ) {}
 
   /** Returns at once; the keys come through `onKeys` in the order the uploads finished. */
@@ -88,7 +71,7 @@ export class UpFileUtils {
 
   private async fetchTokenAndUpload(files: LocalFile[], onKeys: KeysCallback, onFailure: FailureCallback): Promise<void> {
     const record = await HiNet.getInstance().fire(new Request(UploadPaths.token), Types.record(QinNiuTokenEntity));
-    if (!this.scope.isOpen) return;
+    if (this.owner.closed) return;
     // A record without its token is as useless as none: nothing can be uploaded with it.
     const token = record ? guarded(record).upToken : '';
     if (token === '') {
@@ -126,7 +109,7 @@ export class UpFileUtils {
     const cancelAll = (): void => {
       for (const task of tasks) task.cancel();
     };
-    const untrack = this.scope.track(() => {
+    const untrack = this.owner.whenClosed(() => {
       ended = true;
       cancelAll();
     });
@@ -169,7 +152,7 @@ export class UpFileUtils {
   private async register(keys: string[], onResourceId: ResourceIdCallback, onFailure: FailureCallback): Promise<void> {
     const request = new Request(UploadPaths.registerKeys).add('type', 'user').add('file_type', '1').add('keys', keys.join(','));
     const outcome = await HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity));
-    if (!this.scope.isOpen) return;
+    if (this.owner.closed) return;
     if (!outcome.ok) {
       // The pipeline has shown its notice.
       onFailure();
@@ -198,7 +181,7 @@ export class UpFileUtils {
   }
 
   private fail(onFailure: FailureCallback): void {
-    if (!this.scope.isOpen) return;
+    if (this.owner.closed) return;
     Notice.show('温馨提示', '图片上传失败');
     onFailure();
   }

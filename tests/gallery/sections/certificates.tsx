@@ -1,5 +1,5 @@
 import { defineComponent, onBeforeUnmount, ref } from 'vue';
-import { UploadScope } from '@/http/dao/up_file_7niu';
+import { Controller } from '@/kit/controller';
 import {
   buildAttestationImage,
   buildImageCertificate,
@@ -10,6 +10,9 @@ import {
 import { LawOrderAttestationCertificate } from '@/model/law_order_attestation_entity';
 import { SearchKeyOtherEntity, SearchKeyOtherList } from '@/model/search_key_other_entity';
 import { guarded } from '@/model/guarded';
+
+/** The section as a screen: the uploads it starts end with it. */
+class GallerySection extends Controller {}
 
 export const title = '证书图片与表单输入';
 
@@ -51,7 +54,7 @@ export default defineComponent({
     const avatar = ref('');
     const avatarResource = ref('');
     // The section's uploads end with it, as a form's do.
-    const uploads = new UploadScope();
+    const uploads = new GallerySection();
     onBeforeUnmount(() => uploads.close());
     const name = ref('张三');
     const license = ref('');

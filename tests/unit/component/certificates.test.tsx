@@ -10,7 +10,7 @@ import {
   checkedImg,
 } from '@/component/lawyer_view_certificates';
 import { HiCache } from '@/db/hi_cache';
-import { UploadScope } from '@/http/dao/up_file_7niu';
+import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
@@ -19,6 +19,9 @@ import { defaultHttpClientFactory, FakeHttpClient, setHttpClientFactory, type Ht
 import { FakeImagePicker, setImagePicker, WebImagePicker } from '@/platform/image_picker';
 import { defaultObjectStorageFactory, FakeObjectStorage, setObjectStorageFactory } from '@/platform/object_storage';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+
+/** The screen that asks for a picture: its closing ends the chains it started. */
+class Screen extends Controller {}
 
 const TOKEN_PATH = '/api/v2/QiNiu/get';
 const REGISTER_PATH = '/api/v1/file/uploadQiNiuKey';
@@ -74,8 +77,8 @@ describe('certificate blocks: what each review status shows', () => {
     [3, '照片模糊', '审核失败:照片模糊', GREY, false],
   ])('status %i (reason %j): "%s" in %s, add circle %s', (status, reason, text, color, circle) => {
     const blocks = [
-      render(() => buildAttestationImage('毕业证书', '(选填)', '', reason, status, noop, noop, { scope: new UploadScope() })),
-      render(() => buildPracticingCertificate('执业证照片（必填）', '', reason, status, noop, noop, { scope: new UploadScope() })),
+      render(() => buildAttestationImage('毕业证书', '(选填)', '', reason, status, noop, noop, { scope: new Screen() })),
+      render(() => buildPracticingCertificate('执业证照片（必填）', '', reason, status, noop, noop, { scope: new Screen() })),
     ];
     for (const block of blocks) {
       const line = block.find('.attestation-status');
@@ -125,7 +128,7 @@ describe('checkedImg', () => {
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
-    checkedImg(onPicked, onUploaded, { onFailure, scope: new UploadScope() });
+    checkedImg(onPicked, onUploaded, { onFailure, scope: new Screen() });
     await flushPromises();
     expect(picker.calls).toEqual([
       { method: 'pickImage', options: { maxSize: 500, quality: 1, crop: { quality: 1, aspectRatio: null } } },
@@ -140,7 +143,7 @@ describe('checkedImg', () => {
     checkedImg(
       (path) => events.push(`picked ${path}`),
       (value) => events.push(`uploaded ${value}`),
-      { scope: new UploadScope() },
+      { scope: new Screen() },
     );
     await flushPromises();
     expect(events).toEqual(['picked blob:local-1']);
@@ -157,7 +160,7 @@ describe('checkedImg', () => {
   it('with sendKey hands on the stored key without registering it', async () => {
     single('blob:honour');
     const onUploaded = vi.fn();
-    checkedImg(noop, onUploaded, { sendKey: true, scope: new UploadScope() });
+    checkedImg(noop, onUploaded, { sendKey: true, scope: new Screen() });
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'honour-key' });
     await flushPromises();
@@ -175,7 +178,7 @@ describe('checkedImg', () => {
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
-    checkedImg(onPicked, onUploaded, { onFailure, scope: new UploadScope() });
+    checkedImg(onPicked, onUploaded, { onFailure, scope: new Screen() });
     await flushPromises();
     storage.puts[0]?.finish(uploadFails ? { ok: false, reason: 'http 500' } : { ok: true, key: 'key-2' });
     await flushPromises();
@@ -187,7 +190,7 @@ describe('checkedImg', () => {
 
   it('calls nothing back once its scope has closed, and cancels its upload', async () => {
     single('blob:late');
-    const scope = new UploadScope();
+    const scope = new Screen();
     const onUploaded = vi.fn();
     const onFailure = vi.fn();
     checkedImg(noop, onUploaded, { onFailure, scope });
@@ -203,7 +206,7 @@ describe('checkedImg', () => {
 
   it('drops a pick that arrives after its scope has closed', async () => {
     single('blob:slow');
-    const scope = new UploadScope();
+    const scope = new Screen();
     const onPicked = vi.fn();
     checkedImg(onPicked, noop, { scope });
     scope.close();
@@ -214,7 +217,7 @@ describe('checkedImg', () => {
 
   it('calls nothing back through a scope its screen has closed', async () => {
     single('blob:scoped');
-    const scope = new UploadScope();
+    const scope = new Screen();
     const onUploaded = vi.fn();
     checkedImg(noop, onUploaded, { scope, sendKey: true });
     await flushPromises();
@@ -224,13 +227,13 @@ describe('checkedImg', () => {
     expect(onUploaded).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (scope: UploadScope) => void, string[]]>([
+  it.each<[string, (scope: Screen) => void, string[]]>([
     ['once the upload has read it', () => storage.puts[0].finish({ ok: true, key: 'k' }), ['blob:card']],
     ['when the upload failed', () => storage.puts[0].finish({ ok: false, reason: 'http 500' }), ['blob:card']],
     ['when the screen closes first', (scope) => scope.close(), ['blob:card']],
   ])('gives up the picked image %s, once', async (_case, end, released) => {
     single('blob:card');
-    const scope = new UploadScope();
+    const scope = new Screen();
     checkedImg(noop, noop, { scope, onFailure: noop });
     await flushPromises();
     expect(picker.released).toEqual([]);
@@ -242,20 +245,20 @@ describe('checkedImg', () => {
 
   it('gives up a pick that arrives after the screen has left at once', async () => {
     single('blob:too-late');
-    const scope = new UploadScope();
+    const scope = new Screen();
     checkedImg(noop, noop, { scope });
     scope.close();
     await flushPromises();
     expect(picker.released).toEqual(['blob:too-late']);
   });
 
-  it.each<[string, (scope: UploadScope) => void]>([
+  it.each<[string, (scope: Screen) => void]>([
     ['the upload has read it', () => storage.puts[0].finish({ ok: true, key: 'k' })],
     ['the upload failed', () => storage.puts[0].finish({ ok: false, reason: 'http 500' })],
     ['the screen closed', (scope) => scope.close()],
   ])('leaves a picture its caller keeps to the caller once %s', async (_case, end) => {
     single('blob:kept');
-    const scope = new UploadScope();
+    const scope = new Screen();
     checkedImg(noop, noop, { scope, onFailure: noop, keepsPicture: true });
     await flushPromises();
     end(scope);
@@ -267,7 +270,7 @@ describe('checkedImg', () => {
   it('counts a picker that breaks down as a cancelled pick', async () => {
     vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('no camera'));
     const calls = vi.fn();
-    checkedImg(calls, calls, { scope: new UploadScope(), onFailure: calls });
+    checkedImg(calls, calls, { scope: new Screen(), onFailure: calls });
     await flushPromises();
     expect(calls).not.toHaveBeenCalled();
     expect(http.calls).toEqual([]);
@@ -277,7 +280,7 @@ describe('checkedImg', () => {
   it('leaves the pictures of the add circle to the slot: neither the one shown nor the new pick is given up', async () => {
     single('blob:second');
     const onPicked = vi.fn();
-    const shown = render(() => buildImageCertificate('blob:first', true, onPicked, noop, { onFailure: noop, scope: new UploadScope() }));
+    const shown = render(() => buildImageCertificate('blob:first', true, onPicked, noop, { onFailure: noop, scope: new Screen() }));
     await shown.find('.certificate-image__add').trigger('click');
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'k' });
@@ -290,7 +293,7 @@ describe('checkedImg', () => {
     single('blob:from-button');
     const onPicked = vi.fn();
     const onUploaded = vi.fn();
-    const block = render(() => buildImageCertificate('', true, onPicked, onUploaded, { scope: new UploadScope() }));
+    const block = render(() => buildImageCertificate('', true, onPicked, onUploaded, { scope: new Screen() }));
     await block.find('.certificate-image__add').trigger('click');
     await flushPromises();
     storage.puts[0].finish({ ok: true, key: 'k' });

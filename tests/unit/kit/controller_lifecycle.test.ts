@@ -251,3 +251,35 @@ describe('what a screen waits for belongs to its opening', () => {
     expect(settled).toBe(false);
   });
 });
+
+describe('what a controller owns', () => {
+  class Owner extends Controller {}
+
+  it('runs `later` work after its time, never once the screen has closed, and not once cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const screen = new Owner();
+      const ran: string[] = [];
+      screen.later(100, () => ran.push('tip hidden'));
+      const cancel = screen.later(100, () => ran.push('cancelled'));
+      screen.later(300, () => ran.push('after close'));
+      cancel();
+      vi.advanceTimersByTime(100);
+      screen.close();
+      vi.advanceTimersByTime(300);
+      expect(ran).toEqual(['tip hidden']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets a release handed back before it closed', () => {
+    const screen = new Owner();
+    const released: string[] = [];
+    const forget = screen.whenClosed(() => released.push('upload'));
+    screen.whenClosed(() => released.push('overlay'));
+    forget();
+    screen.close();
+    expect(released).toEqual(['overlay']);
+  });
+});

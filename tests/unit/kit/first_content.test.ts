@@ -40,4 +40,14 @@ describe('work that must not hold back the first content’s paint', () => {
     await framePainted();
     expect(ran).toEqual(afterPaint);
   });
+
+  it('drops the work of a screen that has closed before the paint it waited for', async () => {
+    const content = await load();
+    const screen = { closed: false };
+    content.firstContentShown();
+    content.afterPendingFirstPaint(() => ran.push('grid'), screen);
+    screen.closed = true;
+    await framePainted();
+    expect(ran).toEqual([]);
+  });
 });

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '@/kit/controller';
 import { ANSWER_WAIT_MS, FrameWrites } from '@/kit/frame';
+
+class Screen extends Controller {}
 
 /** The frames asked for, run by the test when it wants the next frame to come. */
 function heldFrames(): { count: () => number; run: () => void } {
@@ -18,7 +21,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('FrameWrites', () => {
   it('makes the writes that came before a frame in that frame, together and in order', async () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     writes.next(() => made.push('statistics'));
     await Promise.resolve();
@@ -32,7 +35,7 @@ describe('FrameWrites', () => {
 
   it('a write asked for after a frame waits for the next one', () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     writes.next(() => made.push('first'));
     frames.run();
@@ -45,7 +48,7 @@ describe('FrameWrites', () => {
 
   it('a write asked for while the frame makes the others comes in the next frame', () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     writes.next(() => {
       made.push('directory');
@@ -84,7 +87,7 @@ function later<T>(): { promise: Promise<T>; give: (value: T) => Promise<void>; f
 describe('FrameWrites: answers waited for', () => {
   it('holds the writes until the last answer it was told of has come, then makes them in one frame', async () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     const statistics = later<string>();
     const comments = later<string>();
@@ -102,7 +105,7 @@ describe('FrameWrites: answers waited for', () => {
 
   it('an answer whose handler asks for another keeps the writes held for that one too', async () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     const directory = later<string>();
     const pictures = later<string>();
@@ -121,7 +124,7 @@ describe('FrameWrites: answers waited for', () => {
 
   it('a failed answer ends the wait like any other, and its failure reaches its caller', async () => {
     const frames = heldFrames();
-    const writes = new FrameWrites();
+    const writes = new FrameWrites(new Screen());
     const made: string[] = [];
     const statistics = later<string>();
     const rankings = later<string>();
@@ -139,7 +142,7 @@ describe('FrameWrites: answers waited for', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const frames = heldFrames();
-      const writes = new FrameWrites();
+      const writes = new FrameWrites(new Screen());
       const made: string[] = [];
       const statistics = later<string>();
       const slow = later<string>();
@@ -161,5 +164,17 @@ describe('FrameWrites: answers waited for', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('drops the writes still held when its screen closes, and takes no more', () => {
+    const frames = heldFrames();
+    const screen = new Screen();
+    const writes = new FrameWrites(screen);
+    const made: string[] = [];
+    writes.next(() => made.push('statistics'));
+    screen.close();
+    writes.next(() => made.push('directory'));
+    frames.run();
+    expect(made).toEqual([]);
   });
 });

@@ -4,10 +4,14 @@ import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiCache } from '@/db/hi_cache';
-import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { UpFileUtils } from '@/http/dao/up_file_7niu';
+import { Controller } from '@/kit/controller';
 import { FakeHttpClient, setHttpClientFactory } from '@/platform/http_client';
 import { FakeObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { MemoryPreferenceStore, setPreferenceStore } from '@/platform/preference_store';
+
+/** The screen a chain belongs to: its closing ends the chain. */
+class Screen extends Controller {}
 
 const TOKEN = 'ak:sign:policy';
 
@@ -38,7 +42,7 @@ beforeEach(() => {
   });
 });
 
-async function started(files: LocalFile[], scope?: UploadScope): Promise<UpFileUtils> {
+async function started(files: LocalFile[], scope?: Screen): Promise<UpFileUtils> {
   const utils = new UpFileUtils(storage, scope);
   utils.use7NiuUpload(files, onKeys, onFailure);
   await flushPromises();
@@ -91,7 +95,7 @@ describe('UpFileUtils.use7NiuUpload', () => {
   });
 
   it('cancels its uploads and stays silent when its scope closes while they run', async () => {
-    const scope = new UploadScope();
+    const scope = new Screen();
     await started([file('a'), file('b')], scope);
     storage.puts[0].finish({ ok: true, key: 'key-a' });
     scope.close();

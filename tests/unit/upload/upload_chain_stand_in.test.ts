@@ -5,7 +5,8 @@
  * images served back under the image base.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { UpFileUtils } from '@/http/dao/up_file_7niu';
+import { Controller } from '@/kit/controller';
 import { FetchHttpClient } from '@/platform/http_client';
 import { QiniuObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { registeredKeys } from '../../../server/routes/upload';
@@ -15,6 +16,9 @@ import { serviceSample } from '../../../server/routes/service_sample';
 import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { installBrowserGlobals, type BrowserGlobals } from './browser_globals';
 import { CDN_PATH, startFileStandIn, type FileStandIn } from './file_stand_in';
+
+/** The screen a chain belongs to: its closing ends the chain. */
+class Screen extends Controller {}
 
 const MIB = 1024 * 1024;
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -61,7 +65,7 @@ async function digestOf(file: LocalFile): Promise<string> {
 
 type Ending = { keys: string[] } | { resourceId: string } | 'failure';
 
-function chain(files: LocalFile[], scope?: UploadScope): Promise<Ending> {
+function chain(files: LocalFile[], scope?: Screen): Promise<Ending> {
   return new Promise((resolve) => {
     new UpFileUtils(new QiniuObjectStorage(standIn.host), scope).use7NiuUpload(
       files,
@@ -171,7 +175,7 @@ describe('every failure of the chain reaches its caller', () => {
 
   it('calls nothing back, and shows nothing, once the screen that started it has closed', async () => {
     await standIn.steer({ path: '/api/v2/QiNiu/get', delayMs: 150 });
-    const scope = new UploadScope();
+    const scope = new Screen();
     const ending = chain([image('a.png', 3000)], scope);
     scope.close();
     const settled = await Promise.race([ending, new Promise((done) => setTimeout(() => done('silent'), 600))]);

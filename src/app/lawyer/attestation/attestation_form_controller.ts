@@ -14,6 +14,7 @@ import { AttestationStatus } from '@/model/attestation_status';
 import { OverlayHold } from '@/util/busy_overlay';
 import type { LawOrderAttestationCertificate } from '@/model/law_order_attestation_entity';
 import { isCompleteSlot, type AttestationSlot } from './attestation_slot';
+import { InFlight } from '@/kit/in_flight';
 
 export const NOTICE_TITLE = '温馨提示';
 export const UPLOADING_MESSAGE = '图片上传中';
@@ -53,8 +54,8 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
   protected readonly overlay = new OverlayHold(this);
   readonly loading = ref(true);
   readonly record: ShallowRef<R>;
-  /** An apply request is under way: further taps on the button wait for its answer. */
-  readonly submitting = ref(false);
+  /** An apply request is under way: further taps on the button do nothing until its answer. */
+  private readonly submitting = new InFlight(this);
   /** The route's lawyer id, as the form received it. */
   protected targetId = '';
 
@@ -79,11 +80,6 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
     void this.loadAttestationInfo();
   }
 
-  override onClose(): void {
-    // The pictures picked into the slots go with the screen.
-    for (const slot of this.slots()) slot.close();
-  }
-
   /** The status of the whole application (nothing submitted until a record arrives). */
   get status(): number {
     return isFieldSet(this.record.value, 'status') ? this.record.value.status : AttestationStatus.nothingSubmitted;
@@ -106,20 +102,19 @@ export abstract class AttestationFormController<R extends AttestationRecord> ext
 
   /** The bottom button's action: the checks in order, then the form's own send. */
   submit(): void {
-    if (this.loading.value || this.submitting.value || this.closed) return;
-    // A slot still uploading shows a picture whose id is not there yet: sending now would send another one.
-    if (this.isUploading()) {
-      this.notify(NOTICE_TITLE, UPLOADING_MESSAGE);
-      return;
-    }
-    const failure = this.check();
-    if (failure !== null) {
-      this.notify(NOTICE_TITLE, failure);
-      return;
-    }
-    this.submitting.value = true;
-    void this.send().finally(() => {
-      this.submitting.value = false;
+    if (this.loading.value) return;
+    void this.submitting.run(async () => {
+      // A slot still uploading shows a picture whose id is not there yet: sending now would send another one.
+      if (this.isUploading()) {
+        this.notify(NOTICE_TITLE, UPLOADING_MESSAGE);
+        return;
+      }
+      const failure = this.check();
+      if (failure !== null) {
+        this.notify(NOTICE_TITLE, failure);
+        return;
+      }
+      await this.send();
     });
   }
 

@@ -46,7 +46,7 @@ function isPickedArea(value: unknown): value is PickedArea {
  * they start.
  */
 export class FastHomeController extends Controller {
-  readonly listController = new RefreshListController();
+  readonly listController = new RefreshListController(this);
   readonly page = ref(1);
   readonly lawyerList = shallowRef<LawyerFastItemEntity[]>([]);
   readonly allCategories = shallowRef<FastCategoryEntity[]>([]);
@@ -81,9 +81,6 @@ export class FastHomeController extends Controller {
     void this.loadLawyerOfPage({ loadMore: false }).finally(firstContentShown);
   }
 
-  override onClose(): void {
-    this.listController.dispose();
-  }
 
   /** Loaded once per controller: a pull-down reloads only the lawyers. */
   async loadCategory(): Promise<void> {
@@ -103,10 +100,9 @@ export class FastHomeController extends Controller {
     }
     // Come after the first rows were drawn but before their paint, the grid waits for that paint, which it would hold back.
     afterPendingFirstPaint(() => {
-      if (this.closed) return;
       this.allCategories.value = all;
       this.categories.value = cells;
-    });
+    }, this);
   }
 
   /** One load of the same-city lawyers: a reload (`loadMore` false) asks for the first page again. */

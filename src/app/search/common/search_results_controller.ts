@@ -39,15 +39,12 @@ export abstract class SearchResultsController extends Controller {
   readonly page = ref(1);
   /** True from the start of a reload until its answer: the empty state waits for it. */
   readonly loading = ref(true);
-  readonly listController = new RefreshListController();
+  readonly listController = new RefreshListController(this);
   readonly menuController = new DropMenuController();
   homeCity = '';
   homeProvince = '';
   private readonly paging = new PagedLoad(this, this.listController, this.page, this.results);
 
-  override onClose(): void {
-    this.listController.dispose();
-  }
 
   /**
    * The start the pages share: the home tab's area is copied once (its city

@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controller.onClose();
+  controller.close();
   vi.useRealTimers();
   uninstallFakeService();
   setWeChatSdk(new WebWeChatSdk());
@@ -174,7 +174,7 @@ describe('asking for a code', () => {
     typePhone('13800138000');
     controller.toggleAgreed();
     controller.subMit();
-    controller.onClose();
+    controller.close();
     vi.advanceTimersByTime(2000);
     await flushPromises();
     expect(service.calls).toEqual([]);
@@ -203,7 +203,7 @@ describe('the guest entry', () => {
     expect(screen.showGuestLogin.value).toBe(true);
     await flushPromises();
     expect(screen.showGuestLogin.value).toBe(shown);
-    screen.onClose();
+    screen.close();
   });
 });
 

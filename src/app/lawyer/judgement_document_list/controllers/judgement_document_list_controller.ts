@@ -91,7 +91,7 @@ export type DocumentListPage = Pick<
  */
 export class JudgementDocumentListController extends Controller {
   private readonly overlay = new OverlayHold(this);
-  private readonly writes = new FrameWrites();
+  private readonly writes = new FrameWrites(this);
   caseLawyerId = '';
   directoryLawyerId = '';
   categoryName = '';

@@ -27,7 +27,7 @@ export const COMMENT_TABS = [
  */
 export class LawyerCommentListController extends Controller {
   directoryLawyerId = '';
-  readonly listController = new RefreshListController();
+  readonly listController = new RefreshListController(this);
   readonly page = ref(1);
   readonly comments = shallowRef<UserCommentEntity[]>([]);
   /** One cell per tab: `name` its title, `id` its comment count. */
@@ -42,9 +42,6 @@ export class LawyerCommentListController extends Controller {
     void this.loadComment({ loadMore: false });
   }
 
-  override onClose(): void {
-    this.listController.dispose();
-  }
 
   /** Asked once: a reload or a tab switch keeps the counts. A counter missing from the answer keeps its count. */
   _loadCommentTabs(): void {

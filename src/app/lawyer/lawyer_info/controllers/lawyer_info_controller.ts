@@ -32,6 +32,7 @@ import {
   RouteNames,
 } from '@/app/routes/route_contracts';
 import { LawyerFollow } from '../../lawyer_follow';
+import { InFlight } from '@/kit/in_flight';
 
 /** The three-dot menu's entries, in `selectMore` order. */
 export const MORE_MENU_ITEMS = ['认证律师', '合并办案数据', '屏蔽办案数据'] as const;
@@ -94,7 +95,7 @@ export type LawyerInfoPage = Pick<
 export class LawyerInfoController extends Controller {
   private readonly overlay = new OverlayHold(this);
   /** The sections' answers are drawn at a frame of their own, together once all of them have come. */
-  private readonly writes = new FrameWrites();
+  private readonly writes = new FrameWrites(this);
   readonly caseStats = shallowRef(new LawyerQmvdInfoEntity());
   readonly directoryProfile = shallowRef(new LawyerPqtInfoEntity());
   readonly riskTitles: readonly string[] = RISK_TITLES;
@@ -112,7 +113,8 @@ export class LawyerInfoController extends Controller {
   /** Whether WeChat is installed; false until the SDK has answered. */
   readonly weChatInstalled = ref(false);
   userType = ORDINARY_USER_TYPE;
-  private attestationAsked = false;
+  /** "认证律师" is asking for the record: a second tap would open the form twice. */
+  private readonly attestationAsked = new InFlight(this);
 
   override onInit(): void {
     this.caseLawyerId = this.route.param('f_id');
@@ -237,11 +239,9 @@ export class LawyerInfoController extends Controller {
    * the user has gone on to.
    */
   private openAttestation(): void {
-    if (this.attestationAsked) return;
-    this.attestationAsked = true;
-    const request = new Request('elk/LawyerAuth/lawyerAuthInfo').add('l_id', this.directoryLawyerId);
-    void this.whileOpen(HiNet.getInstance().fire(request, ATTESTATION)).then((record) => {
-      this.attestationAsked = false;
+    void this.attestationAsked.run(async () => {
+      const request = new Request('elk/LawyerAuth/lawyerAuthInfo').add('l_id', this.directoryLawyerId);
+      const record = await this.whileOpen(HiNet.getInstance().fire(request, ATTESTATION));
       if (record && guarded(record).status === AttestationStatus.approved) {
         void this.open(RouteNames.lawyerInfoAttestation, directoryLawyerParams(this.directoryLawyerId), 'replace');
       } else {

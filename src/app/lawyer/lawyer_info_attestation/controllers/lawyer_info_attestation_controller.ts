@@ -1,7 +1,7 @@
 import { cutToLength } from '@/util/string_utils';
 import { ref, shallowRef } from 'vue';
 import { Request } from '@/http/request/qmvd_base_request';
-import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { UpFileUtils } from '@/http/dao/up_file_7niu';
 import { Notice } from '@/kit/notice';
 import { checkedImg } from '@/component/lawyer_view_certificates';
 import { AttestationStatus } from '@/model/attestation_status';
@@ -28,13 +28,6 @@ export interface HonorEntry {
 
 /** Controller of "/lawyer/lawyer-info-attestation", the profile completion form. */
 export class LawyerInfoAttestationController extends AttestationFormController<LawInfoAttestationEntity> {
-  /** The honour pictures' uploads, which end with the form. */
-  private readonly honorUploads = new UploadScope();
-
-  override onClose(): void {
-    super.onClose();
-    this.honorUploads.close();
-  }
 
   /** The resume text area's text. */
   readonly resumeField = textField();
@@ -54,11 +47,11 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
   /** The honour images were changed since the load: the submit registers their keys anew. */
   readonly honorChanged = ref(false);
   /** Slot "个人形象照", sent as "avatar". */
-  readonly avatar = new AttestationSlot();
+  readonly avatar = new AttestationSlot(this);
   /** Slot "毕业证书", sent as "education_resource_id". */
-  readonly education = new AttestationSlot();
+  readonly education = new AttestationSlot(this);
   /** Slot "职务职称证明", sent as "position". */
-  readonly position = new AttestationSlot();
+  readonly position = new AttestationSlot(this);
   /** The honour images with their keys, one list so that a delete removes the right key. */
   readonly honors = shallowRef<readonly HonorEntry[]>([]);
   /** The honour block's review state. */
@@ -158,7 +151,7 @@ export class LawyerInfoAttestationController extends AttestationFormController<L
       },
       (key) => replace((entry) => ({ ...entry, key })),
       // An image that could not be stored would never be sent: it goes from the list.
-      { sendKey: true, onFailure: () => replace(() => null), scope: this.honorUploads },
+      { sendKey: true, onFailure: () => replace(() => null), scope: this },
     );
   }
 

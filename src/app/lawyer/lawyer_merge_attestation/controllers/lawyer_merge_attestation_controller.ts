@@ -15,11 +15,11 @@ export class LawyerMergeAttestationController extends AttestationFormController<
     return this.targetId;
   }
   /** Slot "原律所执业证照片", sent as "certificate_old". */
-  readonly certificateOld = new AttestationSlot();
+  readonly certificateOld = new AttestationSlot(this);
   /** Slot "原律所盖章证明", sent as "office_old". */
-  readonly officeOld = new AttestationSlot();
+  readonly officeOld = new AttestationSlot(this);
   /** Slot "原律所社保缴纳证明/其它", sent as "office_old_other". */
-  readonly officeOldOther = new AttestationSlot();
+  readonly officeOldOther = new AttestationSlot(this);
 
   constructor() {
     super({ recordType: LawMergeAttestationEntity, infoPath: MERGE_INFO_PATH, routeParam: 'id', requestKey: 'f_id' });

@@ -21,11 +21,11 @@ export class LawyerOrderAttestationController extends AttestationFormController<
   office = '';
   licenseNumber = '';
   /** Slot "执业证照片（必填）", sent as "certificate". */
-  readonly certificate = new AttestationSlot();
+  readonly certificate = new AttestationSlot(this);
   /** Slot "执业证年审页（必填）", sent as "audit_certificate". */
-  readonly auditCertificate = new AttestationSlot();
+  readonly auditCertificate = new AttestationSlot(this);
   /** Slot "手持身份证（必填）", sent as "hand_id". */
-  readonly handId = new AttestationSlot();
+  readonly handId = new AttestationSlot(this);
 
   constructor() {
     super({ recordType: LawOrderAttestationEntity, infoPath: LAWYER_AUTH_INFO_PATH, routeParam: 'l_id', requestKey: 'l_id' });

@@ -21,11 +21,11 @@ export class LawyerShieldAttestationController extends AttestationFormController
   idNumber = '';
   licenseNumber = '';
   /** Slot "律所执业证照片（必填）", sent as "certificate". */
-  readonly certificate = new AttestationSlot();
+  readonly certificate = new AttestationSlot(this);
   /** The ID card's side with the holder's photograph, sent as "id_card_zheng". */
-  readonly idCardFront = new AttestationSlot();
+  readonly idCardFront = new AttestationSlot(this);
   /** The ID card's side with the national emblem, sent as "id_card_fan". */
-  readonly idCardBack = new AttestationSlot();
+  readonly idCardBack = new AttestationSlot(this);
 
   constructor() {
     super({ recordType: LawBlockAttestationEntity, infoPath: BLOCK_INFO_PATH, routeParam: 'id', requestKey: 'f_id' });

@@ -35,23 +35,14 @@ export class LoginSendCodeController extends Controller {
   /** Shown until the SDK reports WeChat installed. */
   readonly showGuestLogin = ref(true);
 
-  private stopDebounce: () => void = () => undefined;
-  private readonly tipTimers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
     // Every way to another user passes here (logout, an expired login, a cancelled account): the follows
     // known so far were the last user's.
     forgetKnownFollows();
-    this.stopDebounce = debounce(this.sendCount, () => void this._sendCheck(), SEND_DEBOUNCE_MS);
+    debounce(this.sendCount, () => void this._sendCheck(), SEND_DEBOUNCE_MS, this);
     super.onInit();
     this._setWeXinVisible();
-  }
-
-  /** A check still pending when the screen goes would send from a screen nobody sees. */
-  override onClose(): void {
-    this.stopDebounce();
-    for (const timer of this.tipTimers) clearTimeout(timer);
-    this.tipTimers.clear();
   }
 
   _setWeXinVisible(): void {
@@ -109,11 +100,9 @@ export class LoginSendCodeController extends Controller {
   /** Each failed check hides the tip three seconds later; a later check does not move that. */
   private _showAgreementTip(): void {
     this.showAgreementTip.value = true;
-    const timer = setTimeout(() => {
-      this.tipTimers.delete(timer);
+    this.later(AGREEMENT_TIP_MS, () => {
       this.showAgreementTip.value = false;
-    }, AGREEMENT_TIP_MS);
-    this.tipTimers.add(timer);
+    });
   }
 
   /** The guest entry: the fixed guest identity, no request. */

@@ -5,6 +5,7 @@ import { HiCache } from '@/db/hi_cache';
 import { CacheKeys } from '@/db/cache_keys';
 import { LoginDao } from '@/http/dao/LoginDao';
 import { RouteNames } from '@/app/routes/route_contracts';
+import { InFlight } from '@/kit/in_flight';
 
 /** The wheel's labels; the index of one is the "age_group" sent. */
 export const DECADES: readonly string[] = Object.freeze(['60后', '70后', '80后', '90后', '00后']);
@@ -16,8 +17,8 @@ export class RegisterYearController extends Controller {
   readonly decades = DECADES;
   /** The wheel's selected index. */
   readonly wheel = ref(INITIAL_DECADE);
-  /** Set once "完成" has sent, so a second tap does not send again. */
-  private finishing = false;
+  /** "完成" under way: a second tap does not send again (and once it is done the step has gone). */
+  private readonly finishing = new InFlight(this);
 
   /**
    * "完成": sends the details, then the main page opens whatever the answer.
@@ -25,13 +26,13 @@ export class RegisterYearController extends Controller {
    * step was left meanwhile, as a login's do.
    */
   async overRegisterToMain(): Promise<void> {
-    if (this.finishing) return;
-    this.finishing = true;
-    const tabs = this.route.param('tabs');
-    const sex = this.route.param('sex');
-    await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
-    void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
-    void Nav.offAllNamed(RouteNames.mainHome);
+    await this.finishing.run(async () => {
+      const tabs = this.route.param('tabs');
+      const sex = this.route.param('sex');
+      await LoginDao.registerUserInfo(String(this.wheel.value), sex, tabs);
+      void HiCache.getInstance().setStorage(CacheKeys.userRegister, 1);
+      void Nav.offAllNamed(RouteNames.mainHome);
+    });
   }
 
   /** "跳过": the rest of the registration is optional. */

@@ -18,6 +18,7 @@ import {
 import { permissions, type PermissionStatus } from '@/platform/permissions';
 import { Settings } from '@/settings';
 import { OverlayHold } from '@/util/busy_overlay';
+import { InFlight } from '@/kit/in_flight';
 
 /** What the picker hands back to its opener. */
 export interface LocationAddressResult {
@@ -49,10 +50,12 @@ export class LocationAddressController extends Controller {
   locationSubscription: LocationSubscription | null = null;
   readonly locationClient: LocationClient = locationSdk().createClient();
 
-  /** Set once the picker has handed its answer back: nothing may pop a second route. */
-  private leaving = false;
-  /** A located place is being reported; fixes arriving meanwhile are dropped. */
-  private reporting = false;
+  /**
+   * "leaving" once the picker hands its answer back: nothing may pop a second
+   * route. "reporting" while a located place is reported: fixes arriving
+   * meanwhile are dropped.
+   */
+  private readonly steps = new InFlight<'leaving' | 'reporting'>(this);
 
   override onInit(): void {
     super.onInit();
@@ -102,7 +105,7 @@ export class LocationAddressController extends Controller {
   }
 
   _startLocation(): void {
-    if (this.leaving || this.closed) return;
+    if (this.steps.isRunning('leaving')) return;
     this.overlay.show('定位中...');
     this._setLocationOption();
     this.locationClient.startLocation();
@@ -130,7 +133,7 @@ export class LocationAddressController extends Controller {
 
   /** A fix without a city is a failed one: the label stays and nothing is reported. */
   private onLocation(result: LocationResult): void {
-    if (this.leaving || this.reporting) return;
+    if (this.steps.isRunning('leaving') || this.steps.isRunning('reporting')) return;
     const city = text(result.city);
     if (city === '') {
       this.overlay.dismiss();
@@ -145,18 +148,13 @@ export class LocationAddressController extends Controller {
 
   /** Reports the fix, then goes back whatever the answer. */
   async sendAddressLocation(latitude: string, longitude: string): Promise<void> {
-    this.reporting = true;
     const request = new Request('/elk/user/updateLbs')
       .add('lng', longitude)
       .add('lat', latitude)
       .add('province', this.province.value)
       .add('city', this.city.value)
       .add('county', this.district);
-    try {
-      await this.whileOpen(HiNet.getInstance().fire(request));
-    } finally {
-      this.reporting = false;
-    }
+    await this.steps.run(() => this.whileOpen(HiNet.getInstance().fire(request)), 'reporting');
     await this.goBack();
   }
 
@@ -195,19 +193,19 @@ export class LocationAddressController extends Controller {
    * the page beneath it.
    */
   async goBack(): Promise<void> {
-    if (this.leaving || this.closed) return;
-    this.leaving = true;
-    this.overlay.dismiss();
-    const result: LocationAddressResult = { address: this.city.value, pAddress: this.province.value };
-    const cache = HiCache.getInstance();
-    // A store that cannot save must not keep the user on the picker.
-    await this.whileOpen(
-      Promise.all([
-        cache.setStorage(CacheKeys.userCity, result.address),
-        cache.setStorage(CacheKeys.userPAddress, result.pAddress),
-      ]).catch(() => undefined),
-    );
-    void this.leave(result);
+    await this.steps.run(async () => {
+      this.overlay.dismiss();
+      const result: LocationAddressResult = { address: this.city.value, pAddress: this.province.value };
+      const cache = HiCache.getInstance();
+      // A store that cannot save must not keep the user on the picker.
+      await this.whileOpen(
+        Promise.all([
+          cache.setStorage(CacheKeys.userCity, result.address),
+          cache.setStorage(CacheKeys.userPAddress, result.pAddress),
+        ]).catch(() => undefined),
+      );
+      await this.leave(result);
+    }, 'leaving');
   }
 }
 

@@ -8,6 +8,7 @@ import { UserFollowEntity } from '@/model/user_follow_entity';
 import { lawyerInfoParams, RouteNames } from '@/app/routes/route_contracts';
 import { CANCEL_FOLLOW_PATH, followEnded } from '@/app/lawyer/lawyer_follow';
 import { UserRecordListController } from '@/app/me/user_record_list_controller';
+import { InFlight } from '@/kit/in_flight';
 
 export const FOLLOWS_PATH = '/elk/user/getFollows';
 
@@ -15,7 +16,7 @@ export const FOLLOWS_PATH = '/elk/user/getFollows';
 export class UserAttentionController extends UserRecordListController<UserFollowEntity> {
   readonly followList = this.rows;
   /** Rows whose "取消关注" is waiting for its answer: a second tap sends nothing. */
-  private readonly removing = new Set<UserFollowEntity>();
+  private readonly removing = new InFlight<UserFollowEntity>(this);
 
   constructor() {
     super(FOLLOWS_PATH, Types.list(Types.record(UserFollowEntity)));
@@ -30,9 +31,7 @@ export class UserAttentionController extends UserRecordListController<UserFollow
 
   /** Ends one follow; the row goes only when the service has ended it, so a failed cancel keeps it. */
   async removeFollow(row: UserFollowEntity): Promise<void> {
-    if (this.removing.has(row)) return;
-    this.removing.add(row);
-    try {
+    await this.removing.run(async () => {
       const request = new Request(CANCEL_FOLLOW_PATH).add('follow_id', guarded(row).id);
       const answer = HiNet.getInstance().fireOutcome(request, Types.record(OtherEntity));
       // The service ends the follow whether or not this list is still shown: a profile of this lawyer opened
@@ -43,8 +42,6 @@ export class UserAttentionController extends UserRecordListController<UserFollow
       const outcome = await this.whileOpen(answer);
       if (!outcome.ok) return;
       this.followList.value = this.followList.value.filter((entry) => entry !== row);
-    } finally {
-      this.removing.delete(row);
-    }
+    }, row);
   }
 }

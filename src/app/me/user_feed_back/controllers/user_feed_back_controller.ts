@@ -5,11 +5,12 @@ import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { HiNet, type FireOutcome } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
-import { UpFileUtils, UploadScope } from '@/http/dao/up_file_7niu';
+import { UpFileUtils } from '@/http/dao/up_file_7niu';
 import { createObjectStorage, type LocalFile } from '@/platform/object_storage';
 import { imagePicker, releasePickedImage, type PickedImage } from '@/platform/image_picker';
 import { OverlayHold } from '@/util/busy_overlay';
 import { RouteNames } from '@/app/routes/route_contracts';
+import { InFlight } from '@/kit/in_flight';
 
 export const OPINIONS_PATH = '/api/v2/User/userOpinions';
 export const CANCEL_PATH = '/api/v2/User/userCancel';
@@ -38,8 +39,8 @@ export class UserFeedBackController extends Controller {
   /** The accepted text. */
   readonly content = ref('');
 
-  private sending = false;
-  private readonly uploads = new UploadScope();
+  /** The send under way: a second tap while it runs does nothing. */
+  private readonly sending = new InFlight(this);
 
   override onInit(): void {
     super.onInit();
@@ -53,7 +54,6 @@ export class UserFeedBackController extends Controller {
   }
 
   override onClose(): void {
-    this.uploads.close();
     // The pictures go with the form: nothing shows them any more.
     for (const picture of this.pictures) releasePickedImage(picture.path);
   }
@@ -104,23 +104,22 @@ export class UserFeedBackController extends Controller {
 
   /** Uploads the pictures (if any), then sends the text; a second tap while that runs does nothing. */
   async sendFeedBack(): Promise<void> {
-    if (this.sending) return;
-    if (this.contentField.value.trim() === '') {
-      this.notify('温馨提示', '请输入反馈意见');
-      return;
-    }
-    this.sending = true;
-    this.overlay.show('加载中...');
-    const outcome = await this.whileOpen(this.send());
-    this.sending = false;
-    this.overlay.dismiss();
-    // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
-    if (outcome === null) return;
-    if (!outcome.ok) {
-      this.notify('温馨提示', '发送失败');
-      return;
-    }
-    this.gotoNext();
+    await this.sending.run(async () => {
+      if (this.contentField.value.trim() === '') {
+        this.notify('温馨提示', '请输入反馈意见');
+        return;
+      }
+      this.overlay.show('加载中...');
+      const outcome = await this.whileOpen(this.send());
+      this.overlay.dismiss();
+      // A failed upload: the chain has said "图片上传失败"; the text and pictures stay for another try.
+      if (outcome === null) return;
+      if (!outcome.ok) {
+        this.notify('温馨提示', '发送失败');
+        return;
+      }
+      this.gotoNext();
+    });
   }
 
   gotoNext(): void {
@@ -153,7 +152,7 @@ export class UserFeedBackController extends Controller {
   /** The stored keys in the order the uploads finished, or null when the chain failed. */
   private upload(pictures: LocalFile[]): Promise<string[] | null> {
     return new Promise((resolve) => {
-      new UpFileUtils(createObjectStorage(), this.uploads).use7NiuUpload(pictures, resolve, () => resolve(null));
+      new UpFileUtils(createObjectStorage(), this).use7NiuUpload(pictures, resolve, () => resolve(null));
     });
   }
 }

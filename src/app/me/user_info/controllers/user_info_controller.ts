@@ -11,6 +11,7 @@ import { guarded } from '@/model/guarded';
 import { imageUrl } from '@/model/image_url';
 import { OverlayHold } from '@/util/busy_overlay';
 import { editNameParams, RouteNames } from '@/app/routes/route_contracts';
+import { InFlight } from '@/kit/in_flight';
 
 export const USER_EDIT_PATH = '/api/v1/User/edit';
 /** What the editor hands back after a save, so that its opener reloads the profile. */
@@ -20,7 +21,7 @@ export const SAVED_RESULT = 'value';
 export class UserInfoController extends Controller {
   private readonly overlay = new OverlayHold(this);
   /** The avatar shown and the resource id a save keeps, always of the same picture. */
-  private readonly avatar = new ImageChoice();
+  private readonly avatar = new ImageChoice(this);
   /** A web address (the saved avatar) or a picked picture's local path. */
   readonly headUrl = this.avatar.imageUrl;
   readonly userName = ref('');
@@ -37,7 +38,8 @@ export class UserInfoController extends Controller {
    */
   readonly profileLoaded = ref(false);
 
-  private saving = false;
+  /** The save under way: a second tap while it runs does nothing. */
+  private readonly saving = new InFlight(this);
 
   override onInit(): void {
     super.onInit();
@@ -50,10 +52,6 @@ export class UserInfoController extends Controller {
       if (isFieldSet(record, 'sex')) this.userSex.value = user.sex;
       this.profileLoaded.value = true;
     });
-  }
-
-  override onClose(): void {
-    this.avatar.close();
   }
 
   /** Picks, shows and uploads a new avatar; only the latest pick's registration becomes `resourceId`. */
@@ -78,13 +76,12 @@ export class UserInfoController extends Controller {
    * any) has ended; goes back with "value" only when the service took it.
    */
   async saveUpData(): Promise<void> {
-    if (!this.profileLoaded.value || this.saving) return;
-    if (this.userName.value === '') {
-      this.notify('温馨提示', '用户名不能为空');
-      return;
-    }
-    this.saving = true;
-    try {
+    if (!this.profileLoaded.value) return;
+    await this.saving.run(async () => {
+      if (this.userName.value === '') {
+        this.notify('温馨提示', '用户名不能为空');
+        return;
+      }
       if (this.avatar.uploading.value) {
         this.overlay.show('提交中...');
         // A pick made while waiting is waited for as well.
@@ -103,8 +100,6 @@ export class UserInfoController extends Controller {
       // What this screen said before it was done (a check) no longer holds.
       this.clearNotices();
       Notice.show('温馨提示', '保存成功');
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }
