@@ -1,16 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTop, homeRow, notices, topPage } from '../support/e2e_page';
+import { atRest, expectTop, notices, resetWorld, screenshots, topPage } from '../support/e2e_page';
 import { drawnPicture } from '../support/drawn_picture';
+import { inputHandled } from '../support/e2e_touch';
+import { openMain, openMeTab, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER, type SampleLawyerUser } from '../../server/sample/lawyer_users';
 
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const ORDER_ROUTE = '/lawyer/lawyer_order_attestation';
 const INFO_ROUTE = '/lawyer/lawyer-info-attestation';
 const MERGE_ROUTE = '/lawyer/lawyer_merge_attestation';
 const SHIELD_ROUTE = '/lawyer/lawyer_shield_attestation';
 /** The home tab's rows 0 to 3 are the lawyers of the sample applications in status -1, 0, 1 and 2. */
 const STATUS_ROW: Readonly<Record<number, number>> = { [-1]: 0, 0: 1, 1: 2, 2: 3 };
+
+const shoot = screenshots('certification');
 
 /** The form on top, once its record is in. */
 async function formOnTop(page: Page, route: string): Promise<Locator> {
@@ -22,13 +25,19 @@ async function formOnTop(page: Page, route: string): Promise<Locator> {
 
 /** Screenshots of the form on top: its start, and its end with the button. */
 async function shootForm(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `test-results/certification-${name}.png` });
+  await shoot(page, name);
   await topPage(page).evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
-  await page.waitForTimeout(100);
-  await page.screenshot({ path: `test-results/certification-${name}-end.png` });
+  await shoot(page, `${name}-end`);
   await topPage(page).evaluate((layer) => layer.scrollTo(0, 0));
+}
+
+/** Makes the pick `pick`, then waits until the page has had the answer to its picture's registration with the service. */
+async function untilRegistered(page: Page, pick: () => Promise<void>): Promise<void> {
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/file/uploadQiNiuKey');
+  await pick();
+  await (await answer).finished();
+  await inputHandled(page);
 }
 
 /** Picks a drawn picture into the picture within `scope` through the file input and the crop view. */
@@ -61,23 +70,6 @@ async function signInAs(page: Page, user: SampleLawyerUser): Promise<void> {
   await signIn(page.context(), signedInAs(user.uid, user.userType));
 }
 
-async function openMeTab(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.main-home')).toBeVisible();
-  await page.locator('.main-home__tab', { hasText: '我的' }).click();
-  await expect(page.getByTestId('me-name')).toHaveText(name);
-}
-
-/** Opens the profile of the home tab's row `index`, as a user does. */
-async function openProfile(page: Page, index: number): Promise<void> {
-  await page.goto('/');
-  const row = homeRow(page, index);
-  await expect(row).toBeVisible();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expectTop(page, PROFILE_ROUTE);
-}
-
 type MenuEntry = '认证律师' | '合并办案数据' | '屏蔽办案数据';
 
 /** Picks `entry` from the three-dot menu of the profile on top. */
@@ -87,14 +79,16 @@ async function chooseMenu(page: Page, entry: MenuEntry): Promise<void> {
   await page.locator('.pop-menus__row', { hasText: entry }).click();
 }
 
+/** From a fresh start to the profile of the home tab's row `index`, and its menu's `entry`. */
 async function fromProfileMenu(page: Page, index: number, entry: MenuEntry): Promise<void> {
+  await openMain(page);
   await openProfile(page, index);
   await chooseMenu(page, entry);
 }
 
 test.describe('certification forms', () => {
   test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('a lawyer not yet certified sends the certification from the me tab and finds it under review', async ({ page }) => {
@@ -174,7 +168,7 @@ test.describe('certification forms', () => {
     await shootForm(page, 'merge-under-review');
     // Back closes a notice still showing first.
     await expect(notices(page)).toHaveCount(0, { timeout: 5000 });
-    await mergeAgain.locator('.app-bar__leading').click();
+    await tapBack(page, PROFILE_ROUTE);
 
     await chooseMenu(page, '屏蔽办案数据');
     const shield = await formOnTop(page, SHIELD_ROUTE);
@@ -184,13 +178,13 @@ test.describe('certification forms', () => {
     await fields.nth(1).fill('440106198801012345');
     await fields.nth(2).fill('14401201810123456');
     await pickSlot(page, shield, '律所执业证照片（必填）', '执业证');
+    // The ID card's sides show no upload state: each is ready once its picture is registered.
     for (const [side, label] of [['front', '人像面'], ['back', '国徽面']] as const) {
       const scope = shield.locator(`[data-side="${side}"]`);
-      await pickPicture(page, scope, label);
+      await untilRegistered(page, () => pickPicture(page, scope, label));
       await expect(scope.locator('.certificate-image__picture')).toHaveAttribute('data-source', 'file');
     }
     await expect(shield.locator('.attestation-slot[data-uploading="true"]')).toHaveCount(0);
-    await page.waitForTimeout(500);
     await submit(shield);
     await expectTop(page, PROFILE_ROUTE);
     await expect(notices(page).last()).toHaveText('提交成功');
@@ -216,10 +210,12 @@ test.describe('certification forms', () => {
     await form.locator('.lawyer-info-attestation__education-value').click();
     const sheet = page.getByTestId('education-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/certification-info-wheel.png' });
-    await sheet.locator('.van-picker-column__item', { hasText: '硕士研究生' }).click();
-    await page.waitForTimeout(400);
+    await shoot(page, 'info-wheel');
+    const master = sheet.locator('.van-picker-column__item', { hasText: '硕士研究生' });
+    await master.click();
+    // The wheel turns to the row tapped; "确定" takes the row it has come to rest on.
+    await expect(master).toHaveClass(/van-picker-column__item--selected/);
+    await atRest(page);
     await sheet.locator('button', { hasText: '确定' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(form.locator('.lawyer-info-attestation__education-value')).toHaveText('硕士研究生');

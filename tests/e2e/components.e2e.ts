@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openSection, shootSection } from '../support/gallery';
-import { drag, lift, type Point } from '../support/e2e_touch';
+import { atRest } from '../support/e2e_page';
+import { drag, inputHandled, lift, scrollTo, type Point } from '../support/e2e_touch';
 
 const SECTIONS = ['refresh_list', 'buttons', 'item_next_layout', 'app_bar', 'lawyer_view'] as const;
 
@@ -75,12 +76,13 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   const client = await page.context().newCDPSession(page);
   const start: Point = { x: box.x + box.width / 2, y: box.y + 120 };
 
-  // A short pull does nothing.
+  // A short pull does nothing: the list springs back and asks for no page.
   await touchDrag(client, page, start, 70, { hold: true });
   await expect(list).toHaveAttribute('data-header-state', 'idle');
   await lift(client);
-  await page.waitForTimeout(400);
-  await expect(status).toContainText('asked 1');
+  await atRest(page);
+  await expect(list).toHaveAttribute('data-header-state', 'idle');
+  await expect(status).toHaveText(/ asked 1$/);
 
   // Pull down past the trigger: the drop, then the spinner, "刷新完成", and back.
   await touchDrag(client, page, start, 180, { hold: true });
@@ -96,15 +98,9 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await expect(status).toContainText('rows 20 · page 2 · reloads 2 · asked 1,1');
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
 
-  const scrollToEndLess = (distance: number) =>
-    scroller.evaluate((element, less) => {
-      element.scrollTop = element.scrollHeight - element.clientHeight - less;
-    }, distance);
-
   // Close to the end but not within reach: scrolling there loads nothing.
-  await scrollToEndLess(150);
-  await page.waitForTimeout(200);
-  await expect(status).toContainText('asked 1,1');
+  await scrollTo(scroller, { fromEnd: 150 });
+  await expect(status).toHaveText(/ asked 1,1$/);
   await expect(page.locator('.refresh-list__footer')).toHaveText('下拉刷新');
 
   // Drag up to the end and hold: "加载更多..."; release: one load of page 2.
@@ -118,8 +114,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await expect(list).toHaveAttribute('data-load-state', 'idle');
 
   // A fling whose finger lifts well before the end, and whose run reaches it, loads the short last page.
-  await scrollToEndLess(300);
-  await page.waitForTimeout(200);
+  await scrollTo(scroller, { fromEnd: 300 });
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -160, { step: 40 });
   const lifted = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
   expect(lifted).toBeGreaterThan(100);
@@ -128,7 +123,7 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await expect(list).toHaveAttribute('data-load-state', 'idle');
 
   // The page after the last one is empty: no more data.
-  await scrollToEndLess(150);
+  await scrollTo(scroller, { fromEnd: 150 });
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -260, { hold: true });
   await lift(client);
   await expect(status).toContainText('rows 45 · page 5 · reloads 2 · asked 1,1,2,3,4');
@@ -139,15 +134,12 @@ test('RefreshList: pull down reloads, pull up loads the next page, to the last o
   await touchDrag(client, page, { x: start.x, y: box.y + 450 }, -200, { hold: true });
   await expect(list).toHaveAttribute('data-load-state', 'noMoreData');
   await lift(client);
-  await page.waitForTimeout(600);
-  await expect(status).toContainText('asked 1,1,2,3,4');
+  await inputHandled(page);
+  await expect(status).toHaveText(/ asked 1,1,2,3,4$/);
   await page.screenshot({ path: 'test-results/gallery-refresh_list-no-more-data.png' });
 
   // Back at the top, a reload brings the list back and clears "no more data".
-  await scroller.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  await page.waitForTimeout(100);
+  await scrollTo(scroller, { top: 0 });
   await touchDrag(client, page, start, 180, { hold: true });
   await lift(client);
   await expect(status).toContainText('rows 20 · page 2 · reloads 3 · asked 1,1,2,3,4,1');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { atRest } from '../support/e2e_page';
 import { openSection, shootSection } from '../support/gallery';
 
 const SECTIONS = ['certificates', 'bar_chart', 'office_pie', 'office_law_item', 'pop_menu'] as const;
@@ -42,7 +43,8 @@ test.describe('component gallery, part B', () => {
     await page.getByTestId('pop-menu-open').tap();
     const box = page.locator('.pop-menus__box');
     await expect(box).toBeVisible();
-    await page.waitForTimeout(300);
+    // Measured where it comes to rest.
+    await atRest(page);
     const menu = (await box.boundingBox())!;
     expect(menu.width).toBeCloseTo(120, 0);
     expect(menu.height).toBeCloseTo(132, 0);

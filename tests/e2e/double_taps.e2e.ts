@@ -3,26 +3,15 @@
  * screen: the second tap must not act on the screen that just opened or came
  * back.
  */
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTop, homeRow, notices, stackRoutes, topPage } from '../support/e2e_page';
-import { inputHandled, restingCentre } from '../support/e2e_touch';
+import { test, expect } from '@playwright/test';
+import { busyOverlay, expectTop, notices, resetWorld, stackRoutes, topPage } from '../support/e2e_page';
+import { doubleTap, inputHandled } from '../support/e2e_touch';
+import { MAIN_ROUTE, openMain, openMeTab, openProfile, PROFILE_ROUTE } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
-const MAIN_ROUTE = '/main/main_home';
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const LIST_ROUTE = '/lawyer/judgement_document_list';
 const SETTINGS_ROUTE = '/me/user_setting';
 const PICKER_ROUTE = '/main/location-address';
-/** Between the two taps of a quick double tap. */
-const BETWEEN_TAPS_MS = 100;
-
-/** Two finger taps on the middle of `target`, as a person's double tap. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await restingCentre(target);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(BETWEEN_TAPS_MS);
-  await page.touchscreen.tap(x, y);
-}
 
 /** Both taps handled: a route, a dialog or a request a tap makes is there once its click has been dispatched. */
 const afterBoth = inputHandled;
@@ -30,16 +19,15 @@ const afterBoth = inputHandled;
 test.describe('double taps', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('on a profile’s case cell: the document list opens, and none of its documents', async ({ page }) => {
-    await page.goto('/');
-    await homeRow(page, 0).click();
-    await expectTop(page, PROFILE_ROUTE);
+    await openMain(page);
+    await openProfile(page, 0);
     const cell = topPage(page).locator('.lawyer-info__case').first();
     await expect(cell).toBeVisible();
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await doubleTap(page, cell);
     await expectTop(page, LIST_ROUTE);
     await expect(topPage(page).locator('.document-list__card').first()).toBeVisible();
@@ -48,8 +36,7 @@ test.describe('double taps', () => {
   });
 
   test('on the feedback’s "提交": it is sent once and the settings page comes back with no dialog', async ({ page }) => {
-    await page.goto('/');
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await openMeTab(page);
     await page.locator('.me-home__card .item-next-layout', { hasText: '设置' }).click();
     await expectTop(page, SETTINGS_ROUTE);
     await topPage(page).locator('.item-next-layout', { hasText: '意见反馈' }).click();
@@ -69,8 +56,7 @@ test.describe('double taps', () => {
   });
 
   test('on the home tab’s city: the picker opens and stays open', async ({ page }) => {
-    await page.goto('/');
-    await expect(homeRow(page, 0)).toBeVisible();
+    await openMain(page);
     await doubleTap(page, page.locator('.fast-app-bar__place'));
     await expectTop(page, PICKER_ROUTE);
     await afterBoth(page);

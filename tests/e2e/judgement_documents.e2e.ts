@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { apartFromLastTap } from '../support/e2e_touch';
+import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const LIST_ROUTE = '/lawyer/judgement_document_list';
 const DETAIL_ROUTE = '/lawyer/documents_info';
 
@@ -19,25 +19,22 @@ async function listedCount(page: Page): Promise<number> {
 
 /** Home → the first lawyer row → the profile → its first case category; resolves with the category's count. */
 async function openDocumentList(page: Page): Promise<{ category: string; quantity: number }> {
-  await page.goto('/');
-  const row = page.locator('[data-testid="fast-home"] .lawyer-item').first();
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(topPage(page)).toHaveAttribute('data-route', PROFILE_ROUTE);
+  await openMain(page);
+  await openProfile(page, 0);
   const cell = topPage(page).locator('.lawyer-info__case').first();
   await expect(cell).toBeVisible();
   const [category, quantity] = await cell.locator('span').allTextContents();
   await cell.click();
-  await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE);
+  await expectTop(page, LIST_ROUTE);
   await expect(page.locator('.document-list__tab')).toHaveCount(3);
-  await expect(page.getByTestId('busy-overlay')).toBeHidden();
+  await expect(busyOverlay(page)).toBeHidden();
   return { category, quantity: Number(quantity) };
 }
 
 test.describe('the judgement documents', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('from a profile category: tabs, the filter sheet and court picker narrow the list, a document opens', async ({ page }) => {
@@ -103,7 +100,7 @@ test.describe('the judgement documents', () => {
     await sheet.locator('.l-line-btn').click();
     await expect(sheet).toHaveCount(0);
     await expect(list.locator('.document-list__count')).toHaveText(`共搜索到${courtCount}个内容`);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
 
     // Then the year of the first remaining document as well.
     const firstDate = (await list.locator('.document-list__card').first().locator('div').last().locator('span').last().textContent()) ?? '';
@@ -113,7 +110,7 @@ test.describe('the judgement documents', () => {
     await page.getByTestId('document-filter').locator('.document-filter__group').nth(1).locator('.document-filter__chip', { hasText: year }).click();
     await shoot(page, 'filter-sheet-chosen');
     await page.getByTestId('document-filter').locator('.l-line-btn').click();
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     const narrowed = await listedCount(page);
     expect(narrowed).toBeGreaterThan(0);
     expect(narrowed).toBeLessThanOrEqual(Number(courtCount));
@@ -125,22 +122,19 @@ test.describe('the judgement documents', () => {
 
     // The document and its detail.
     await list.locator('.document-list__card').first().click();
-    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE);
+    await expectTop(page, DETAIL_ROUTE);
     const detail = topPage(page);
     await expect(detail.locator('.app-bar__title')).toHaveText('文书详情');
     await expect(detail.locator('.documents-info__fact', { hasText: '审理法院' })).toHaveText(`审理法院${courtName}`);
     await expect(detail.locator('.documents-info__fact', { hasText: '裁判日期' })).toHaveText(`裁判日期${firstDate}`);
     await expect(detail.locator('.documents-info__section h2').first()).toHaveText('审理经过');
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await shoot(page, 'detail');
 
-    await detail.locator('.app-bar__leading').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', LIST_ROUTE);
+    await tapBack(page, LIST_ROUTE);
     expect(await listedCount(page)).toBe(narrowed);
-    await apartFromLastTap(page);
-    await topPage(page).locator('.app-bar__leading').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', PROFILE_ROUTE);
-    expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE]);
+    await tapBack(page, PROFILE_ROUTE);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
   });
 
   test('follows from the list; a failed list shows its notice and no cards; a failed detail draws its empty forms', async ({ page, request }) => {
@@ -158,14 +152,14 @@ test.describe('the judgement documents', () => {
     await expect(page.locator('.kit-notice__message')).toHaveText(['服务繁忙']);
     await expect(list.locator('.document-list__count')).toHaveText('共搜索到0个内容');
     await expect(list.locator('.document-list__card')).toHaveCount(0);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await shoot(page, 'list-failed');
 
     await list.locator('.document-list__tab').nth(0).click();
     await expect(list.locator('.document-list__card').first()).toBeVisible();
     await steer(request, { path: '/elk/document_info/docDetail', code: 500, message: '服务繁忙' });
     await list.locator('.document-list__card').first().click();
-    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL_ROUTE);
+    await expectTop(page, DETAIL_ROUTE);
     await expect(topPage(page).locator('.documents-info__lawyers')).toHaveText(['律师无', '律师无']);
     await shoot(page, 'detail-failed');
   });

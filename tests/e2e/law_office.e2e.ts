@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { apartFromLastTap, drag } from '../support/e2e_touch';
+import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { drag, pullUp } from '../support/e2e_touch';
+import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const OFFICE_ROUTE = '/office/lawyer-office';
 const TEAM_ROUTE = '/office/office-lawyer-list';
 const RANKING_ROUTE = '/office/office-case-list';
@@ -12,34 +12,10 @@ const BOTTOM_LINE = '------我是有底线的------';
 
 const shoot = screenshots('law_office');
 
-/** The top page's back control, as a user goes back: one back after another is two taps, not a double tap. */
-async function tapBack(page: Page, to: string): Promise<void> {
-  await apartFromLastTap(page);
-  await topPage(page).locator('.app-bar__leading').click();
-  await expectTop(page, to);
-}
-
-/** A finger dragged from `fromY` to `toY` and lifted after a rest, so no fling follows. */
-function dragAndRest(page: Page, fromY: number, toY: number): Promise<void> {
-  return drag(page, { x: 187, y: fromY }, { x: 187, y: toY }, { steps: 20, hold: true });
-}
-
-/** A pull-up at the end of the top page's list. */
-async function pullUp(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.refresh-list__scroller')
-    .evaluate((element) => {
-      element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 60);
-    });
-  await page.waitForTimeout(100);
-  await dragAndRest(page, 600, 300);
-}
-
 /** From the home tab's first lawyer to that lawyer's office page; resolves with the office name. */
 async function openOfficeFromHome(page: Page): Promise<string> {
-  await page.goto('/');
-  await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
-  await expectTop(page, PROFILE_ROUTE);
+  await openMain(page);
+  await openProfile(page, 0);
   const officeLink = topPage(page).getByTestId('lawyer-info-office');
   await expect(officeLink).not.toHaveText('');
   const officeName = (await officeLink.textContent()) ?? '';
@@ -51,7 +27,7 @@ async function openOfficeFromHome(page: Page): Promise<string> {
 test.describe('the law-office pages', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('from a lawyer profile to the office, its team, a category ranking and the court timeline', async ({ page }) => {
@@ -59,7 +35,7 @@ test.describe('the law-office pages', () => {
     const officeName = await openOfficeFromHome(page);
     const office = topPage(page);
     await expect(office.locator('.lawyer-office__name')).toHaveText(officeName);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await expect(office.locator('.app-bar__title')).toHaveText('律所详情');
     await expect(office.locator('.lawyer-office__formed')).toContainText('成立日期：');
     await expect(office.getByTestId('lawyer-office-cases').locator('.lawyer-office__title')).toHaveText(/^经手官司\d+个$/);
@@ -83,7 +59,8 @@ test.describe('the law-office pages', () => {
     await expect(team.locator('.app-bar__title')).toHaveText('律师团队');
     await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
     await shoot(page, 'team');
-    await pullUp(page);
+    // Lifted after a rest, so no fling follows.
+    await pullUp(page, team.locator('.refresh-list__scroller'), { fromEnd: 60, steps: 20, hold: true });
     await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
     await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
     await shoot(page, 'team-pulled-up');
@@ -129,7 +106,7 @@ test.describe('the law-office pages', () => {
     await expect(timeline.locator('.court-list__row')).toHaveCount(0);
     await expect(timeline.locator('.court-list__panel .empty-list-view')).toHaveText('没有相关内容');
     expect(asked.filter((path) => path.startsWith('/esapi/'))).toEqual([]);
-    expect(await stackRoutes(page)).toEqual(['/main/main_home', PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
   });
 
   test('a team whose first page fails shows the failed footer, and a pull-down loads it', async ({ page, request }) => {
@@ -143,10 +120,11 @@ test.describe('the law-office pages', () => {
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
     await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
     await expect(team.locator('.office-law-item')).toHaveCount(0);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await shoot(page, 'team-failed');
 
-    await dragAndRest(page, 200, 420);
+    // A pull-down lifted after a rest, so no fling follows.
+    await drag(page, { x: 187, y: 200 }, { x: 187, y: 420 }, { steps: 20, hold: true });
     await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
     await expect(team.locator('.office-law-item').first()).toBeVisible();
     await shoot(page, 'team-retried');
@@ -156,7 +134,7 @@ test.describe('the law-office pages', () => {
     await steer(request, { path: '/elk/office/get', code: 500, message: '服务繁忙' });
     await openOfficeFromHome(page);
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await expect(topPage(page).locator('.app-bar__title')).toHaveText('律所详情');
     await expect(topPage(page).getByTestId('lawyer-office-list')).toHaveCount(0);
     await shoot(page, 'office-failed');

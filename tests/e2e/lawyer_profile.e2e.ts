@@ -1,12 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
-import { expectTop, homeRow, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
 
-const MAIN_ROUTE = '/main/main_home';
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const COMMENTS_ROUTE = '/lawyer/lawyer-comment-list';
 const ACHIEVEMENTS_ROUTE = '/lawyer/lawyer_achievement';
 const COURTS_ROUTE = '/lawyer/court_list';
@@ -37,24 +36,15 @@ const LAWYER = lawyerOfRow(ROW);
 
 const shoot = screenshots('lawyer_profile');
 
-/** Taps the home tab's lawyer row `index`, as a user opens a profile. */
-async function tapHomeRow(page: Page, index: number): Promise<void> {
-  const row = homeRow(page, index);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expectTop(page, PROFILE_ROUTE);
-  await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(LAWYER.seed.name);
+/** The profile of `LAWYER`, opened from its row of the home tab. */
+async function openLawyer(page: Page): Promise<void> {
+  expect(await openProfile(page, ROW)).toBe(LAWYER.seed.name);
 }
 
-async function openProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-  await tapHomeRow(page, ROW);
-}
-
-async function goBack(page: Page, to: string): Promise<void> {
-  await topPage(page).locator('.app-bar__leading, .achievement__back').first().click();
-  await expectTop(page, to);
+/** A start, then the profile of `LAWYER`. */
+async function startAtLawyer(page: Page): Promise<void> {
+  await openMain(page);
+  await openLawyer(page);
 }
 
 function followButton(page: Page) {
@@ -64,13 +54,13 @@ function followButton(page: Page) {
 test.describe('the lawyer profile and its pages', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('home row → profile → follow, unfollow → comments → achievements → court timeline, and back each time', async ({ page }) => {
-    await openProfile(page);
+    await startAtLawyer(page);
     const profile = topPage(page);
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await expect(profile.getByTestId('lawyer-info-header')).toContainText(LAWYER.seed.office.name);
     await expect(profile.getByTestId('lawyer-info-cases')).toContainText(`经手官司${LAWYER.documents.length}个`);
     await expect(profile.getByTestId('lawyer-info-achievements')).toBeVisible();
@@ -84,12 +74,12 @@ test.describe('the lawyer profile and its pages', () => {
     await expect(followButton(page)).toHaveText('已关注');
     await expect(followButton(page)).toHaveAttribute('data-followed', 'true');
     await shoot(page, 'profile-followed');
-    await goBack(page, MAIN_ROUTE);
-    await tapHomeRow(page, ROW);
+    await tapBack(page, MAIN_ROUTE);
+    await openLawyer(page);
     await expect(followButton(page)).toHaveText('已关注');
     await page.reload();
     await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-    if ((await topPage(page).getAttribute('data-route')) !== PROFILE_ROUTE) await tapHomeRow(page, ROW);
+    if ((await topPage(page).getAttribute('data-route')) !== PROFILE_ROUTE) await openLawyer(page);
     await expect(followButton(page)).toHaveText('已关注');
     await followButton(page).click();
     await expect(followButton(page)).toHaveText('关注');
@@ -121,7 +111,7 @@ test.describe('the lawyer profile and its pages', () => {
     await nextPage;
     await expect(comments.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(hot.length));
     await shoot(page, 'comments-hot-more');
-    await goBack(page, PROFILE_ROUTE);
+    await tapBack(page, PROFILE_ROUTE);
 
     // Achievements.
     await page.getByTestId('lawyer-info-achievements-more').scrollIntoViewIfNeeded();
@@ -133,7 +123,7 @@ test.describe('the lawyer profile and its pages', () => {
     await expect(achievements.locator('.achievement__group')).toHaveCount(shownGroups.length);
     await expect(achievements.locator('.achievement__group-name').first()).toHaveText(String(shownGroups[0].name));
     await shoot(page, 'achievements');
-    await goBack(page, PROFILE_ROUTE);
+    await tapBack(page, PROFILE_ROUTE);
 
     // Court timeline.
     await page.getByTestId('lawyer-info-courts-more').scrollIntoViewIfNeeded();
@@ -144,12 +134,12 @@ test.describe('the lawyer profile and its pages', () => {
     const firstCity = LAWYER.courtCounts[0];
     await expect(courts.locator('.court-list__city').first()).toHaveText(`${String(firstCity.city)}（${String(firstCity.value)}次）`);
     await shoot(page, 'courts');
-    await goBack(page, PROFILE_ROUTE);
+    await tapBack(page, PROFILE_ROUTE);
     expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
   });
 
   test('a refused unfollow keeps the lawyer followed', async ({ page, request }) => {
-    await openProfile(page);
+    await startAtLawyer(page);
     await followButton(page).click();
     await expect(followButton(page)).toHaveText('已关注');
     await steer(request, { path: '/elk/user/cancelFollow', code: 500, message: '服务繁忙' });
@@ -160,7 +150,7 @@ test.describe('the lawyer profile and its pages', () => {
   });
 
   test('a case category, the office name and the disclaimer open their pages', async ({ page }) => {
-    await openProfile(page);
+    await startAtLawyer(page);
     await page.locator('.lawyer-info__case').first().click();
     await expectTop(page, '/lawyer/judgement_document_list');
     await page.goBack();
@@ -182,7 +172,7 @@ test.describe('the lawyer profile and its pages', () => {
   });
 
   test('the three-dot menu opens the shield form', async ({ page }) => {
-    await openProfile(page);
+    await startAtLawyer(page);
     await topPage(page).locator('.app-bar__more').click();
     const rows = page.locator('.pop-menus__row');
     await expect(rows).toHaveText(['认证律师', '合并办案数据', '屏蔽办案数据']);

@@ -4,13 +4,13 @@
  * still shown: no overlay over the screen below, no route opened or left, no
  * success notice, no further request.
  */
-import { test, expect, type Page } from '@playwright/test';
-import { expectTop, homeRow, notices, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { test, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { busyOverlay, expectTop, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { inputHandled } from '../support/e2e_touch';
+import { enterNumber, MAIN_ROUTE, openLogin, openMain, openMeTab, openProfile, PROFILE_ROUTE, tapBack, tapHomeRow } from '../support/journeys';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../../server/sample/lawyer_users';
 
-const MAIN_ROUTE = '/main/main_home';
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const LIST_ROUTE = '/lawyer/judgement_document_list';
 const OFFICE_ROUTE = '/office/lawyer-office';
 const RESULTS_ROUTE = '/search/search_content';
@@ -23,29 +23,33 @@ const OVERLAY_GONE_MS = 300;
 
 const shoot = screenshots('leaving_early');
 
-function overlay(page: Page) {
-  return page.getByTestId('busy-overlay');
+/** An answer steered to come late, and its coming. */
+interface LateAnswer {
+  readonly arrived: Promise<Response>;
+}
+
+/** Steers the next answer of `path` to come `LATE_MS` late; from then on the page's answer of it is waited for. */
+async function answerLate(page: Page, request: APIRequestContext, path: string): Promise<LateAnswer> {
+  await steer(request, { path, delayMs: LATE_MS });
+  const pathname = `/${path.replace(/^\//, '')}`;
+  return { arrived: page.waitForResponse((response) => new URL(response.url()).pathname === pathname) };
 }
 
 async function expectOverlayShown(page: Page, text: string): Promise<void> {
-  await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
-  await expect(overlay(page)).toContainText(text);
+  await expect(busyOverlay(page)).toHaveClass(/busy-overlay--shown/);
+  await expect(busyOverlay(page)).toContainText(text);
 }
 
 /** Gone at once, and still gone once the late answer has come and gone. */
 async function expectNoOverlayAfterLeaving(page: Page): Promise<void> {
-  await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/, { timeout: OVERLAY_GONE_MS });
-  await expect(overlay(page)).toBeHidden();
+  await expect(busyOverlay(page)).not.toHaveClass(/busy-overlay--shown/, { timeout: OVERLAY_GONE_MS });
+  await expect(busyOverlay(page)).toBeHidden();
 }
 
-/** Waits past the late answer. */
-async function answerArrives(page: Page): Promise<void> {
-  await page.waitForTimeout(LATE_MS + 700);
-}
-
-async function tapBack(page: Page, to: string): Promise<void> {
-  await topPage(page).locator('.app-bar__leading, .search-bar__back').first().click();
-  await expectTop(page, to);
+/** Until the late answers have reached the page and it has done what it does with them. */
+async function answersArrive(page: Page, late: readonly LateAnswer[]): Promise<void> {
+  for (const answer of late) await (await answer.arrived).finished();
+  await inputHandled(page);
 }
 
 /** The screen on top waits with its overlay showing `text`; back to `to` takes the overlay with it. */
@@ -56,9 +60,9 @@ async function leaveWhileWaiting(page: Page, text: string, to: string): Promise<
 }
 
 /** Once the late answers have come: still no overlay, and the stack is `stack`. */
-async function lateAnswersActOnNothing(page: Page, stack: string[]): Promise<void> {
-  await answerArrives(page);
-  await expect(overlay(page)).toBeHidden();
+async function lateAnswersActOnNothing(page: Page, late: readonly LateAnswer[], stack: string[]): Promise<void> {
+  await answersArrive(page, late);
+  await expect(busyOverlay(page)).toBeHidden();
   expect(await stackRoutes(page)).toEqual(stack);
 }
 
@@ -69,27 +73,15 @@ function recordRequests(page: Page): string[] {
   return paths;
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(homeRow(page, 0)).toBeVisible();
-}
-
-async function openProfile(page: Page, index = 0): Promise<void> {
-  const row = homeRow(page, index);
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expectTop(page, PROFILE_ROUTE);
-}
-
 /** The profile with all its answers in: its overlay has gone. */
 async function profileLoaded(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('lawyer-info-header')).toBeVisible();
-  await expect(overlay(page)).toBeHidden();
+  await expect(busyOverlay(page)).toBeHidden();
 }
 
 test.describe('screens left before their answers', () => {
   test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test.describe('signed in as a member of the public', () => {
@@ -98,56 +90,53 @@ test.describe('screens left before their answers', () => {
     });
 
     test('the lawyer profile: back before its answers leaves no overlay over the home tab', async ({ page, request }) => {
-      await openHome(page);
-      await steer(request, { path: '/api/v1/lawyer/getInfo', delayMs: LATE_MS });
-      await openProfile(page);
+      await openMain(page);
+      const late = await answerLate(page, request, '/api/v1/lawyer/getInfo');
+      await tapHomeRow(page, 0);
       await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
-      await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
+      await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
       await shoot(page, 'home-after-profile');
     });
 
     test('the document list and the office page: back before their answers leaves the profile clear', async ({ page, request }) => {
-      await openHome(page);
-      await openProfile(page);
+      await openMain(page);
+      await openProfile(page, 0);
       await profileLoaded(page);
 
-      await steer(request, { path: '/elk/document_info/docList', delayMs: LATE_MS });
+      const lateList = await answerLate(page, request, '/elk/document_info/docList');
       await topPage(page).locator('.lawyer-info__case').first().click();
       await expectTop(page, LIST_ROUTE);
       await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
 
-      await steer(request, { path: '/elk/office/get', delayMs: LATE_MS });
+      const lateOffice = await answerLate(page, request, '/elk/office/get');
       await topPage(page).getByTestId('lawyer-info-office').click();
       await expectTop(page, OFFICE_ROUTE);
       await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
 
-      await lateAnswersActOnNothing(page, [MAIN_ROUTE, PROFILE_ROUTE]);
+      await lateAnswersActOnNothing(page, [lateList, lateOffice], [MAIN_ROUTE, PROFILE_ROUTE]);
       await shoot(page, 'profile-after-list-and-office');
     });
 
     test('the search results: left before the areas come, they send no lawyer request and leave no overlay', async ({ page, request }) => {
-      await openHome(page);
-      await steer(request, { path: '/api/v2/Search/getSearchArea', delayMs: LATE_MS });
+      await openMain(page);
+      const late = await answerLate(page, request, '/api/v2/Search/getSearchArea');
       const sent = recordRequests(page);
       await page.locator('.fast-home__category').first().click();
       await expectTop(page, RESULTS_ROUTE);
       await leaveWhileWaiting(page, '搜索中...', MAIN_ROUTE);
-      await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
+      await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
       expect(sent).not.toContain('/elk/search/getLawyers');
     });
   });
 
   test('a certification form: back before its record comes leaves no overlay over the me tab', async ({ page, request }) => {
     await signIn(page.context(), signedInAs(UNCERTIFIED_LAWYER_USER.uid, UNCERTIFIED_LAWYER_USER.userType));
-    await page.goto('/');
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
-    await expect(page.getByTestId('me-name')).toHaveText(UNCERTIFIED_LAWYER_USER.name);
-    await expect(overlay(page)).toBeHidden();
-    await steer(request, { path: 'elk/LawyerAuth/lawyerAuthInfo', delayMs: LATE_MS });
+    await openMeTab(page, UNCERTIFIED_LAWYER_USER.name);
+    const late = await answerLate(page, request, 'elk/LawyerAuth/lawyerAuthInfo');
     await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
     await expectTop(page, ORDER_ROUTE);
     await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
-    await lateAnswersActOnNothing(page, [MAIN_ROUTE]);
+    await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
     await shoot(page, 'me-after-form');
   });
 
@@ -163,8 +152,8 @@ test.describe('screens left before their answers', () => {
     }
 
     test('"认证律师" answered while the menu is open again closes the menu and opens the form', async ({ page, request }) => {
-      await openHome(page);
-      await openProfile(page);
+      await openMain(page);
+      await openProfile(page, 0);
       await profileLoaded(page);
       await steer(request, { path: 'elk/LawyerAuth/lawyerAuthInfo', delayMs: 1500 });
       await chooseCertify(page);
@@ -177,7 +166,7 @@ test.describe('screens left before their answers', () => {
     });
 
     test('the completion form answered while its education sheet is open leaves with the sheet, once', async ({ page, request }) => {
-      await openHome(page);
+      await openMain(page);
       // Row 3 holds a turned-down application: every field is filled, so "重新提交" sends at once.
       await openProfile(page, 3);
       await profileLoaded(page);
@@ -201,7 +190,7 @@ test.describe('screens left before their answers', () => {
       await expectTop(page, MAIN_ROUTE);
       await expect(sheet).toHaveCount(0);
       await expect(notices(page).last()).toHaveText('提交成功');
-      await expect(overlay(page)).toBeHidden();
+      await expect(busyOverlay(page)).toBeHidden();
       expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
       expect(sent.filter((path) => path.endsWith('/fullApply'))).toHaveLength(1);
       await shoot(page, 'home-after-apply');
@@ -209,20 +198,15 @@ test.describe('screens left before their answers', () => {
   });
 
   test('the login: a code asked for, then the guest entry, stays on the main page when the send answers', async ({ page, request }) => {
-    await page.goto('/');
-    await page.getByTestId('consent-sheet').locator('.red-line-btn', { hasText: '同意并继续' }).click();
-    await expect(page.getByTestId('login-send-code')).toBeVisible();
-    const phone = page.getByTestId('login-phone');
-    await phone.click();
-    await phone.pressSequentially('13700002222');
-    await page.getByTestId('login-agree').click();
-    await steer(request, { path: '/api/v1/SMS/send', delayMs: LATE_MS });
+    await openLogin(page);
+    await enterNumber(page, '13700002222');
+    const late = await answerLate(page, request, '/api/v1/SMS/send');
     const send = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v1/SMS/send');
     await page.locator('.login-send-code__send .red-line-btn').click();
     await send;
     await page.locator('.login-send-code__guest .kong-line-btn').click();
     await expect(page.locator('.main-home')).toBeVisible();
-    await answerArrives(page);
+    await answersArrive(page, [late]);
     expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
     await expect(page.getByTestId('login-verification-code')).toHaveCount(0);
     await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(0);

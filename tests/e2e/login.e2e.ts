@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
+import { atRest, notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
+import { enterNumber, openLogin } from '../support/journeys';
 import { serviceSample } from '../../server/routes/service_sample';
 
 const SPLASH_ROUTE = '/main/splash';
@@ -8,19 +9,9 @@ const CODE_ROUTE = '/login/login_verification_code';
 
 const shoot = screenshots('login');
 
-/** A fresh start: consent, then the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('consent-sheet').locator('.red-line-btn', { hasText: '同意并继续' }).click();
-  await expect(page.getByTestId('login-send-code')).toBeVisible();
-}
-
-/** Types the number key by key, as on the phone keyboard, ticks the box and asks for the code. */
+/** Types the number, ticks the box and asks for the code. */
 async function askForCode(page: Page, digits: string): Promise<void> {
-  const phone = page.getByTestId('login-phone');
-  await phone.click();
-  await phone.pressSequentially(digits);
-  await page.getByTestId('login-agree').click();
+  await enterNumber(page, digits);
   await page.locator('.login-send-code__send .red-line-btn').click();
   await expect(page.getByTestId('login-verification-code')).toBeVisible();
 }
@@ -195,17 +186,18 @@ test.describe('registration steps', () => {
     await done.click();
 
     await expect(screen.getByTestId('register-sex')).toBeVisible();
-    await page.waitForTimeout(450);
+    await atRest(page);
     await screen.screenshot({ path: 'test-results/login-register-sex.png' });
     await screen.locator('.register-sex__choice', { hasText: '女士' }).click();
 
     await expect(screen.getByTestId('register-year')).toBeVisible();
     await expect(screen.locator('.van-picker-column__item--selected')).toHaveText('80后');
-    await page.waitForTimeout(450);
+    await atRest(page);
     await screen.screenshot({ path: 'test-results/login-register-year.png' });
     await screen.locator('.van-picker-column__item', { hasText: '90后' }).click();
     await expect(screen.locator('.van-picker-column__item--selected')).toHaveText('90后');
-    await page.waitForTimeout(450);
+    // "完成" takes the decade the wheel has come to rest on.
+    await atRest(page);
     const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/User/updateExtend');
     await screen.locator('.register-year__done').click();
     const query = new URL((await sent).url()).searchParams;

@@ -3,7 +3,7 @@
  * arrows) when the network drops after the app has loaded.
  */
 import { test, expect, type Page } from '@playwright/test';
-import { homeRow } from '../support/e2e_page';
+import { openMain, showTab } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
 const HEADER = 'images/bg_main_me.png';
@@ -18,8 +18,9 @@ function unloadedOwnPictures(page: Page): Promise<string[]> {
   );
 }
 
-async function openMeTab(page: Page): Promise<void> {
-  await page.locator('.main-home__tab', { hasText: '我的' }).click();
+/** The me tab shown over the open main page, with its red header in place (drawn or not). */
+async function showMeTab(page: Page): Promise<void> {
+  await showTab(page, '我的');
   await expect(page.locator(`img[src="${HEADER}"]`)).toBeVisible();
 }
 
@@ -29,15 +30,14 @@ test.describe('the app’s own pictures and the network', () => {
   });
 
   test('offline before the me tab was first opened: its header and icons are drawn all the same', async ({ page, context }) => {
-    await page.goto('/');
-    await expect(homeRow(page, 0)).toBeVisible();
+    await openMain(page);
     // The start asks for its own pictures once its first content is on screen.
     await expect
       .poll(() => page.evaluate((header) => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(header)), HEADER))
       .toBe(true);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await openMeTab(page);
+    await showMeTab(page);
     await expect.poll(() => unloadedOwnPictures(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/offline-me-tab.png' });
     await context.setOffline(false);
@@ -46,9 +46,8 @@ test.describe('the app’s own pictures and the network', () => {
   test('pictures that failed while the network was down are asked for again when it comes back', async ({ page, context }) => {
     // The network drops before any own picture has come.
     await page.route('**/images/**', (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    await expect(homeRow(page, 0)).toBeVisible();
-    await openMeTab(page);
+    await openMain(page);
+    await showMeTab(page);
     await expect.poll(() => unloadedOwnPictures(page)).toContain(HEADER);
 
     await page.unroute('**/images/**');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { drag, longPress } from '../support/e2e_touch';
-import { screenshots } from '../support/e2e_page';
+import { inputHandled, longPress, pullUp } from '../support/e2e_touch';
+import { resetWorld, screenshots } from '../support/e2e_page';
+import { openMain } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
 const SEARCH_LAWYERS = '/elk/search/getLawyers';
@@ -37,12 +38,6 @@ function lawyerRequest(page: Page, matches: (query: URLSearchParams) => boolean 
   });
 }
 
-async function openMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.main-home')).toBeVisible();
-  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-}
-
 async function openEntryPage(page: Page): Promise<void> {
   await page.locator('.fast-app-bar__search').click();
   await expect(routePage(page, '/search/search_fast')).toBeVisible();
@@ -51,7 +46,7 @@ async function openEntryPage(page: Page): Promise<void> {
 test.describe('search', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('from the home search box through suggestions, filters, the drawer and paging to a lawyer and back', async ({ page }) => {
@@ -148,12 +143,7 @@ test.describe('search', () => {
     // Pull up for the next page.
     await expect.poll(() => itemCount(page)).toBe(20);
     const second = lawyerRequest(page, (query) => query.get('page') === '2');
-    const list = results.locator('.refresh-list__scroller');
-    await list.evaluate((element) => {
-      element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
-    });
-    await page.waitForTimeout(100);
-    await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 });
+    await pullUp(page, results.locator('.refresh-list__scroller'));
     await second;
     await expect.poll(() => itemCount(page)).toBeGreaterThan(20);
     await shoot(page, 'paged');
@@ -176,7 +166,7 @@ test.describe('search', () => {
     await longPress(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expect(history).toHaveCount(0);
     // The press was no tap: no search was started.
-    await page.waitForTimeout(300);
+    await inputHandled(page);
     await expect(resultPage(page)).toHaveCount(0);
     await page.reload();
     await expect(page.locator('.main-home')).toBeVisible();
@@ -258,7 +248,7 @@ test.describe('search', () => {
 test.describe('the search pages reached by their address', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   const open = (page: Page, route: string) => page.goto(`/tests/gallery/index.html?section=search_pages&route=${encodeURIComponent(route)}`);

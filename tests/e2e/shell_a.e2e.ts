@@ -1,9 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { drag } from '../support/e2e_touch';
+import { drag, pullUp } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
-import { screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { atRest, resetWorld, screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { MAIN_ROUTE, openMain, showTab } from '../support/journeys';
 
-const MAIN_ROUTE = '/main/main_home';
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
 const AREA_LIST = '/elk/page/getAreaList';
@@ -26,20 +26,9 @@ async function expectLawyerCount(page: Page, count: number): Promise<void> {
   await expect(lawyerRows(page).first()).toBeVisible();
 }
 
-/** Pulls the home list up at its end, as a user asking for the next page does. */
-async function pullUp(page: Page): Promise<void> {
-  const list = homeList(page);
-  // Close to the end without reaching it: reaching it without a finger would load on its own.
-  await list.evaluate((element) => {
-    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - 120);
-  });
-  await page.waitForTimeout(100);
-  await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 });
-}
-
-async function openMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.main-home')).toBeVisible();
+/** A signed-in start with the home tab's first page of lawyers in. */
+async function openFirstPage(page: Page): Promise<void> {
+  await openMain(page);
   await expectLawyerCount(page, 20);
 }
 
@@ -82,11 +71,11 @@ test.describe('first start', () => {
 test.describe('signed in', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('the main page shows the categories and pages through the same-city lawyers by pull-up', async ({ page }) => {
-    await openMain(page);
+    await openFirstPage(page);
     expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
     const tabs = page.locator('.main-home__tab');
     await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', 'images/tab_index_pressed.png');
@@ -97,13 +86,13 @@ test.describe('signed in', () => {
     await shoot(page, 'home');
 
     const second = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=2'));
-    await pullUp(page);
+    await pullUp(page, homeList(page));
     await second;
     await expectLawyerCount(page, GUANGZHOU_LAWYERS);
     await shoot(page, 'home-second-page');
 
     const third = page.waitForRequest((request) => request.url().includes(AREA_LIST) && request.url().includes('page=3'));
-    await pullUp(page);
+    await pullUp(page, homeList(page));
     await third;
     await expect(page.locator('[data-testid="fast-home"] .list-footer')).toHaveText('------我是有底线的------');
     await expectLawyerCount(page, GUANGZHOU_LAWYERS);
@@ -111,7 +100,7 @@ test.describe('signed in', () => {
   });
 
   test('the all-categories sheet opens from the last cell and searches by a chip', async ({ page }) => {
-    await openMain(page);
+    await openFirstPage(page);
     await page.locator('.fast-home__category').nth(14).click();
     const sheet = page.getByTestId('all-type-sheet');
     await expect(sheet).toBeVisible();
@@ -125,7 +114,7 @@ test.describe('signed in', () => {
   });
 
   test('a city chosen in the picker reloads the list and names the place', async ({ page }) => {
-    await openMain(page);
+    await openFirstPage(page);
     await page.locator('.fast-app-bar__place').click();
     await expect(page.locator('.location-address__province').first()).toBeVisible();
     await page.locator('.location-address__province', { hasText: '湖北省' }).click();
@@ -143,10 +132,12 @@ test.describe('signed in', () => {
   });
 
   test('a sideways swipe changes the tab; a short one springs back', async ({ page }) => {
-    await openMain(page);
+    await openFirstPage(page);
     const tabs = page.locator('.main-home__tab');
     await drag(page, { x: 200, y: 500 }, { x: 150, y: 502 });
-    await page.waitForTimeout(400);
+    // Sprung back: the home tab where it was.
+    await atRest(page);
+    expect((await page.getByTestId('fast-home').boundingBox())?.x).toBe(0);
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('fast-home')).toBeVisible();
 
@@ -162,7 +153,7 @@ test.describe('signed in', () => {
   });
 
   test('switches to the me tab and back', async ({ page }) => {
-    await openMain(page);
+    await openFirstPage(page);
     await page.locator('.main-home__tab', { hasText: '我的' }).click();
     const tabs = page.locator('.main-home__tab');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_pressed.png');
@@ -176,20 +167,19 @@ test.describe('signed in', () => {
   // The tab out of sight stands beside the shown one: a focus or a scroll into view of it (a keyboard, a screen
   // reader, the browser's find) must not slide the panes, which no gesture would then put back.
   test('a scroll into view of the tab out of sight leaves the shown tab in place', async ({ page }) => {
-    await openMain(page);
-    const tabs = page.locator('.main-home__tab');
-    await tabs.nth(1).click();
+    await openFirstPage(page);
+    await showTab(page, '我的');
     await expect(page.locator('.me-home')).toBeVisible();
-    await tabs.nth(0).click();
+    await showTab(page, '首页');
     await expectLawyerCount(page, 20);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.locator('.me-home').evaluate((element) => element.scrollIntoView());
     await expect(page.getByTestId('fast-home')).toBeInViewport({ ratio: 1 });
     expect((await page.getByTestId('fast-home').boundingBox())?.x).toBe(0);
   });
 
   test('an answer with code 502 on a reload returns to the login', async ({ page, request }) => {
-    await openMain(page);
+    await openFirstPage(page);
     await steer(request, { path: AREA_LIST, code: 502, message: '登录过期' });
     await homeList(page).evaluate((element) => {
       element.scrollTop = 0;

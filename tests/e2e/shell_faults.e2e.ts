@@ -1,6 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signIn } from '../support/signed_in';
-import { screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { signIn, SIGNED_IN_NAME } from '../support/signed_in';
+import { atRest, busyOverlay, resetWorld, screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { inputHandled, scrollTo } from '../support/e2e_touch';
+import { MAIN_ROUTE, openMain, openMeTab, showTab, tapBack } from '../support/journeys';
 
 const SPLASH_ROUTE = '/main/splash';
 const LOGIN_ROUTE = '/login/login_send_code';
@@ -29,8 +31,27 @@ function expectInside(inner: Box, outer: Box, what: string): void {
   expect(inner.y + inner.height, `${what}: bottom`).toBeLessThanOrEqual(outer.y + outer.height + slack);
 }
 
+/** The state of the browser's current history entry, as text: null until the app has an entry of its own. */
+function historyState(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify(window.history.state));
+}
+
+/**
+ * The browser's back, which the app refuses: it puts back the history entry
+ * the back took away, and the page stays as it was.
+ */
+async function refusedBack(page: Page): Promise<void> {
+  const before = await historyState(page);
+  await page.goBack();
+  await expect.poll(() => historyState(page), { message: 'the app puts its history entry back' }).toBe(before);
+  await inputHandled(page);
+}
+
+/** A window that notes the frames its page's policy refused. */
+type RefusalWatch = Window & { refusedFrames?: string[] };
+
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset', { data: {} });
+  await resetWorld(request);
 });
 
 test.describe('a first start', () => {
@@ -38,16 +59,15 @@ test.describe('a first start', () => {
     await page.goto('/');
     const sheet = page.getByTestId('consent-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    // A back before the app has an entry of its own in the history would leave it for the page before.
+    await expect.poll(() => historyState(page)).not.toBe('null');
+    await refusedBack(page);
     await expect(sheet).toBeVisible();
     expect(page.url()).toContain('127.0.0.1');
 
     await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
     await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(400);
+    await refusedBack(page);
     expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
     await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
     await shoot(page, 'login-after-back');
@@ -58,7 +78,7 @@ test.describe('a first start', () => {
     await expect(page.getByTestId('consent-sheet')).toBeVisible();
     const lines = page.locator('.consent-sheet__line');
     await expect(lines).toHaveCount(4);
-    await page.waitForTimeout(400);
+    await atRest(page);
     const text = await boxOf(page, '.consent-sheet__line >> nth=2');
     const empty = await boxOf(page, '.consent-sheet__line >> nth=3');
     const links = await boxOf(page, '.consent-sheet__privacy');
@@ -87,7 +107,7 @@ test.describe('wide windows', () => {
       // Text scales with the frame: 16sp is 16 × height / 812, the same as a width would be.
       const fontSize = await sheet.locator('.consent-sheet__line').first().evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
       expect(fontSize).toBeCloseTo((16 * size.height) / 812, 0);
-      await page.waitForTimeout(400);
+      await atRest(page);
       expectInside(await boxOf(page, '[data-testid="consent-sheet"]'), frame, 'consent sheet');
       expectInside(await boxOf(page, '.consent-sheet .red-line-btn'), frame, '同意并继续');
       expectInside(await boxOf(page, '.consent-sheet .kong-line-btn'), frame, '不同意');
@@ -104,8 +124,8 @@ test.describe('wide windows', () => {
 
       // The busy overlay and a notice show inside the frame too.
       await steer(request, { path: PROFILE, code: 500, message: '服务繁忙', delayMs: 1500 });
-      await page.locator('.main-home__tab', { hasText: '我的' }).click();
-      await expect(page.getByTestId('busy-overlay')).toBeVisible();
+      await showTab(page, '我的');
+      await expect(busyOverlay(page)).toBeVisible();
       expectInside(await boxOf(page, '.busy-overlay'), frame, 'busy overlay');
       // A tap beside the box reaches the page; one on the box stays with it.
       const hits = await page.evaluate(() => {
@@ -117,7 +137,7 @@ test.describe('wide windows', () => {
       await shoot(page, `${size.name}-busy`);
       await expect(page.locator('.kit-notice')).toBeVisible();
       // Once it has slid in.
-      await page.waitForTimeout(300);
+      await atRest(page);
       expectInside(await boxOf(page, '.kit-notice'), frame, 'notice');
 
       // Turned upright again: the whole width.
@@ -134,35 +154,30 @@ test.describe('signed in', () => {
   });
 
   test('the me tab shows its rows while the profile cannot be read, and asks again when shown again', async ({ page, request }) => {
-    await page.goto('/');
-    await expect(page.locator('.main-home')).toBeVisible();
+    await openMain(page);
     await steer(request, { path: PROFILE, code: 500, message: '服务繁忙' });
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await showTab(page, '我的');
     await expect(page.locator('.kit-notice__message')).toHaveText('服务繁忙');
     await expect(page.locator('.me-home__card .item-next-layout')).toHaveText(['设置', '关于鉴衡明台']);
     await expect(page.getByTestId('me-name')).toHaveText('');
-    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(busyOverlay(page)).toBeHidden();
     await shoot(page, 'me-tab-failed');
 
     await page.locator('.item-next-layout', { hasText: '关于鉴衡明台' }).click();
     await expect(page.getByTestId('about-version')).toBeVisible();
     // Back closes a notice first; once the failure's notice has gone it leaves the page.
     await expect(page.locator('.kit-notice')).toHaveCount(0);
-    await page.locator('.kit-page').last().locator('.app-bar__leading').click();
-    await page.locator('.main-home__tab', { hasText: '首页' }).click();
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
-    await expect(page.getByTestId('me-name')).toHaveText('法律爱好者');
+    await tapBack(page, MAIN_ROUTE);
+    await showTab(page, '首页');
+    await showTab(page, '我的');
+    await expect(page.getByTestId('me-name')).toHaveText(SIGNED_IN_NAME);
     await shoot(page, 'me-tab-again');
   });
 
   test('switching tabs keeps the home list where the user left it', async ({ page }) => {
-    await page.goto('/');
+    await openMain(page);
     const list = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
-    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-    await list.evaluate((element) => {
-      element.scrollTop = 900;
-    });
-    await page.waitForTimeout(200);
+    await scrollTo(list, { top: 900 });
     const firstShown = async (): Promise<string> =>
       list.evaluate((element) => {
         const top = element.getBoundingClientRect().top;
@@ -173,11 +188,11 @@ test.describe('signed in', () => {
     const before = await firstShown();
     expect(before).not.toBe('');
 
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
-    await expect(page.getByTestId('me-name')).toHaveText('法律爱好者');
-    await page.waitForTimeout(400);
-    await page.locator('.main-home__tab', { hasText: '首页' }).click();
-    await page.waitForTimeout(400);
+    await showTab(page, '我的');
+    await expect(page.getByTestId('me-name')).toHaveText(SIGNED_IN_NAME);
+    await atRest(page);
+    await showTab(page, '首页');
+    await atRest(page);
     expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
     expect(await firstShown()).toBe(before);
     await shoot(page, 'home-kept-scroll');
@@ -185,8 +200,7 @@ test.describe('signed in', () => {
 
   test('a lawyer row draws only the expertise chips that fit whole', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 693 });
-    await page.goto('/');
-    await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+    await openMain(page);
     const cut = await page.locator('.lawyer-item__expertise').evaluateAll((lines) =>
       lines.flatMap((line) => {
         const box = line.getBoundingClientRect();
@@ -214,16 +228,23 @@ test.describe('signed in', () => {
         body: `<!doctype html><html><body><h1>用户协议</h1><a id="away" href="${elsewhere}">别处</a></body></html>`,
       }),
     );
-    await page.goto('/');
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await openMeTab(page);
     await page.locator('.item-next-layout', { hasText: '关于鉴衡明台' }).click();
     await page.locator('.about-app__rows .item-next-layout', { hasText: '用户协议' }).click();
     const frame = page.frameLocator('[data-testid="web-info-frame"]');
     await expect(frame.locator('h1')).toHaveText('用户协议');
-    const refused = page.waitForEvent('console', { predicate: (line) => line.text().includes('frame-src'), timeout: 5000 }).catch(() => null);
+    // The refusal itself: the page's policy reports each frame it kept from loading.
+    await page.evaluate(() => {
+      const watched: RefusalWatch = window;
+      watched.refusedFrames = [];
+      document.addEventListener('securitypolicyviolation', (event) => watched.refusedFrames?.push(event.blockedURI));
+    });
     await frame.locator('#away').click();
-    await refused;
-    await page.waitForTimeout(500);
+    await page.waitForFunction(
+      (origin) => ((window as RefusalWatch).refusedFrames ?? []).some((blocked) => blocked.startsWith(origin)),
+      new URL(elsewhere).origin,
+    );
+    await inputHandled(page);
     expect(fetchedElsewhere).toBe(false);
     expect(page.frames().some((candidate) => candidate.url() === elsewhere)).toBe(false);
     await expect(frame.locator('h1', { hasText: '别处' })).toHaveCount(0);

@@ -1,4 +1,8 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { test, expect, type Locator, type Page, type Response } from '@playwright/test';
+import { resetWorld } from '../support/e2e_page';
+import { scrollTo } from '../support/e2e_touch';
+import { openMain, openProfile } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
 /*
@@ -77,15 +81,33 @@ function watchLayoutReads(): void {
   };
 }
 
-async function openSignedIn(page: Page): Promise<void> {
-  await signIn(page.context());
-  await page.goto('/');
-  await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
+/** The photos of the lawyers a home-list answer brought. */
+async function photosOf(answer: Response): Promise<string[]> {
+  const { data } = (await answer.json()) as { data: Array<{ avatar?: string }> };
+  return data.map((row) => row.avatar ?? '').filter((photo) => photo !== '');
+}
+
+/** The addresses of the app's own pictures, which it keeps once the start's first content is on screen. */
+function ownPictures(baseURL: string | undefined): string[] {
+  return readdirSync('public/images')
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => new URL(`/images/${name}`, baseURL).href);
+}
+
+/** Until every picture of the home tab's category grid has been drawn. */
+async function gridPicturesIn(page: Page): Promise<Locator> {
+  const grid = page.locator('.fast-home__category img[src]');
+  await expect.poll(() => grid.count()).toBeGreaterThan(10);
+  const withPicture = await grid.count();
+  await expect
+    .poll(() => grid.evaluateAll((pictures) => pictures.filter((picture) => (picture as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(withPicture);
+  return grid;
 }
 
 /** The home tab's list, scrolled to its end until more than `rows` rows are loaded. */
 async function grownHomeList(page: Page, rows: number): Promise<{ rowsBox: Locator; scroller: Locator }> {
-  await openSignedIn(page);
+  await openMain(page);
   const rowsBox = page.locator('[data-testid="fast-home"] .refresh-list__rows');
   const scroller = page.locator('[data-testid="fast-home"] .refresh-list__scroller');
   await expect(async () => {
@@ -97,15 +119,16 @@ async function grownHomeList(page: Page, rows: number): Promise<{ rowsBox: Locat
   return { rowsBox, scroller };
 }
 
-test.describe('a returning start', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
-  });
+test.beforeEach(async ({ context, request }) => {
+  await signIn(context);
+  await resetWorld(request);
+});
 
+test.describe('a returning start', () => {
   test('reads no layout from the mount until the list request has left', async ({ page }) => {
     await page.addInitScript(watchLayoutReads);
     const listRequest = page.waitForRequest((request) => new URL(request.url()).pathname === AREA_LIST);
-    await openSignedIn(page);
+    await openMain(page);
     await listRequest;
     expect(await page.evaluate(() => (window as unknown as { __layoutReads: string[] }).__layoutReads)).toEqual([]);
   });
@@ -116,7 +139,7 @@ test.describe('a returning start', () => {
       const path = new URL(request.url()).pathname;
       if (path === '/api/v1/category/gets' || path === AREA_LIST) sent.push(path);
     });
-    await openSignedIn(page);
+    await openMain(page);
     await expect(page.locator('.fast-home__category')).toHaveCount(15);
     await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
     expect(sent.slice(0, 2)).toEqual(['/api/v1/category/gets', AREA_LIST]);
@@ -131,7 +154,7 @@ test.describe('a returning start', () => {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), text: response.text() });
     });
-    await openSignedIn(page);
+    await openMain(page);
     // The start's script, then the chunks of the screens a first tap opens, fetched in idle time after the first rows.
     await expect.poll(() => scripts.length).toBeGreaterThan(1);
     const unmarked = [];
@@ -144,12 +167,16 @@ test.describe('a returning start', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'image') pictures.push(request.url());
     });
-    await openSignedIn(page);
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === AREA_LIST);
+    await openMain(page);
     // The splash page hands over before its first frame: its picture is not asked for on the way to the rows
     // (only later, with the app's other own pictures, kept for a network drop).
     expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
-    // The pictures of the rows, the grid and what comes after the first paint.
-    await page.waitForTimeout(1_500);
+    // The pictures of the rows, the grid and what comes after the first paint: the photos of the rows not yet
+    // drawn and the app's own pictures.
+    await gridPicturesIn(page);
+    const expected = [...(await photosOf(await answer)), ...ownPictures(baseURL)];
+    await expect.poll(() => expected.filter((url) => !pictures.includes(url))).toEqual([]);
     expect(pictures.length).toBeGreaterThan(10);
     expect(pictures.filter((url, index) => pictures.indexOf(url) !== index)).toEqual([]);
     expect(pictures).not.toContain(new URL('/cdn/', baseURL).href);
@@ -161,17 +188,21 @@ test.describe('a returning start', () => {
       if (request.resourceType() === 'image') pictures.push(request.url());
     });
     const answer = page.waitForResponse((response) => new URL(response.url()).pathname === AREA_LIST);
-    await openSignedIn(page);
-    const { data } = (await (await answer).json()) as { data: Array<{ avatar?: string }> };
-    const photos = data.map((row) => row.avatar ?? '').filter((photo) => photo !== '');
+    await openMain(page);
+    const photos = await photosOf(await answer);
     const drawn = await page.locator('[data-testid="fast-home"] .lawyer-item__picture').count();
     expect(drawn).toBeLessThan(photos.length);
     // No scroll: the rows below the drawn part have their photos asked for while the page is idle.
     await expect.poll(() => photos.filter((photo) => !pictures.includes(photo))).toEqual([]);
-    await page.locator('[data-testid="fast-home"] .refresh-list__scroller').evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForTimeout(500);
+    await scrollTo(page.locator('[data-testid="fast-home"] .refresh-list__scroller'), { fromEnd: 0 });
+    // Every photo drawn now is in: from the memory of the page, or asked for again.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-testid="fast-home"] .lawyer-item__picture')
+          .evaluateAll((drawnPhotos) => drawnPhotos.filter((photo) => !(photo as HTMLImageElement).complete).length),
+      )
+      .toBe(0);
     expect(pictures.filter((url, index) => pictures.indexOf(url) !== index)).toEqual([]);
   });
 
@@ -184,13 +215,8 @@ test.describe('a returning start', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    await openSignedIn(page);
-    const grid = page.locator('.fast-home__category img[src]');
-    await expect.poll(() => grid.count()).toBeGreaterThan(10);
-    const withPicture = await grid.count();
-    await expect
-      .poll(() => grid.evaluateAll((pictures) => pictures.filter((picture) => (picture as HTMLImageElement).naturalWidth > 0).length))
-      .toBe(withPicture);
+    await openMain(page);
+    const withPicture = await (await gridPicturesIn(page)).count();
     const { firstRowAt, fetched } = await page.evaluate(() => ({
       firstRowAt: (window as unknown as { __firstRowAt: number }).__firstRowAt,
       fetched: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
@@ -208,11 +234,8 @@ test.describe('a returning start', () => {
     // Down to the end: the second page comes.
     const { rowsBox, scroller } = await grownHomeList(page, 21);
     const count = Number(await rowsBox.getAttribute('data-item-count'));
-    for (const where of [0, 0.5, 1]) {
-      await scroller.evaluate((element, share) => {
-        element.scrollTop = (element.scrollHeight - element.clientHeight) * share;
-      }, where);
-      await page.waitForTimeout(300);
+    for (const fraction of [0, 0.5, 1]) {
+      await scrollTo(scroller, { fraction });
       const drawn = await page.locator('[data-testid="fast-home"] .refresh-list__item').count();
       expect(drawn).toBeGreaterThan(3);
       expect(drawn).toBeLessThan(count - 10);
@@ -221,19 +244,12 @@ test.describe('a returning start', () => {
 });
 
 test.describe('the home list while it scrolls', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
-  });
-
   // A row going out of the window hands its element to a row coming in: the rows must still cover what is
   // visible at every frame, and a photo's element must never be given another lawyer's address (the browser
   // would show the last lawyer's photo until the new one had loaded).
   test('reuses its row elements, covers the window at every frame, and moves no photo to another row', async ({ page }) => {
     const { scroller } = await grownHomeList(page, 30);
-    await scroller.evaluate((element) => {
-      element.scrollTop = 0;
-    });
-    await page.waitForTimeout(300);
+    await scrollTo(scroller, { top: 0 });
 
     const seen = await scroller.evaluate(async (element) => {
       const photoMoves: string[] = [];
@@ -281,10 +297,6 @@ test.describe('the home list while it scrolls', () => {
 });
 
 test.describe('the home list placing rows by their kind', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
-  });
-
   // A lawyer row is placed by the height of its kind, measured on one row of that kind: if two rows of a kind
   // differed, or a row of a kind took a second line, the rows above the window would not add up to where the
   // window begins, and the rows shown would not be the rows the list thinks are there.
@@ -327,14 +339,10 @@ test.describe('the home list placing rows by their kind', () => {
 });
 
 test.describe('a comment list while it scrolls', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test__/reset', { data: {} });
-  });
-
   // Its rows hand their elements on too: a picture's element must never be given another comment's address.
   test('moves no picture to another comment', async ({ page }) => {
-    await openSignedIn(page);
-    await page.locator('[data-testid="fast-home"] .lawyer-item').first().click();
+    await openMain(page);
+    await openProfile(page, 0);
     const profile = page.getByTestId('lawyer-info-list');
     await expect(profile).toBeVisible();
     await profile.evaluate((element) => {

@@ -4,13 +4,12 @@
  * waiting screen's overlay shows over that screen alone; a late answer opens
  * its screen beneath the page the user went on to; notices never hold back.
  */
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { apartFromLastTap, inputHandled, restingCentre, touch } from '../support/e2e_touch';
+import { test, expect } from '@playwright/test';
+import { busyOverlay, expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { apartFromLastTap, doubleTap, inputHandled, touch } from '../support/e2e_touch';
+import { enterNumber, MAIN_ROUTE, openLogin, openMain, PROFILE_ROUTE, showTab } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 
-const MAIN_ROUTE = '/main/main_home';
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 const RESULTS_ROUTE = '/search/search_content';
 const LOGIN_ROUTE = '/login/login_send_code';
 const CODE_ROUTE = '/login/login_verification_code';
@@ -18,19 +17,8 @@ const WEB_ROUTE = '/me/web-info';
 const FOLLOWS_ROUTE = '/me/user_attention';
 /** A tap well inside the old hold after a change of the stack. */
 const SOON_MS = 150;
-/** Between the two taps of a quick double tap. */
-const BETWEEN_TAPS_MS = 100;
 
 const shoot = screenshots('taps');
-
-function overlay(page: Page): Locator {
-  return page.getByTestId('busy-overlay');
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(homeRow(page, 0)).toBeVisible();
-}
 
 test.describe('taps right after a change', () => {
   test.beforeEach(async ({ context, request }) => {
@@ -39,9 +27,8 @@ test.describe('taps right after a change', () => {
   });
 
   test('the first row, tapped as soon as it shows after a start, opens its profile', async ({ page }) => {
-    await page.goto('/');
+    await openMain(page);
     const row = homeRow(page, 0);
-    await row.waitFor();
     const name = await row.locator('.lawyer-item__name').textContent();
     await touch(page, row);
     await expectTop(page, PROFILE_ROUTE);
@@ -49,12 +36,13 @@ test.describe('taps right after a change', () => {
   });
 
   test('back from a profile, then the next row 150 ms later: it opens', async ({ page }) => {
-    await openHome(page);
+    await openMain(page);
     await touch(page, homeRow(page, 0));
     await expectTop(page, PROFILE_ROUTE);
     await expect(topPage(page).locator('.lawyer-info__name')).not.toBeEmpty();
     await touch(page, topPage(page).locator('.app-bar__leading'));
     await expectTop(page, MAIN_ROUTE);
+    // The next tap, 150 ms after the change.
     await page.waitForTimeout(SOON_MS);
     const second = homeRow(page, 1);
     const name = await second.locator('.lawyer-item__name').textContent();
@@ -65,7 +53,7 @@ test.describe('taps right after a change', () => {
   });
 
   test('a filter option tapped as soon as its panel has come down is chosen, and the panel closes on it', async ({ page }) => {
-    await openHome(page);
+    await openMain(page);
     await page.locator('.fast-home__category').first().click();
     await expectTop(page, RESULTS_ROUTE);
     const results = topPage(page);
@@ -85,8 +73,8 @@ test.describe('taps right after a change', () => {
   });
 
   test('a double tap on "取消关注" ends one follow, whether its answer comes before the second tap or after it', async ({ page, request }) => {
-    await openHome(page);
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await openMain(page);
+    await showTab(page, '我的');
     const count = page.locator('.me-home__attention');
     await expect(count).toHaveText(/^关注\d+$/);
     const before = Number((await count.textContent())?.replace('关注', ''));
@@ -109,12 +97,8 @@ test.describe('taps right after a change', () => {
       }
       const first = list.locator('.user-attention__item').first();
       const name = await first.locator('.user-attention__name').textContent();
-      const { x, y } = await restingCentre(first.locator('.user-attention__cancel .rr-btn'));
       const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/elk/user/cancelFollow');
-      await page.touchscreen.tap(x, y);
-      if (delayMs === 0) await answered;
-      await page.waitForTimeout(BETWEEN_TAPS_MS);
-      await page.touchscreen.tap(x, y);
+      await doubleTap(page, first.locator('.user-attention__cancel .rr-btn'), delayMs === 0 ? () => answered : undefined);
       await inputHandled(page);
       await answered;
       await expect(list.locator('.user-attention__name', { hasText: name ?? '' })).toHaveCount(0);
@@ -132,32 +116,27 @@ test.describe('overlays and late steps', () => {
 
   test('the me tab’s "加载中..." shows over the me tab only: not over the home tab, nor over the search page opened from there', async ({ context, page, request }) => {
     await signIn(context);
-    await openHome(page);
+    await openMain(page);
     // Both profile requests of the tab (its first build, and its showing again) answer late.
     await steer(request, { path: '/api/v1/User/get', delayMs: 6000, times: 2 });
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
-    await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
-    await expect(overlay(page)).toContainText('加载中...');
-    await page.locator('.main-home__tab', { hasText: '首页' }).click();
-    await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/);
+    await showTab(page, '我的');
+    await expect(busyOverlay(page)).toHaveClass(/busy-overlay--shown/);
+    await expect(busyOverlay(page)).toContainText('加载中...');
+    await showTab(page, '首页');
+    await expect(busyOverlay(page)).not.toHaveClass(/busy-overlay--shown/);
     await page.locator('.fast-app-bar__search').click();
     await expectTop(page, '/search/search_fast');
-    await expect(overlay(page)).not.toHaveClass(/busy-overlay--shown/);
+    await expect(busyOverlay(page)).not.toHaveClass(/busy-overlay--shown/);
     await shoot(page, 'search-page-while-me-tab-waits');
     // Back on the me tab while it still waits: its overlay again.
     await page.goBack();
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
-    await expect(overlay(page)).toHaveClass(/busy-overlay--shown/);
+    await showTab(page, '我的');
+    await expect(busyOverlay(page)).toHaveClass(/busy-overlay--shown/);
   });
 
   test('a code answered while the agreement page is open: the code screen comes beneath it, and back shows it', async ({ page, request }) => {
-    await page.goto('/');
-    await page.getByTestId('consent-sheet').locator('.red-line-btn', { hasText: '同意并继续' }).click();
-    await expect(page.getByTestId('login-send-code')).toBeVisible();
-    const phone = page.getByTestId('login-phone');
-    await phone.click();
-    await phone.pressSequentially('13700003333');
-    await page.getByTestId('login-agree').click();
+    await openLogin(page);
+    await enterNumber(page, '13700003333');
     await steer(request, { path: '/api/v1/SMS/send', delayMs: 2000 });
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/SMS/send');
     await page.locator('.login-send-code__send .red-line-btn').click();
@@ -177,7 +156,7 @@ test.describe('overlays and late steps', () => {
 
   test('offline, a profile says "请求过于频繁" once, and one back leaves it', async ({ context, page }) => {
     await signIn(context);
-    await openHome(page);
+    await openMain(page);
     // Its code once fetched, the profile opens offline too.
     await touch(page, homeRow(page, 0));
     await expectTop(page, PROFILE_ROUTE);

@@ -1,28 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SIGNED_IN, signIn } from '../support/signed_in';
-import { homeRow, notices, screenshots, topPage } from '../support/e2e_page';
-
-const SAMPLE_NAME = '法律爱好者';
+import { SIGNED_IN, SIGNED_IN_NAME, signIn } from '../support/signed_in';
+import { notices, resetWorld, screenshots, topPage } from '../support/e2e_page';
+import { openMain, openMeTab, openProfile, showTab } from '../support/journeys';
 
 const shoot = screenshots('user_centre');
-
-async function openMeTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('.main-home')).toBeVisible();
-  await page.locator('.main-home__tab', { hasText: '我的' }).click();
-  await expect(page.getByTestId('me-name')).toBeVisible();
-}
-
-/** Opens the main page and taps the home tab's lawyer row `index`; resolves with the lawyer's name. */
-async function openProfileFromHome(page: Page, index: number): Promise<string> {
-  await page.goto('/');
-  const row = homeRow(page, index);
-  await expect(row).toBeVisible();
-  const name = (await row.locator('.lawyer-item__name').textContent()) ?? '';
-  await row.click();
-  await expect(page.getByTestId('lawyer-info-header').locator('.lawyer-info__name')).toHaveText(name);
-  return name;
-}
 
 async function openSettings(page: Page): Promise<void> {
   await openMeTab(page);
@@ -57,7 +38,7 @@ async function drawnPicture(page: Page, width: number, height: number, hue: numb
 test.describe('the user centre, signed in', () => {
   test.beforeEach(async ({ context, request }) => {
     await signIn(context);
-    await request.post('/__test__/reset', { data: {} });
+    await resetWorld(request);
   });
 
   test('a new nickname, sex and avatar are saved and shown on the me tab', async ({ page }) => {
@@ -65,7 +46,7 @@ test.describe('the user centre, signed in', () => {
     await page.getByTestId('me-avatar').click();
     const editor = topPage(page);
     await expect(editor.locator('.app-bar__title')).toHaveText('个人资料');
-    await expect(editor.getByTestId('user-info-name')).toHaveText(SAMPLE_NAME);
+    await expect(editor.getByTestId('user-info-name')).toHaveText(SIGNED_IN_NAME);
     await expect(editor.getByTestId('user-info-mobile')).toHaveText('13912345678');
     await expect(editor.locator('.user-info__avatar')).toHaveAttribute('src', /avatar\/user_100001\.png$/);
     await expect(editor.locator('.user-info__sex[data-value="1"]')).toHaveAttribute('aria-checked', 'true');
@@ -75,7 +56,7 @@ test.describe('the user centre, signed in', () => {
     const nameEditor = topPage(page);
     await expect(nameEditor.locator('.app-bar__title')).toHaveText('设置昵称');
     const field = nameEditor.locator('.user-edit-name__field');
-    await expect(field).toHaveValue(SAMPLE_NAME);
+    await expect(field).toHaveValue(SIGNED_IN_NAME);
     await expect(field).toBeFocused();
     await nameEditor.locator('.user-edit-name__clear').click();
     await expect(field).toHaveValue('');
@@ -126,7 +107,8 @@ test.describe('the user centre, signed in', () => {
   });
 
   test('a lawyer followed on the profile is listed first in "我的关注", opens from there, and goes with "取消关注"', async ({ page }) => {
-    const name = await openProfileFromHome(page, 0);
+    await openMain(page);
+    const name = await openProfile(page, 0);
     const follow = page.getByTestId('lawyer-info-follow');
     // The sample user may follow this lawyer already: end that first, so the follow made here is the newest.
     if ((await follow.textContent())?.includes('已关注')) {
@@ -136,7 +118,7 @@ test.describe('the user centre, signed in', () => {
     await follow.click();
     await expect(follow).toHaveText('已关注');
     await page.goBack();
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await showTab(page, '我的');
     const count = page.locator('.me-home__attention');
     await expect(count).toHaveText(/^关注\d+$/);
     const followed = Number((await count.textContent())?.replace('关注', ''));
@@ -167,11 +149,12 @@ test.describe('the user centre, signed in', () => {
   });
 
   test('a visited profile heads "浏览记录", and its row opens the profile again', async ({ page }) => {
-    const name = await openProfileFromHome(page, 1);
+    await openMain(page);
+    const name = await openProfile(page, 1);
     const recorded = page.waitForResponse((response) => response.url().includes('/elk/user/addBrowse'));
     await page.goBack();
     await recorded;
-    await page.locator('.main-home__tab', { hasText: '我的' }).click();
+    await showTab(page, '我的');
     await expect(page.locator('.me-home__browse')).toHaveText(/^浏览\d+$/);
     await page.locator('.me-home__browse').click();
     const history = topPage(page);
@@ -225,7 +208,7 @@ test('settings: the cache is measured and emptied, and logout leaves only the lo
   page,
   request,
 }) => {
-  await request.post('/__test__/reset', { data: {} });
+  await resetWorld(request);
   // Signed in once, without a script that signs in again on every load.
   await page.goto('/');
   await page.evaluate((entries) => {

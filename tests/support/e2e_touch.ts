@@ -1,10 +1,25 @@
-/** A finger on the page through the DevTools protocol: drags, holds and lifts, in the steps a hand makes. */
+/**
+ * A finger on the page through the DevTools protocol: drags, holds, lifts and
+ * double taps, in the steps a hand makes; a list scrolled to a place, and
+ * until the page has handled what was sent.
+ */
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
+
+/** A finger's moves come one a frame. */
+const FRAME_MS = 16;
+/** A finger held still at the end of a drag: eight moves to the same point this far apart. */
+const REST_STEP_MS = 30;
+/** The short pause of a finger at the end of a drag before it lifts. */
+const PAUSE_BEFORE_LIFT_MS = 60;
+/** A finger held at one point this long is a long press, not a tap. */
+const LONG_PRESS_MS = 800;
+/** Between the two taps of a quick double tap. */
+const BETWEEN_TAPS_MS = 100;
 
 export interface DragOptions {
   /** Moves from the start to the end, one a frame (16 by default). */
@@ -32,16 +47,16 @@ export async function drag(page: Page, from: Point, to: Point, options: DragOpti
   await send(cdp, 'touchStart', from);
   for (let step = 1; step <= steps; step += 1) {
     await send(cdp, 'touchMove', { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(FRAME_MS);
   }
   if (options.hold) {
     for (let rest = 0; rest < 8; rest += 1) {
       await send(cdp, 'touchMove', to);
-      await page.waitForTimeout(30);
+      await page.waitForTimeout(REST_STEP_MS);
     }
   }
   if (options.keepDown) return;
-  if (!options.hold) await page.waitForTimeout(60);
+  if (!options.hold) await page.waitForTimeout(PAUSE_BEFORE_LIFT_MS);
   await lift(cdp);
   if (!options.session) await cdp.detach();
 }
@@ -50,7 +65,7 @@ export async function drag(page: Page, from: Point, to: Point, options: DragOpti
 export async function longPress(page: Page, at: Point): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await send(cdp, 'touchStart', at);
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(LONG_PRESS_MS);
   await lift(cdp);
   await cdp.detach();
 }
@@ -63,6 +78,33 @@ export async function inputHandled(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve)))),
   );
+}
+
+/** Where a list is scrolled to: `top` pixels down, `fromEnd` pixels short of its end, or a `fraction` of the way down. */
+export type ScrollPlace = { readonly top: number } | { readonly fromEnd: number } | { readonly fraction: number };
+
+/** Scrolls the list `scroller` to `place`, and waits until the page has handled the scroll (a list draws its rows for it). */
+export async function scrollTo(scroller: Locator, place: ScrollPlace): Promise<void> {
+  await scroller.evaluate((element, where) => {
+    const end = element.scrollHeight - element.clientHeight;
+    element.scrollTop = 'top' in where ? where.top : 'fromEnd' in where ? Math.max(0, end - where.fromEnd) : end * where.fraction;
+  }, place);
+  await inputHandled(scroller.page());
+}
+
+export interface PullUpOptions extends Pick<DragOptions, 'steps' | 'hold'> {
+  /** How far short of the list's end the finger starts (120 by default). */
+  fromEnd?: number;
+}
+
+/**
+ * A pull-up at the end of the list `scroller`, as a user asking for the next
+ * page does: close to the end without reaching it (reaching it without a
+ * finger would load on its own), then a finger drawn up the screen.
+ */
+export async function pullUp(page: Page, scroller: Locator, options: PullUpOptions = {}): Promise<void> {
+  await scrollTo(scroller, { fromEnd: options.fromEnd ?? 120 });
+  await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 }, { steps: options.steps, hold: options.hold });
 }
 
 /** The app's double-tap interval: a tap where the last one was, sooner than this, is that tap's repeat. */
@@ -104,5 +146,18 @@ export async function restingCentre(target: Locator): Promise<Point> {
  */
 export async function touch(page: Page, target: Locator): Promise<void> {
   const { x, y } = await restingCentre(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Two finger taps on the middle of `target`, as a person's double tap.
+ * `betweenTaps` runs after the first one, before the gap: what the first tap
+ * started may be let finish before the second comes.
+ */
+export async function doubleTap(page: Page, target: Locator, betweenTaps?: () => Promise<unknown>): Promise<void> {
+  const { x, y } = await restingCentre(target);
+  await page.touchscreen.tap(x, y);
+  if (betweenTaps) await betweenTaps();
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
   await page.touchscreen.tap(x, y);
 }

@@ -9,6 +9,9 @@ export const SIGNED_IN: StoredEntries = {
   'user_ install': { t: 'int', v: 1 },
 };
 
+/** The name the stand-in's sample user (the one of `SIGNED_IN`) goes by. */
+export const SIGNED_IN_NAME = '法律爱好者';
+
 /** What a login as `uid` of user type `userType` leaves in the store. */
 export function signedInAs(uid: number, userType: number): StoredEntries {
   return { ...SIGNED_IN, UID: { t: 'int', v: uid }, user_type: { t: 'int', v: userType } };
