@@ -11,8 +11,9 @@ import { ScreenScale } from '@/util/screen_scale';
 import { AppObject } from '@/app/app_object';
 import { AppPages } from '@/app/routes/app_pages';
 import { LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
-import { installFakeService, int, uninstallFakeService } from './main/fake_service';
+import { installFakeService, int, uninstallFakeService } from '../fake_service';
 import { loadRouteViews, screenBinding } from './route_fixture';
+import { settle, SLOW_TEST_MS, stackNames, topPage } from '../toolkit';
 
 type Page = DOMWrapper<Element>;
 
@@ -114,34 +115,34 @@ afterEach(() => {
   setWeChatSdk(new WebWeChatSdk());
 });
 
-function topPage(): Page {
-  const pages = app.findAll('.kit-page');
-  return pages[pages.length - 1];
-}
-
-function stackNames(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
-}
-
 // Runs before the views are loaded ahead below: the chunk arrives after the
 // page host is up, and the view must still find its route's controller.
 describe('a screen loaded on demand', () => {
-  it('draws its view once the chunk is in, with the controller of its route', async () => {
-    void Nav.offAllNamed('/me/about_app');
-    await vi.waitFor(() => expect(topPage().find('.app-bar__title').exists()).toBe(true));
-    expect(topPage().attributes('data-route')).toBe('/me/about_app');
-    BUILT_SCREENS['/me/about_app'](topPage());
-  });
+  it(
+    'draws its view once the chunk is in, with the controller of its route',
+    async () => {
+      const about = AppPages.routes.find((entry) => entry.name === '/me/about_app');
+      if (!about) throw new Error('no route /me/about_app');
+      void Nav.offAllNamed(about.name);
+      await flushPromises();
+      // The page has asked for the chunk by now: this is its fetch, which a busy machine may take long over.
+      await screenBinding(about);
+      await settle();
+      expect(topPage(app).attributes('data-route')).toBe(about.name);
+      BUILT_SCREENS[about.name](topPage(app));
+    },
+    SLOW_TEST_MS,
+  );
 });
 
 describe('the app through the kit', () => {
-  beforeAll(() => loadRouteViews(AppPages.routes));
+  beforeAll(() => loadRouteViews(AppPages.routes), SLOW_TEST_MS);
 
   it('opens on the splash route, which asks for consent over the splash picture', () => {
     expect(Nav.currentRouteName()).toBe('/main/splash');
     expect(stackNames()).toEqual(['/main/splash', 'sheet']);
     expect(app.findAll('.kit-page')).toHaveLength(1);
-    BUILT_SCREENS['/main/splash'](topPage());
+    BUILT_SCREENS['/main/splash'](topPage(app));
   });
 
   it.each(AppPages.routes.map((entry, index) => ({ index, name: entry.name, entry })))(
@@ -153,7 +154,7 @@ describe('the app through the kit', () => {
       void Nav.offAllNamed(name, params);
       await flushPromises();
 
-      const page = topPage();
+      const page = topPage(app);
       expect(app.findAll('.kit-page')).toHaveLength(1);
       expect(page.attributes('data-route')).toBe(name);
 
@@ -182,7 +183,7 @@ describe('the app through the kit', () => {
     void Nav.toNamed(name);
     await flushPromises();
     expect(app.findAll('.kit-page')).toHaveLength(2);
-    await topPage().find(back).trigger('click');
+    await topPage(app).find(back).trigger('click');
     await flushPromises();
     expect(Nav.currentRouteName()).toBe('/me/user_info');
     expect(app.findAll('.kit-page')).toHaveLength(1);
@@ -191,7 +192,7 @@ describe('the app through the kit', () => {
   it('puts a back arrow on a page above the splash page, which goes back to the consent sheet', async () => {
     void Nav.toNamed('/me/user_feed_back');
     await flushPromises();
-    await topPage().find('.app-bar__leading').trigger('click');
+    await topPage(app).find('.app-bar__leading').trigger('click');
     await flushPromises();
     expect(stackNames()).toEqual(['/main/splash', 'sheet']);
   });

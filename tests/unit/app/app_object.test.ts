@@ -8,7 +8,7 @@ import { Settings } from '@/settings';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ScreenScale } from '@/util/screen_scale';
 import { AppObject, rootBuilder } from '@/app/app_object';
-import { installFakeService, uninstallFakeService } from './main/fake_service';
+import { installFakeService, uninstallFakeService } from '../fake_service';
 
 let screen: FakeViewport;
 let sdk: FakeWeChatSdk;

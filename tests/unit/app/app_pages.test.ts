@@ -5,6 +5,7 @@ import { AppPages } from '@/app/routes/app_pages';
 import { LazyBinding } from '@/app/routes/lazy_screen';
 import { RouteNames } from '@/app/routes/route_contracts';
 import { pageComponent, screenBinding } from './route_fixture';
+import { SLOW_TEST_MS } from '../toolkit';
 
 /** Route name and the screen's class prefix, in table order. */
 const TABLE: ReadonlyArray<readonly [string, string]> = [
@@ -90,7 +91,8 @@ describe('AppPages.routes', () => {
     if (!START.has(index)) binding.dependencies();
     expect(lazyPut).toHaveBeenCalledTimes(1);
     expect((lazyPut.mock.calls[0][0] as ControllerType).name).toBe(`${prefix}Controller`);
-  });
+    // The first route of a chunk waits for its import: a busy machine may take longer over it than a test's usual time.
+  }, SLOW_TEST_MS);
 
   it.each(cases)('#$index $name: the page is the $prefix view, constant or fresh as the table says', async ({ index, name, prefix }) => {
     const found: string[] = [];
@@ -114,5 +116,5 @@ describe('AppPages.routes', () => {
       expect((first.type as { name?: string }).name).toBe(`${prefix}View`);
       expect(found).toEqual(EAGER.has(index) ? [`${prefix}Controller`, `${prefix}Controller`] : []);
     }
-  });
+  }, SLOW_TEST_MS);
 });

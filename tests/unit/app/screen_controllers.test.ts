@@ -10,7 +10,7 @@ import { RegisterSexController } from '@/app/login/register_sex/controllers/regi
 import { RegisterTabsController } from '@/app/login/register_tabs/controllers/register_tabs_controller';
 import { RegisterYearController } from '@/app/login/register_year/controllers/register_year_controller';
 import { initController } from './route_fixture';
-import { installFakeService, uninstallFakeService } from './main/fake_service';
+import { installFakeService, uninstallFakeService } from '../fake_service';
 
 // Screens that ask the service at init get the fake one: no test here reaches for a real port.
 beforeEach(() => {

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { ref, shallowRef } from 'vue';
 import { PagedLoad } from '@/component/paged_load';
 import { Controller } from '@/kit/controller';
 import { HeaderState, LoadState, RefreshListController } from '@/component/refresh_list_controller';
-
-/** Lets the answer reach the step and the frame after it pass. */
-async function nextFrame(): Promise<void> {
-  await flushPromises();
-  await vi.advanceTimersByTimeAsync(20);
-}
+import { fakeFrames } from '../toolkit';
 
 class ListScreen extends Controller {}
 
@@ -34,7 +28,7 @@ function pagedScreen() {
   /** Answers request `n` (in the order they were sent) and lets the footer report show. */
   const answer = async (n: number, result: string[] | null): Promise<void> => {
     answers[n](result);
-    await nextFrame();
+    await fakeFrames();
   };
   const rowsOf = (p: number, count = 2): string[] => Array.from({ length: count }, (_, i) => `p${p}-${i}`);
   return { owner, listController, page, rows, paging, asked, load, answer, rowsOf };
@@ -148,7 +142,7 @@ describe('PagedLoad', () => {
   it('a loader that throws still ends the load as failed', async () => {
     const screen = pagedScreen();
     await expect(screen.paging.load(true, () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    await nextFrame();
+    await fakeFrames();
     expect(screen.listController.loadState).toBe(LoadState.failed);
     expect(screen.paging.isRunning).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextPaint } from '../toolkit';
 
 type Idle = () => void;
 
@@ -33,7 +34,7 @@ async function load(): Promise<{ ahead: (addresses: readonly string[]) => void; 
 /** Lets the first content's paint pass (a frame, then a task). */
 async function firstPaint(firstContentShown: () => void): Promise<void> {
   firstContentShown();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await nextPaint();
 }
 
 function runIdle(): void {

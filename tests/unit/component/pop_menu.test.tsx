@@ -3,11 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { Notice } from '@/kit/notice';
-import { Registry } from '@/kit/registry';
 import { FakeHistory, setHistory, WebHistory } from '@/platform/history';
 import { PopMenus, TriangleUpPainter } from '@/component/pop_menu';
 import { RecordingCanvas } from './recording_canvas';
+import { resetScreens } from '../toolkit';
 
 const MORE = ['认证律师', '合并办案数据', '屏蔽办案数据'];
 
@@ -33,9 +32,7 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = null;
   setHistory(new WebHistory());
-  Nav.reset();
-  Registry.reset();
-  Notice.clear();
+  resetScreens();
 });
 
 describe('PopMenus.showPop: placement', () => {

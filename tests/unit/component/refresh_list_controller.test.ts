@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import {
   HeaderState,
   LoadState,
   RefreshListController,
   type ScrollMetrics,
 } from '@/component/refresh_list_controller';
+import { fakeFrames } from '../toolkit';
 
 // A list 1,000 high in a 500-high window.
 const atEnd: ScrollMetrics = { scrollTop: 490, scrollHeight: 1000, clientHeight: 500 };
 const midway: ScrollMetrics = { scrollTop: 200, scrollHeight: 1000, clientHeight: 500 };
-
-async function nextFrame(): Promise<void> {
-  await nextTick();
-  vi.advanceTimersByTime(20);
-}
 
 const never = (): void => {
   throw new Error('no action expected');
@@ -32,7 +27,7 @@ async function withFooter(state: LoadState): Promise<RefreshListController> {
   if (state === LoadState.loading) return list;
   if (state === LoadState.noMoreData) list.markNoMoreData();
   else list.markFailed();
-  await nextFrame();
+  await fakeFrames();
   return list;
 }
 
@@ -83,7 +78,7 @@ describe('RefreshListController reports', () => {
     expect(list.loadState).toBe(before);
     list[report]();
     expect(list.loadState).toBe(now);
-    await nextFrame();
+    await fakeFrames();
     expect(list.loadState).toBe(later);
     expect(list.headerState).toBe(HeaderState.idle);
   });
@@ -127,7 +122,7 @@ describe('RefreshListController reports', () => {
     list.markNoMoreData();
     list.markRefreshed();
     expect(list.loadState).toBe(LoadState.idle);
-    await nextFrame();
+    await fakeFrames();
     expect(list.loadState).toBe(LoadState.idle);
   });
 });
@@ -240,7 +235,7 @@ describe('RefreshListController pull-up', () => {
     const loaded = await withFooter(LoadState.loading);
     loaded.markLoaded();
     loaded.scrolledTo(atEnd, never);
-    await nextFrame();
+    await fakeFrames();
     const onLoadMore = vi.fn();
     loaded.scrolledTo(atEnd, onLoadMore);
     expect(onLoadMore).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { defineComponent, nextTick, shallowRef, type VNodeChild } from 'vue';
 import { RefreshList } from '@/component/refresh_list';
 import { RefreshListController } from '@/component/refresh_list_controller';
 import { FakeViewport, setViewport, viewport, type Viewport } from '@/platform/viewport';
+import { fakeFrames } from '../toolkit';
 
 const ROWS = 1000;
 
@@ -41,14 +42,6 @@ async function scrollTo(wrapper: VueWrapper, top: number): Promise<void> {
   await nextTick();
 }
 
-/** Lets `count` frames go by, each painted. */
-async function frames(count: number): Promise<void> {
-  for (let frame = 0; frame < count; frame += 1) {
-    vi.advanceTimersByTime(20);
-    await nextTick();
-  }
-}
-
 /**
  * Scrolls from `from` to `to` by `by`, a frame for each scroll event;
  * `afterEvent` runs once the event has been handled, `eachFrame` after the frame.
@@ -64,7 +57,7 @@ async function scrollInFrames(
   for (let top = from; by > 0 ? top <= to : top >= to; top += by) {
     await scrollTo(list, top);
     afterEvent();
-    await frames(1);
+    await fakeFrames();
     eachFrame(top);
   }
 }
@@ -90,7 +83,7 @@ function noteLayoutReads(note: () => void): void {
 async function answeredList(count: number, painted = 1): Promise<VueWrapper> {
   rowHeight(100);
   const list = mountList({ itemCount: 1 });
-  await frames(painted);
+  await fakeFrames(painted);
   await list.setProps({ itemCount: count });
   await nextTick();
   return list;
@@ -138,8 +131,7 @@ describe('RefreshList rows', () => {
   it('fits a new row count without reading the layout before its rows are drawn', async () => {
     rowHeight(100);
     wrapper = mountList({ itemCount: 1 });
-    vi.advanceTimersByTime(20);
-    await nextTick();
+    await fakeFrames();
     const rowsAtEachRead: number[] = [];
     const note = (): void => {
       rowsAtEachRead.push(document.querySelectorAll('.refresh-list__item').length);
@@ -201,8 +193,7 @@ describe('RefreshList rows', () => {
     rowHeight(50);
     wrapper = mountList({ itemCount: ROWS });
     // The first rows are measured at the first frame.
-    vi.advanceTimersByTime(20);
-    await nextTick();
+    await fakeFrames();
     const drawn = drawnIndexes(wrapper).length;
     const [above, below] = spacerHeights(wrapper);
     expect(above + drawn * 50 + below).toBe(ROWS * 50);
@@ -237,8 +228,7 @@ describe('RefreshList rows', () => {
 
     controller.markNoMoreData();
     await nextTick();
-    vi.advanceTimersByTime(20);
-    await nextTick();
+    await fakeFrames();
     expect(wrapper.get('.refresh-list__footer').text()).toBe('------我是有底线的------');
     expect(wrapper.get('.refresh-list').attributes('data-load-state')).toBe('noMoreData');
 
@@ -275,7 +265,7 @@ describe('RefreshList rows while scrolling', () => {
   async function settledList(): Promise<VueWrapper> {
     rowHeight(ROW);
     const list = mountList({ itemCount: ROWS });
-    await frames(4);
+    await fakeFrames(4);
     return list;
   }
 
@@ -289,8 +279,7 @@ describe('RefreshList rows while scrolling', () => {
     const list = wrapper;
     if (from > 0) {
       await scrollTo(list, from);
-      vi.advanceTimersByTime(20);
-      await nextTick();
+      await fakeFrames();
     }
     const elements = new Set<Element>();
     let mostDrawn = 0;
@@ -432,7 +421,7 @@ describe('RefreshList rows of known kinds', () => {
 
   it('places every row by its kind once one row of each kind is measured, and reads no row while it scrolls', async () => {
     wrapper = mountKinded(shallowRef(kindsOf(ROWS)));
-    await frames(4);
+    await fakeFrames(4);
     // One row of each kind, once: the rows of a kind need no measure of their own.
     expect([...new Set(measured.map(kindOf))].sort()).toEqual(['short', 'tall']);
     expect(measured).toHaveLength(2);
@@ -462,12 +451,12 @@ describe('RefreshList rows of known kinds', () => {
     ['a change of fonts', (): void => void fonts.dispatchEvent(new Event('loadingdone'))],
   ])('measures the kinds again after %s', async (_change, change) => {
     wrapper = mountKinded(shallowRef(kindsOf(ROWS)));
-    await frames(4);
+    await fakeFrames(4);
     await scrollInFrames(wrapper, 0, 3_000, 90);
     measured = [];
     kindHeights = { tall: 170, short: 95 };
     change();
-    await frames(3);
+    await fakeFrames(3);
     expect(measured.map(kindOf).sort()).toEqual(['short', 'tall']);
     const first = drawnIndexes(wrapper)[0];
     expect(spacerHeights(wrapper)[0]).toBe(sumOfRows(first, (index) => kindHeights[kindOf(index)]));
@@ -482,7 +471,7 @@ describe('RefreshList rows of known kinds', () => {
     const items = shallowRef(kindsOf(ROWS).map((kind, index) => (index % 50 === 0 ? null : kind)));
     ownHeight = (index) => (index === 0 ? 420 : 240);
     wrapper = mountKinded(items);
-    await frames(4);
+    await fakeFrames(4);
     expect(measured.filter((index) => index === 0).length).toBeGreaterThan(0);
 
     // The header grows (its pictures came): it is measured again at its next draw.
@@ -502,7 +491,7 @@ describe('RefreshList rows of known kinds', () => {
     const items = shallowRef(kindsOf(ROWS));
     const count = shallowRef(ROWS);
     wrapper = mountKinded(items, count);
-    await frames(4);
+    await fakeFrames(4);
     await scrollInFrames(wrapper, 0, 40_000, 120);
     const scroller = wrapper.get('.refresh-list__scroller').element as HTMLElement;
     const where = (): { top: number; above: number; drawn: number[] } => ({
@@ -515,12 +504,12 @@ describe('RefreshList rows of known kinds', () => {
     // A load-more: the next page comes after the rows.
     items.value = kindsOf(ROWS + 20);
     count.value = ROWS + 20;
-    await frames(3);
+    await fakeFrames(3);
     expect(where()).toEqual(before);
 
     // A refresh that brings the same rows again: the same place, the same rows shown, drawn anew.
     items.value = kindsOf(ROWS + 20);
-    await frames(3);
+    await fakeFrames(3);
     expect(where()).toEqual(before);
     expect(wrapper.get(`.refresh-list__item[data-index="${before.drawn[0]}"]`).text()).toBe(`row ${before.drawn[0]}`);
   });

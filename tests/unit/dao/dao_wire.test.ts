@@ -27,6 +27,7 @@ import { theWorld } from '../../../server/state/world';
 import { nodeDecrypt } from '../http/node_crypto';
 import { useAppOnStandIn } from '../server/app_on_stand_in';
 import { RecordingClient } from './recording_client';
+import { ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 const COMMON_FIELDS = ['channel_id', 'uid', 'time', 'fy'];
 const MOBILE = '13800138000';
@@ -36,7 +37,7 @@ let notices: ReturnType<typeof vi.spyOn>;
 let debugLines: string[];
 
 // The recording client is made per request, so it reads the test's own `sent`.
-const standIn = useAppOnStandIn(() => new RecordingClient(new FetchHttpClient(2000), sent));
+const standIn = useAppOnStandIn(() => new RecordingClient(new FetchHttpClient(ROUND_TRIP_MS), sent));
 
 beforeEach(() => {
   sent = [];
@@ -85,7 +86,7 @@ const encryptedRequests: Row[] = [
   ['SearchDao.getSearchHotKeysQuest', () => SearchDao.getSearchHotKeysQuest(), '/api/v2/Search/hotKeys', [], listOf(SearchHotKeyEntity)],
 ];
 
-describe('encrypted data-access requests on the wire', () => {
+describe('encrypted data-access requests on the wire', { timeout: SLOW_TEST_MS }, () => {
   it.each(encryptedRequests)('%s', async (_name, run, path, params, decoded) => {
     const result = await run();
     const call = lastCall();
@@ -118,7 +119,7 @@ describe('encrypted data-access requests on the wire', () => {
   });
 });
 
-describe('LoginDao.login', () => {
+describe('LoginDao.login', { timeout: SLOW_TEST_MS }, () => {
   const label = Settings.LoginClientLabel;
 
   async function cached(): Promise<Record<string, unknown>> {

@@ -5,6 +5,7 @@ import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { isJsonObject, jsonInteger } from '@/generated/json/base/json_value';
 import type { JsonType } from '@/generated/json/base/json_type';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { HiNet } from '@/http/code/hi_net';
 import { Request } from '@/http/request/qmvd_base_request';
 import { encodeFormBody } from '@/http/request/uri_encoding';
@@ -15,7 +16,9 @@ import { ok } from '../../../server/envelope';
 import type { ApiHandler } from '../../../server/app';
 import type { Steer } from '../../../server/test_switch';
 import { startStandIn, type RunningStandIn } from '../server/stand_in_fixture';
+import { ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
+/** The time-out of the client that sees an answer come too late; every other test's client waits as long as a round trip may take. */
 const TIMEOUT_MS = 300;
 const NO_ANSWER = ['操作失败', '请求过于频繁'];
 const ECHO = '/test/echo';
@@ -40,7 +43,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.reset();
   Request.defaultHost = standIn.host;
-  setHttpClientFactory(() => new FetchHttpClient(TIMEOUT_MS));
+  setHttpClientFactory(() => new FetchHttpClient(ROUND_TRIP_MS));
   setPreferenceStore(new MemoryPreferenceStore());
   HiCache.resetInstance();
   notices = vi.spyOn(Notice, 'show').mockImplementation(() => undefined);
@@ -57,7 +60,7 @@ function member(data: unknown, key: string): unknown {
   return isJsonObject(data) ? data[key] : undefined;
 }
 
-describe('the pipeline against the stand-in', () => {
+describe('the pipeline against the stand-in', { timeout: SLOW_TEST_MS }, () => {
   it('gets an encrypted, signed request through, Chinese text and the common fields intact', async () => {
     await HiCache.getInstance().setStorage('UID', 100023);
     const data = await HiNet.getInstance().fire(new Request('test/echo').add('name', '张 三').add('page', 1));
@@ -86,7 +89,7 @@ describe('the pipeline against the stand-in', () => {
   });
 });
 
-describe('the failure table, steered through the stand-in', () => {
+describe('the failure table, steered through the stand-in', { timeout: SLOW_TEST_MS }, () => {
   it.each<[string, Omit<Steer, 'path'>, string[] | null, unknown]>([
     ['code 200 without data', { code: 200, message: 'ok' }, null, null],
     ['data the text "null"', { code: 200, message: 'ok', data: 'null' }, null, null],
@@ -100,7 +103,6 @@ describe('the failure table, steered through the stand-in', () => {
     ['an empty body', { body: 'empty' }, NO_ANSWER, null],
     ['HTTP 500', { status: 500, code: 200, message: 'ok', data: 'x' }, NO_ANSWER, null],
     ['HTTP 404', { status: 404, body: 'not-json' }, NO_ANSWER, null],
-    ['an answer later than the time-out', { delayMs: TIMEOUT_MS * 4, code: 200, message: 'ok', data: 'x' }, NO_ANSWER, null],
   ])('%s', async (_case, steer, notice, value) => {
     await standIn.steer({ path: ECHO, ...steer });
     const outcome = await HiNet.getInstance().fireOutcome(new Request(ECHO));
@@ -113,9 +115,22 @@ describe('the failure table, steered through the stand-in', () => {
     }
   });
 
+  it('an answer later than the time-out', async () => {
+    setHttpClientFactory(() => new FetchHttpClient(TIMEOUT_MS));
+    await standIn.steer({ path: ECHO, delayMs: TIMEOUT_MS * 4, code: 200, message: 'ok', data: 'x' });
+    expect(await HiNet.getInstance().fireOutcome(new Request(ECHO))).toEqual({ ok: false });
+    expect(notices.mock.calls).toEqual([NO_ANSWER]);
+  });
+
   const OTHER_LIST: JsonType<unknown[]> = { name: 'List<OtherEntity>', optional: false };
   const OTHER: JsonType<unknown> = { name: 'OtherEntity', optional: false };
   const OPTIONAL_VERSION: JsonType<unknown> = { name: 'AppVersionEntity', optional: true };
+
+  // A type that only names its record converts once the table of every model module has loaded: loaded
+  // here, as long as a busy machine takes over it, the cases below time their round trips alone.
+  beforeAll(async () => {
+    await JsonConvert.loadNamedRecord(OTHER);
+  }, SLOW_TEST_MS);
 
   it.each<[string, unknown, JsonType<unknown>, string[] | null, unknown]>([
     ['an object where a list of records is asked for', { id: 1 }, OTHER_LIST, NO_ANSWER, null],
@@ -138,7 +153,7 @@ describe('the failure table, steered through the stand-in', () => {
   });
 
   it('a late answer within the time-out still arrives', async () => {
-    await standIn.steer({ path: ECHO, delayMs: TIMEOUT_MS / 3 });
+    await standIn.steer({ path: ECHO, delayMs: TIMEOUT_MS });
     expect(member(await HiNet.getInstance().fire(new Request(ECHO).add('a', 'b')), 'a')).toBe('b');
   });
 

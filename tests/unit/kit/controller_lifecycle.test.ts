@@ -4,7 +4,8 @@ import { Controller } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
-import { lifecycle, nextFrame, probeController, probeRoute, resetKit, stackNames } from './kit_fixture';
+import { lifecycle, probeController, probeRoute, resetKit } from './kit_fixture';
+import { nextFrame, stackNames } from '../toolkit';
 
 const Root = probeController('Root');
 const Profile = probeController('Profile');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextPaint } from '../toolkit';
 
 type FirstContent = typeof import('@/kit/first_content');
 
@@ -6,11 +7,6 @@ type FirstContent = typeof import('@/kit/first_content');
 async function load(): Promise<FirstContent> {
   vi.resetModules();
   return import('@/kit/first_content');
-}
-
-/** A painted frame, and the task the page posts after it. */
-function framePainted(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 let ran: string[];
@@ -27,7 +23,7 @@ describe('work that must not hold back the first content’s paint', () => {
       'after that paint: at once',
       async (content) => {
         content.firstContentShown();
-        await framePainted();
+        await nextPaint();
       },
       ['work'],
       ['work'],
@@ -37,7 +33,7 @@ describe('work that must not hold back the first content’s paint', () => {
     await before(content);
     content.afterPendingFirstPaint(() => ran.push('work'));
     expect(ran).toEqual(atOnce);
-    await framePainted();
+    await nextPaint();
     expect(ran).toEqual(afterPaint);
   });
 
@@ -47,7 +43,7 @@ describe('work that must not hold back the first content’s paint', () => {
     content.firstContentShown();
     content.afterPendingFirstPaint(() => ran.push('grid'), screen);
     screen.closed = true;
-    await framePainted();
+    await nextPaint();
     expect(ran).toEqual([]);
   });
 });

@@ -4,7 +4,8 @@ import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { FakeHistory } from '@/platform/history';
-import { probeController, probeRoute, resetKit, stackNames } from './kit_fixture';
+import { probeController, probeRoute, resetKit } from './kit_fixture';
+import { stackNames } from '../toolkit';
 
 const routes = ['/a', '/b', '/c'].map((name) => probeRoute(name, probeController(name)));
 

@@ -1,10 +1,8 @@
 import { h, nextTick, type Component, type VNode } from 'vue';
 import { Controller, type ControllerType } from '@/kit/controller';
-import { Nav } from '@/kit/navigation';
-import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
-import type { StackEntry } from '@/kit/stack_entry';
+import { resetScreens } from '../toolkit';
 
 /** Lifecycle steps of every probe controller, as "Name:step:id-param". */
 export const lifecycle: string[] = [];
@@ -45,21 +43,8 @@ export function probeRoute(name: string, type: ProbeType, options: { eager?: boo
   };
 }
 
-/** Route names and modal kinds of the stack, bottom first. */
-export function stackNames(): string[] {
-  return Nav.entries().map((entry: StackEntry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
-}
-
-/** Lets Vue flush and the next animation frame pass (controllers get `onReady` then). */
-export async function nextFrame(): Promise<void> {
-  await nextTick();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-}
-
 export function resetKit(): void {
-  Nav.reset();
-  Registry.reset();
-  Notice.clear();
+  resetScreens();
   lifecycle.length = 0;
 }
 

@@ -3,7 +3,8 @@ import { h } from 'vue';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import type { RouteHandle } from '@/kit/controller';
-import { probeController, probeRoute, resetKit, stackNames } from './kit_fixture';
+import { probeController, probeRoute, resetKit } from './kit_fixture';
+import { stackNames } from '../toolkit';
 
 const routes = ['/a', '/b', '/c', '/search', '/search/search_content'].map((name) => probeRoute(name, probeController(name)));
 const sheet = () => h('div', 'sheet');

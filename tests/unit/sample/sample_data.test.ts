@@ -42,6 +42,7 @@ import { createSampleData, DEFAULT_SEED, type SampleStore } from '../../../serve
 import { SAMPLE_UID } from '../../../server/sample/users';
 import { uploadTokenAnswer } from '../../../server/upload/upload_token';
 import type { WireRow } from '../../../server/sample/wire';
+import { SLOW_TEST_MS } from '../toolkit';
 
 let store: SampleStore;
 beforeAll(() => {
@@ -144,7 +145,7 @@ describe('sample data against the app\'s records', () => {
     expect(debug).not.toHaveBeenCalled();
     expect([...JsonConvert._convertFuncMap.keys()].filter((name) => !seen.has(name))).toEqual([]);
     // Thousands of rows: a busy machine needs longer than the default five seconds.
-  }, 30_000);
+  }, SLOW_TEST_MS);
 
   it('catches a drifted key and a missing late field', () => {
     const seen = new Set<string>();
@@ -261,5 +262,6 @@ describe('general consulting in the sample data', () => {
     );
     expect(changed).toEqual([]);
     expect(JSON.stringify(withoutIt(rest(store)))).toBe(JSON.stringify(rest(without)));
-  });
+    // A second sample world drawn and compared whole: as long as the conversion of every family above.
+  }, SLOW_TEST_MS);
 });

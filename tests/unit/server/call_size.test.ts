@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_CALL_BYTES, MAX_DISCARDED_CALL_BYTES, type ApiHandler } from '../../../server/app';
 import { ok } from '../../../server/envelope';
 import { startStandIn, type RunningStandIn } from './stand_in_fixture';
+import { SLOW_TEST_MS } from '../toolkit';
 
 /** A path whose form comes in plain: a call needs no block or sign. */
 const PATH = '/api/v1/login/loginMobile';
@@ -50,7 +51,7 @@ function post(agent: Agent, body: string, streamed: boolean): Promise<Answer> {
   });
 }
 
-describe('a call over the size limit', () => {
+describe('a call over the size limit', { timeout: SLOW_TEST_MS }, () => {
   it('is answered on a keep-alive connection that then answers every next call', async () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     try {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { FetchHttpClient } from '@/platform/http_client';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { guarded } from '@/model/guarded';
@@ -14,6 +13,7 @@ import type { WireRow } from '../../../server/sample/wire';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import { initController } from '../app/route_fixture';
 import { useAppOnStandIn } from './app_on_stand_in';
+import { eventually, ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 const handlers = apiHandlers();
 
@@ -124,20 +124,12 @@ describe('the stand-in document paths', () => {
   });
 });
 
-describe('the document screens against the stand-in', () => {
-  useAppOnStandIn(() => new FetchHttpClient(2000));
+describe('the document screens against the stand-in', { timeout: SLOW_TEST_MS }, () => {
+  useAppOnStandIn(() => new FetchHttpClient(ROUND_TRIP_MS));
 
   afterEach(() => {
     BusyOverlay.dismiss();
   });
-
-  /** Waits for the pipeline's real round trips. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      await flushPromises();
-    }
-  }
 
   it('filters by a court chosen through the picker, then opens that document', async () => {
     const controller = initController(JudgementDocumentListController, '/lawyer/judgement_document_list', {
@@ -147,29 +139,31 @@ describe('the document screens against the stand-in', () => {
       l_name: lawyer.seed.name,
       o_name: lawyer.seed.office.name,
     });
-    await settle();
     // The first tab is chosen at the start.
     const firstTab = ownDocs.filter((doc) => doc.tab === 0);
-    expect(controller.documents.value.map((doc) => guarded(doc).id)).toEqual(firstTab.map((doc) => doc.id));
-    expect(controller.tabTotal.value).toBe(ownDocs.length);
+    await eventually(() => {
+      expect(controller.documents.value.map((doc) => guarded(doc).id)).toEqual(firstTab.map((doc) => doc.id));
+      expect(controller.tabTotal.value).toBe(ownDocs.length);
+    });
 
     const target = firstTab[firstTab.length - 1];
     const position = controller.filterGroups.value.findIndex((group) => guarded(group).key === 'type_slfy');
     const province = guarded(controller.filterGroups.value[position]).list.find((option) => option.name === target.province);
     if (!province) throw new Error('the province is not offered');
     controller.clickScreenTab(position, province.id, province.name);
-    await settle();
-    expect(controller.cities.value.map((city) => guarded(city).name)).toContain(target.city);
+    await eventually(() => expect(controller.cities.value.map((city) => guarded(city).name)).toContain(target.city));
     controller.tickCourt(target.court);
     controller.startSearch();
-    await settle();
-    const listed = controller.documents.value.map((doc) => guarded(doc).id);
-    expect(listed).toContain(target.id);
-    expect(listed).toEqual(firstTab.filter((doc) => doc.court === target.court).map((doc) => doc.id));
+    await eventually(() => {
+      const listed = controller.documents.value.map((doc) => guarded(doc).id);
+      expect(listed).toContain(target.id);
+      expect(listed).toEqual(firstTab.filter((doc) => doc.court === target.court).map((doc) => doc.id));
+    });
 
     const detail = initController(DocumentsInfoController, '/lawyer/documents_info', { d_id: String(target.id) });
-    await settle();
-    expect(detail.loading.value).toBe(false);
-    expect(guarded(detail.document.value).info.map((fact) => fact.value)).toContain(target.court);
+    await eventually(() => {
+      expect(detail.loading.value).toBe(false);
+      expect(guarded(detail.document.value).info.map((fact) => fact.value)).toContain(target.court);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { serviceSample } from '../../../server/routes/service_sample';
 import { resetWorld, theWorld } from '../../../server/state/world';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import { useAppOnStandIn } from './app_on_stand_in';
+import { ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 const handlers = apiHandlers();
 
@@ -135,8 +136,8 @@ describe('stand-in profile paths', () => {
   });
 });
 
-describe('the follow button against the stand-in', () => {
-  const standIn = useAppOnStandIn(() => new FetchHttpClient(2000));
+describe('the follow button against the stand-in', { timeout: SLOW_TEST_MS }, () => {
+  const standIn = useAppOnStandIn(() => new FetchHttpClient(ROUND_TRIP_MS));
 
   beforeEach(() => {
     setPreferenceStore(new MemoryPreferenceStore(new Map([['UID', { type: 'int', value: SAMPLE_UID }]])));

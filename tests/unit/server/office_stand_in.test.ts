@@ -14,6 +14,7 @@ import type { SampleOffice } from '../../../server/sample/sample_data';
 import { initController } from '../app/route_fixture';
 import { pointAppAt, restoreAppHost, type AppOnStandIn } from './app_on_stand_in';
 import { startStandIn, type RunningStandIn } from './stand_in_fixture';
+import { eventually, ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 const handlers = apiHandlers();
 
@@ -92,7 +93,7 @@ describe('the stand-in offices', () => {
   });
 });
 
-describe('the office screens against the stand-in', () => {
+describe('the office screens against the stand-in', { timeout: SLOW_TEST_MS }, () => {
   let standIn: RunningStandIn;
   let app: AppOnStandIn;
 
@@ -105,7 +106,7 @@ describe('the office screens against the stand-in', () => {
   });
 
   beforeEach(() => {
-    app = pointAppAt(standIn.host, () => new FetchHttpClient(2000));
+    app = pointAppAt(standIn.host, () => new FetchHttpClient(ROUND_TRIP_MS));
   });
 
   afterEach(() => {
@@ -118,18 +119,18 @@ describe('the office screens against the stand-in', () => {
     const office = largestOffice();
     const id = String(office.seed.id);
     const page = initController(LawyerOfficeController, '/office/lawyer-office', { id });
-    await vi.waitFor(() => expect(page.loading.value).toBe(false), { timeout: 3000 });
+    await eventually(() => expect(page.loading.value).toBe(false));
     expect(guarded(page.office.value).name).toBe(office.seed.name);
 
     const team = initController(OfficeLawyerListController, '/office/office-lawyer-list', { id });
-    await vi.waitFor(() => expect(team.lawyers.value).toHaveLength(office.lawyerIds.length), { timeout: 3000 });
+    await eventually(() => expect(team.lawyers.value).toHaveLength(office.lawyerIds.length));
     await team.loadLawList();
-    await vi.waitFor(() => expect(team.listController.loadState).toBe(LoadState.noMoreData), { timeout: 3000 });
+    await eventually(() => expect(team.listController.loadState).toBe(LoadState.noMoreData));
     expect(team.lawyers.value.map((card) => guarded(card).id)).toEqual(office.lawyerIds);
 
     const category = guarded(page.office.value).categoryList[0];
     const ranking = initController(OfficeCaseListController, '/office/office-case-list', { id, type_name: category.name });
-    await vi.waitFor(() => expect(ranking.loading.value).toBe(false), { timeout: 3000 });
+    await eventually(() => expect(ranking.loading.value).toBe(false));
     expect(ranking.lawyers.value.length).toBeGreaterThan(0);
     expect(ranking.lawyers.value.every((card) => guarded(card).list[0].name === category.name)).toBe(true);
     expect(app.notices).not.toHaveBeenCalled();
@@ -137,7 +138,7 @@ describe('the office screens against the stand-in', () => {
 
   it('leave the office page empty with a notice for an office that does not exist', async () => {
     const page = initController(LawyerOfficeController, '/office/lawyer-office', { id: '1' });
-    await vi.waitFor(() => expect(app.notices).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await eventually(() => expect(app.notices).toHaveBeenCalledTimes(1));
     expect(page.loading.value).toBe(true);
     expect(BusyOverlay.state.visible).toBe(false);
   });

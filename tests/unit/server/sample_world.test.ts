@@ -8,6 +8,7 @@ import { serviceSample } from '../../../server/routes/service_sample';
 import { GENERAL_CONSULTING } from '../../../server/sample/lawyer_seed';
 import { SAMPLE_UID } from '../../../server/sample/users';
 import type { WireRow } from '../../../server/sample/wire';
+import { SLOW_TEST_MS } from '../toolkit';
 
 const handlers = apiHandlers();
 const sample = serviceSample();
@@ -116,7 +117,7 @@ describe('the document tabs', () => {
         });
       }
     }
-  }, 30_000);
+  }, SLOW_TEST_MS);
 
   it('file a document under the outcome its detail gives', () => {
     const tabOfVerdict: Readonly<Record<string, number>> = { 胜诉: 0, 部分胜诉: 0, 败诉: 1, 调解结案: 2 };

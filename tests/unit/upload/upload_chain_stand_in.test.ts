@@ -5,6 +5,8 @@
  * images served back under the image base.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { HiNet } from '@/http/code/hi_net';
 import { UpFileUtils } from '@/http/dao/up_file_7niu';
 import { Controller } from '@/kit/controller';
 import { FetchHttpClient } from '@/platform/http_client';
@@ -16,6 +18,7 @@ import { serviceSample } from '../../../server/routes/service_sample';
 import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { installBrowserGlobals, type BrowserGlobals } from './browser_globals';
 import { CDN_PATH, startFileStandIn, type FileStandIn } from './file_stand_in';
+import { ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 /** The screen a chain belongs to: its closing ends the chain. */
 class Screen extends Controller {}
@@ -44,7 +47,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.reset();
-  ({ notices, debugLines } = pointAppAt(standIn.host, () => new FetchHttpClient(5000)));
+  ({ notices, debugLines } = pointAppAt(standIn.host, () => new FetchHttpClient(ROUND_TRIP_MS)));
   page.window.localStorage.clear();
 });
 
@@ -96,7 +99,7 @@ function keysOf(ending: Ending): string[] {
   throw new Error(`the chain ended with ${JSON.stringify(ending)}`);
 }
 
-describe('the upload chain against the stand-in', () => {
+describe('the upload chain against the stand-in', { timeout: SLOW_TEST_MS }, () => {
   it('sends a small image as one form upload, registers its key and serves it back as an image', async () => {
     const file = image('avatar.png', 20_000);
     const keys = keysOf(await chain([file]));
@@ -117,7 +120,7 @@ describe('the upload chain against the stand-in', () => {
     const keys = keysOf(await chain([file]));
     expect(standIn.store.stats).toMatchObject({ formUploads: 0, partsReceived: 7, completedResumable: 1, maxPartsInFlight: 5 });
     expect(await served(keys[0])).toEqual({ type: 'image/png', digest: await digestOf(file) });
-  }, 30_000);
+  });
 
   it('uploads several images at once and registers all their keys together', async () => {
     const files = [image('a.png', 3000, 1), image('b.png', 4 * MIB + 10, 2), image('c.png', 5000, 3)];
@@ -127,7 +130,7 @@ describe('the upload chain against the stand-in', () => {
     const registered = await register(keys);
     if (typeof registered !== 'object' || !('resourceId' in registered)) throw new Error('no resource id');
     expect(registeredKeys(registered.resourceId)).toEqual(keys);
-  }, 30_000);
+  });
 
   it('logs its steps but never the upload token', async () => {
     keysOf(await chain([image('a.png', 3000)]));
@@ -139,7 +142,7 @@ describe('the upload chain against the stand-in', () => {
   });
 });
 
-describe('every failure of the chain reaches its caller', () => {
+describe('every failure of the chain reaches its caller', { timeout: SLOW_TEST_MS }, () => {
   it.each([
     ['the token request fails', { path: '/api/v2/QiNiu/get', code: 500, message: '服务繁忙' }, ['操作失败', '服务繁忙']],
     ['the token answer carries no data', { path: '/api/v2/QiNiu/get', code: 200 }, null],
@@ -161,7 +164,7 @@ describe('every failure of the chain reaches its caller', () => {
     standIn.store.steer({ ...steer });
     expect(await chain([image('a.png', size)])).toBe('failure');
     expect(notices).toHaveBeenCalledWith('温馨提示', '图片上传失败');
-  }, 30_000);
+  });
 
   it.each([
     ['the registration fails', { path: '/api/v1/file/uploadQiNiuKey', code: 500, message: '服务繁忙' }, ['操作失败', '服务繁忙']],
@@ -175,11 +178,16 @@ describe('every failure of the chain reaches its caller', () => {
 
   it('calls nothing back, and shows nothing, once the screen that started it has closed', async () => {
     await standIn.steer({ path: '/api/v2/QiNiu/get', delayMs: 150 });
+    const token = vi.spyOn(HiNet.getInstance(), 'fire');
+    const put = vi.spyOn(QiniuObjectStorage.prototype, 'putFile');
     const scope = new Screen();
     const ending = chain([image('a.png', 3000)], scope);
     scope.close();
-    const settled = await Promise.race([ending, new Promise((done) => setTimeout(() => done('silent'), 600))]);
-    expect(settled).toBe('silent');
+    // The token comes after the close: whatever the chain would do with it, it does as it comes.
+    await token.mock.results[0].value;
+    await flushPromises();
+    expect(await Promise.race([ending, Promise.resolve('silent')])).toBe('silent');
+    expect(put).not.toHaveBeenCalled();
     expect(standIn.store.stats.formUploads).toBe(0);
     expect(notices).not.toHaveBeenCalled();
   });

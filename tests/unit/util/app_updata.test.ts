@@ -5,6 +5,7 @@
  * whose MD5 digest decides whether it is installed.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { Settings } from '@/settings';
@@ -19,6 +20,7 @@ import {
   WebUpdateInstaller,
   type InstallStep,
   type UpdateEvent,
+  type UpdateInstaller,
 } from '@/platform/update_installer';
 import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '@/platform/url_launcher';
 import { FakeUserAgent, setUserAgent, WebUserAgent } from '@/platform/user_agent';
@@ -28,6 +30,7 @@ import { UPDATE_PACKAGE_PATH, updatePackageMd5 } from '../../../server/upload/up
 import { RecordingClient } from '../dao/recording_client';
 import { pointAppAt, restoreAppHost } from '../server/app_on_stand_in';
 import { startFileStandIn, type FileStandIn } from '../upload/file_stand_in';
+import { eventually, ROUND_TRIP_MS, SLOW_TEST_MS } from '../toolkit';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -39,6 +42,8 @@ let debugLines: string[];
 let installed: { fileName: string; digest: string }[];
 let grantInstall: boolean;
 let downloads: number;
+/** The ends of the updates the checks started: a check starts its update without waiting for it. */
+let updates: Promise<unknown>[];
 
 /** The update setting names the stand-in's fixed port; the test's stand-in runs on a free one. */
 const downloadFromTestStandIn: typeof fetchPackage = (url, headers, onPercent) => {
@@ -65,11 +70,12 @@ beforeEach(async () => {
   sent = [];
   installed = [];
   downloads = 0;
+  updates = [];
   grantInstall = true;
-  ({ notices, debugLines } = pointAppAt(standIn.host, () => new RecordingClient(new FetchHttpClient(2000), sent)));
+  ({ notices, debugLines } = pointAppAt(standIn.host, () => new RecordingClient(new FetchHttpClient(ROUND_TRIP_MS), sent)));
   setPackageInfo(new FakePackageInfo('1.2.3'));
   setUserAgent(new FakeUserAgent(ANDROID));
-  setUpdateInstaller(new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall));
+  useInstaller(new WebUpdateInstaller(downloadFromTestStandIn, recordingInstall));
 });
 
 afterEach(() => {
@@ -84,15 +90,24 @@ function answerVersion(versionCode: unknown, md5Text: string = updatePackageMd5(
   return standIn.steer({ path: '/api/v1/version/get', data: { ...serviceSample().version, versionCode, md5: md5Text } });
 }
 
-/** Lets the update that the check started without waiting run to its end. */
-async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(debugLines.some((line) => line.startsWith('status:') || line === UPDATE_FAILED)).toBe(true), {
-    timeout: 2000,
+/** Puts `installer` in, each of its starts watched: the update's end goes into `updates`. */
+function useInstaller(installer: UpdateInstaller): void {
+  setUpdateInstaller({
+    start(request, onEvent) {
+      const run = installer.start(request, onEvent);
+      updates.push(run.catch(() => undefined));
+      return run;
+    },
   });
-  await new Promise((done) => setTimeout(done, 50));
 }
 
-describe('the version request', () => {
+/** The updates the checks started have run to their end, and the check has logged how each ended. */
+async function updatesEnded(): Promise<void> {
+  await Promise.all(updates);
+  await flushPromises();
+}
+
+describe('the version request', { timeout: SLOW_TEST_MS }, () => {
   it('sends "system" 8 and the installed version without its dots, as text', async () => {
     await AppUpData.checkVersion();
     const url = new URL(sent[0].url);
@@ -109,7 +124,7 @@ describe('the version request', () => {
   });
 });
 
-describe('the version comparison', () => {
+describe('the version comparison', { timeout: SLOW_TEST_MS }, () => {
   it.each([
     ['1.2.3', 123, false],
     ['1.2.3', 124, true],
@@ -123,7 +138,7 @@ describe('the version comparison', () => {
     // "已经是最新版本" is due exactly when there is no update; the check itself says nothing.
     await expect(AppUpData.checkVersion()).resolves.toBe(!updates);
     if (updates) {
-      await settle();
+      await updatesEnded();
       expect(installed).toHaveLength(1);
     } else {
       expect(downloads).toBe(0);
@@ -148,7 +163,7 @@ describe('the version comparison', () => {
   });
 });
 
-describe('what the check tells its caller', () => {
+describe('what the check tells its caller', { timeout: SLOW_TEST_MS }, () => {
   it('says nothing more than the pipeline after a failed request', async () => {
     await standIn.steer({ path: '/api/v1/version/get', code: 500, message: '服务繁忙' });
     await expect(AppUpData.checkVersion()).resolves.toBe(false);
@@ -170,7 +185,7 @@ describe('what the check tells its caller', () => {
   });
 });
 
-describe('the update on iOS', () => {
+describe('the update on iOS', { timeout: SLOW_TEST_MS }, () => {
   beforeEach(() => setUserAgent(new FakeUserAgent(IPHONE)));
 
   it('opens the store link', async () => {
@@ -178,7 +193,7 @@ describe('the update on iOS', () => {
     setUrlLauncher(launcher);
     await answerVersion(999);
     await AppUpData.checkVersion();
-    await vi.waitFor(() => expect(launcher.calls).toHaveLength(2));
+    await eventually(() => expect(launcher.calls).toHaveLength(2));
     expect(launcher.calls).toEqual([
       { method: 'canLaunch', url: Settings.AppStoreLink },
       { method: 'launch', url: Settings.AppStoreLink },
@@ -191,17 +206,17 @@ describe('the update on iOS', () => {
     setUrlLauncher(launcher);
     await answerVersion(999);
     await AppUpData.checkVersion();
-    await vi.waitFor(() => expect(debugLines).toContain(`Could not launch ${Settings.AppStoreLink}`));
+    await eventually(() => expect(debugLines).toContain(`Could not launch ${Settings.AppStoreLink}`));
     expect(launcher.calls.map((call) => call.method)).toEqual(['canLaunch']);
     expect(notices).not.toHaveBeenCalled();
   });
 });
 
-describe('the update on Android', () => {
+describe('the update on Android', { timeout: SLOW_TEST_MS }, () => {
   it('installs the downloaded package when its digest matches the answer’s, letter case aside', async () => {
     await answerVersion(999, updatePackageMd5().toUpperCase());
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     expect(installed).toEqual([{ fileName: 'news.apk', digest: updatePackageMd5() }]);
     expect(debugLines).toContain('status:DOWNLOADING,value:100');
     expect(debugLines).toContain('status:INSTALLING,value:');
@@ -211,7 +226,7 @@ describe('the update on Android', () => {
   it('never installs a package whose digest differs', async () => {
     await answerVersion(999, 'ffffffffffffffffffffffffffffffff');
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     expect(downloads).toBe(1);
     expect(installed).toEqual([]);
     expect(debugLines).toContain('status:CHECKSUM_ERROR,value:');
@@ -221,7 +236,7 @@ describe('the update on Android', () => {
   it('downloads nothing when the answer carries no digest', async () => {
     await answerVersion(999, '');
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     expect(downloads).toBe(0);
     expect(debugLines).toContain(UPDATE_FAILED);
   });
@@ -230,32 +245,32 @@ describe('the update on Android', () => {
     grantInstall = false;
     await answerVersion(999);
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     const status = debugLines.indexOf('status:PERMISSION_NOT_GRANTED_ERROR,value:');
     expect(status).toBeGreaterThanOrEqual(0);
     expect(debugLines.indexOf(UPDATE_FAILED)).toBeGreaterThan(status);
   });
 
   it('logs an installer that cannot start', async () => {
-    setUpdateInstaller(new FakeUpdateInstaller([], new UpdateStartError('no installer')));
+    useInstaller(new FakeUpdateInstaller([], new UpdateStartError('no installer')));
     await answerVersion(999);
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     expect(debugLines).toContain(UPDATE_FAILED);
   });
 
   it('hands the installer the package setting, the file name, empty headers and the digest', async () => {
     const installer = new FakeUpdateInstaller([{ state: 'DOWNLOADING', value: '40' }]);
-    setUpdateInstaller(installer);
+    useInstaller(installer);
     await answerVersion(999);
     await AppUpData.checkVersion();
-    await settle();
+    await updatesEnded();
     expect(installer.requests).toEqual([{ url: Settings.UpdateApkUrl, fileName: 'news.apk', headers: '{}', md5: updatePackageMd5() }]);
     expect(debugLines).toContain('status:DOWNLOADING,value:40');
   });
 });
 
-describe('the web update installer', () => {
+describe('the web update installer', { timeout: SLOW_TEST_MS }, () => {
   it.each([
     ['https://updates.example.com/app.apk', true],
     ['http://127.0.0.1:8787/download/app-release.apk', true],

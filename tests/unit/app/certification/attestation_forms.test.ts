@@ -12,7 +12,7 @@ import { apiKey } from '../../../../server/api';
 import { FULL_INFO_PATH } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
 import { MERGE_APPLY_PATH, MERGE_INFO_PATH } from '@/app/lawyer/lawyer_merge_attestation/controllers/lawyer_merge_attestation_controller';
 import { BLOCK_APPLY_PATH, BLOCK_INFO_PATH } from '@/app/lawyer/lawyer_shield_attestation/controllers/lawyer_shield_attestation_controller';
-import { topPage } from '../me/screen_host';
+import { stackNames, topPage } from '../../toolkit';
 import {
   blockRecord,
   cdn,
@@ -31,7 +31,6 @@ import {
   sample,
   SHIELD_ROUTE,
   slotOf,
-  stackNames,
   submitted,
   submitBetween,
   tapSubmit,
@@ -95,7 +94,7 @@ describe('loading an application', () => {
   });
 
   it('fills the texts and each slot from the record: its first image, its id and its review state', async () => {
-    world.service.answer(ORDER_INFO, { code: 200, data: orderRecord(2, [submitted(801, 2, '照片模糊'), submitted(802, 1), sample(3)], ['张三 ', '', '仁和']) });
+    world.service.on(ORDER_INFO, { code: 200, data: orderRecord(2, [submitted(801, 2, '照片模糊'), submitted(802, 1), sample(3)], ['张三 ', '', '仁和']) });
     await openForm(ORDER_ROUTE, { l_id: '' });
     expect(fields()).toEqual(['张三 ', '', '仁和']);
     expect(pictureOf(slotOf(host, '执业证照片（必填）'))).toBe(cdn('attestation/801.jpg'));
@@ -114,7 +113,7 @@ describe('loading an application', () => {
     ['a slot without "reason"', { code: 200, data: { ...complete, certificate: { ...complete.certificate, reason: undefined } } }],
     ['an image without "url"', { code: 200, data: { ...complete, certificate: { ...complete.certificate, img_list: [{ id: 1 }] } } }],
   ])('%s leaves the body empty, with no button, and the overlay closed', async (_case, answer) => {
-    world.service.answer(ORDER_INFO, answer);
+    world.service.on(ORDER_INFO, answer);
     await openForm(ORDER_ROUTE, { l_id: '' });
     expect(page().find('.app-bar__title').text()).toBe('律师认证');
     expect(page().find('.attestation-form__body').exists()).toBe(false);
@@ -122,8 +121,8 @@ describe('loading an application', () => {
   });
 
   it.each([['50013'], ['']])('an approved certification (l_id %j) gives way to the completion form, and back leaves both', async (lawyerId) => {
-    world.service.answer(ORDER_INFO, { code: 200, data: orderRecord(1, ALL_SUBMITTED) });
-    world.service.answer(FULL_INFO, { code: 200, data: infoRecord(-1, INFO_SUBMITTED) });
+    world.service.on(ORDER_INFO, { code: 200, data: orderRecord(1, ALL_SUBMITTED) });
+    world.service.on(FULL_INFO, { code: 200, data: infoRecord(-1, INFO_SUBMITTED) });
     await openForm(ORDER_ROUTE, { ...PROFILE_PARAMS, l_id: lawyerId });
     expect(stackNames()).toEqual(['/opener', INFO_ROUTE]);
     expect(world.sent(FULL_INFO)).toEqual([[['f_id', lawyerId]]]);
@@ -138,8 +137,8 @@ describe('the bottom button and the slots by review status', () => {
     [2, '.red-line-btn', '重新提交', true],
     [3, '.red-line-btn', '重新提交', true],
   ])('status %i: %s "%s", which sends: %s', async (status, selector, text, sends) => {
-    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(status, ALL_SUBMITTED) });
-    world.service.answer(MERGE_APPLY, { code: 200, data: null });
+    world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(status, ALL_SUBMITTED) });
+    world.service.on(MERGE_APPLY, { code: 200, data: null });
     await openForm(MERGE_ROUTE, PROFILE_PARAMS);
     const button = page().find('.attestation-form__button > *');
     expect(button.classes()).toContain(selector.slice(1));
@@ -155,7 +154,7 @@ describe('the bottom button and the slots by review status', () => {
     [2, true, true],
   ])('slot status %i: add button on a certificate %s, on an ID-card side %s', async (status, certificate, idCard) => {
     const slot = { status, id: 900, url: 'attestation/900.jpg', reason: '不清晰' };
-    world.service.answer(BLOCK_INFO, { code: 200, data: blockRecord(0, [slot, slot, slot]) });
+    world.service.on(BLOCK_INFO, { code: 200, data: blockRecord(0, [slot, slot, slot]) });
     await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     expect(slotOf(host, '律所执业证照片（必填）').find('.certificate-image__add').exists()).toBe(certificate);
     for (const side of ['front', 'back']) {
@@ -169,7 +168,7 @@ describe('the bottom button and the slots by review status', () => {
   });
 
   it('draws the merge hint with its last sentence in the accent colour', async () => {
-    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(4), sample(5), sample(6)]) });
+    world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(4), sample(5), sample(6)]) });
     await openForm(MERGE_ROUTE, PROFILE_PARAMS);
     const hint = page().find('.lawyer-merge-attestation__hint');
     expect(hint.text()).toBe('提示：合并办案数据后该项办案数据将与您现任职律所的办案数据合并在一起，三项认证资料选一项上传即可。');
@@ -179,7 +178,7 @@ describe('the bottom button and the slots by review status', () => {
 
 describe('the checks before a submit, in their order', () => {
   async function registerNext(resourceId: string): Promise<void> {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: resourceId } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: resourceId } });
   }
 
   /** Picks a picture into the slot titled `title` (or the picture within `scope`) and lets its upload and registration finish. */
@@ -191,8 +190,8 @@ describe('the checks before a submit, in their order', () => {
   }
 
   it('lawyer certification: texts, then annual review page, hand-held ID card, practising certificate; the samples count as missing', async () => {
-    world.service.answer(ORDER_INFO, { code: 200, data: orderRecord(-1, [sample(1), sample(2), sample(3)], ['', '', '']) });
-    world.service.answer(ORDER_APPLY, { code: 200, data: null });
+    world.service.on(ORDER_INFO, { code: 200, data: orderRecord(-1, [sample(1), sample(2), sample(3)], ['', '', '']) });
+    world.service.on(ORDER_APPLY, { code: 200, data: null });
     await openForm(ORDER_ROUTE, { l_id: '' });
     await submitBetween(host, [
       () => typeInto(0, ' '),
@@ -225,8 +224,8 @@ describe('the checks before a submit, in their order', () => {
   });
 
   it('shield: texts, then front, back, practising certificate; any ID number passes', async () => {
-    world.service.answer(BLOCK_INFO, { code: 200, data: blockRecord(-1, [sample(11), sample(12), sample(13)], ['李四', 'x', '']) });
-    world.service.answer(BLOCK_APPLY, { code: 200, data: null });
+    world.service.on(BLOCK_INFO, { code: 200, data: blockRecord(-1, [sample(11), sample(12), sample(13)], ['李四', 'x', '']) });
+    world.service.on(BLOCK_APPLY, { code: 200, data: null });
     const { result } = await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     await submitBetween(host, [
       () => typeInto(2, '144'),
@@ -256,8 +255,8 @@ describe('the checks before a submit, in their order', () => {
   });
 
   it('merge: one new document is enough; the samples are sent as nothing, a loaded one as its id', async () => {
-    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(2, [sample(4), submitted(905, 2, '不符'), sample(6)]) });
-    world.service.answer(MERGE_APPLY, { code: 200, data: null });
+    world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(2, [sample(4), submitted(905, 2, '不符'), sample(6)]) });
+    world.service.on(MERGE_APPLY, { code: 200, data: null });
     await openForm(MERGE_ROUTE, PROFILE_PARAMS);
     await tapSubmit(host);
     expect(world.sent(MERGE_APPLY)[0]).toEqual([
@@ -269,8 +268,8 @@ describe('the checks before a submit, in their order', () => {
   });
 
   it('merge with only samples: "请先选择一个分类上传图片" until a picture is picked', async () => {
-    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(4), sample(5), sample(6)]) });
-    world.service.answer(MERGE_APPLY, { code: 200, data: null });
+    world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(4), sample(5), sample(6)]) });
+    world.service.on(MERGE_APPLY, { code: 200, data: null });
     const { result } = await openForm(MERGE_ROUTE, { l_id: '50013' });
     await tapSubmit(host);
     expect(world.messages()).toEqual(['请先选择一个分类上传图片']);
@@ -288,8 +287,8 @@ describe('the checks before a submit, in their order', () => {
   });
 
   it('a resubmit without new pictures sends the loaded ids and texts', async () => {
-    world.service.answer(ORDER_INFO, { code: 200, data: orderRecord(2, [submitted(801, 2), submitted(802, 1), submitted(803, 2)]) });
-    world.service.answer(ORDER_APPLY, { code: 200, data: null });
+    world.service.on(ORDER_INFO, { code: 200, data: orderRecord(2, [submitted(801, 2), submitted(802, 1), submitted(803, 2)]) });
+    world.service.on(ORDER_APPLY, { code: 200, data: null });
     await openForm(ORDER_ROUTE, { l_id: '' });
     await tapSubmit(host);
     expect(world.sent(ORDER_APPLY)[0].map(([, value]) => value)).toEqual(['张三', '14401', '仁和律所', '801', '802', '803']);
@@ -298,12 +297,12 @@ describe('the checks before a submit, in their order', () => {
 
 describe('after the apply request', () => {
   beforeEach(() => {
-    world.service.answer(BLOCK_INFO, { code: 200, data: blockRecord(2, ALL_SUBMITTED) });
+    world.service.on(BLOCK_INFO, { code: 200, data: blockRecord(2, ALL_SUBMITTED) });
   });
 
   it('goes back with "value" and then says "提交成功" only when the service took it, leaving no notice behind', async () => {
-    world.service.answer(BLOCK_INFO, { code: 200, data: blockRecord(2, ALL_SUBMITTED, ['', '440106199001011234', '14401']) });
-    world.service.answer(BLOCK_APPLY, { code: 200, data: null });
+    world.service.on(BLOCK_INFO, { code: 200, data: blockRecord(2, ALL_SUBMITTED, ['', '440106199001011234', '14401']) });
+    world.service.on(BLOCK_APPLY, { code: 200, data: null });
     const { result } = await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     await tapSubmit(host);
     await typeInto(0, '王五');
@@ -319,7 +318,7 @@ describe('after the apply request', () => {
     ['a refusal', { code: 400, message: '资料不全' }, '资料不全'],
     ['no answer', { status: 502, body: 'Bad Gateway' }, '请求过于频繁'],
   ])('after %s stays with everything entered and never says "提交成功"', async (_case, answer, message) => {
-    world.service.answer(BLOCK_APPLY, answer);
+    world.service.on(BLOCK_APPLY, answer);
     await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     await typeInto(0, '王五');
     await tapSubmit(host);
@@ -331,7 +330,7 @@ describe('after the apply request', () => {
   });
 
   it('sends once while its answer is awaited, however often the button is tapped', async () => {
-    world.service.answer(BLOCK_APPLY, { code: 200, data: null });
+    world.service.on(BLOCK_APPLY, { code: 200, data: null });
     world.service.hold(BLOCK_APPLY);
     await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     await tapSubmit(host);
@@ -342,7 +341,7 @@ describe('after the apply request', () => {
   });
 
   it('a form left before the answer goes nowhere when it comes', async () => {
-    world.service.answer(BLOCK_APPLY, { code: 200, data: null });
+    world.service.on(BLOCK_APPLY, { code: 200, data: null });
     world.service.hold(BLOCK_APPLY);
     await openForm(SHIELD_ROUTE, PROFILE_PARAMS);
     await tapSubmit(host);

@@ -17,15 +17,15 @@ import { LawyerShieldAttestationBinding } from '@/app/lawyer/lawyer_shield_attes
 import { LawyerShieldAttestationView } from '@/app/lawyer/lawyer_shield_attestation/views/lawyer_shield_attestation_view';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
-import { Registry } from '@/kit/registry';
-import { FakeImagePicker, setImagePicker, WebImagePicker } from '@/platform/image_picker';
-import { defaultObjectStorageFactory, FakeObjectStorage, setObjectStorageFactory } from '@/platform/object_storage';
+import { FakeImagePicker } from '@/platform/image_picker';
+import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { Settings } from '@/settings';
-import { installFakeService, type FakeService } from '../me/fake_service';
-import { mountScreens, topPage } from '../me/screen_host';
+import { installFakeService, uninstallFakeService, type FakeService, type ServiceCall } from '../../fake_service';
+import { topPage } from '../../toolkit';
+import { mountScreens } from '../me/screen_host';
+import { installUploadFakes } from '../me/upload_fakes';
 
-export const TOKEN_PATH = '/api/v2/QiNiu/get';
 export const REGISTER_PATH = '/api/v1/file/uploadQiNiuKey';
 
 export interface SlotState {
@@ -102,33 +102,24 @@ export interface CertificationWorld {
   /** The notices' messages, in order. */
   messages(): string[];
   /** The caller's parameters of every call to `path`, as key-value pairs. */
-  sent(path: string): Array<Array<[string, string]>>;
+  sent(path: string): Array<ServiceCall['params']>;
   restore(): void;
 }
 
 export function installCertificationWorld(): CertificationWorld {
-  const { service, restore } = installFakeService();
-  service.answer(TOKEN_PATH, { code: 200, data: { upToken: 'token-1' } });
-  const picker = new FakeImagePicker();
-  setImagePicker(picker);
-  const storage = new FakeObjectStorage();
-  setObjectStorageFactory(() => storage);
+  const service = installFakeService();
+  const uploads = installUploadFakes(service);
   const notices = vi.spyOn(Notice, 'show');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   return {
     service,
-    picker,
-    storage,
+    picker: uploads.picker,
+    storage: uploads.storage,
     notices,
     messages: () => notices.mock.calls.map(([, message]) => message),
-    sent: (path) => service.callsTo(path).map((call) => call.query),
+    sent: (path) => service.callsTo(path).map((call) => call.params),
     restore() {
-      restore();
-      setImagePicker(new WebImagePicker());
-      setObjectStorageFactory(defaultObjectStorageFactory);
-      Nav.reset();
-      Registry.reset();
-      Notice.clear();
+      uninstallFakeService();
+      uploads.restore();
       BusyOverlay.dismiss();
     },
   };
@@ -166,10 +157,6 @@ export function slotOf(host: VueWrapper, title: string): DOMWrapper<Element> {
 
 export function pictureOf(scope: DOMWrapper<Element>): string {
   return scope.find('.certificate-image__picture').attributes('src') ?? '';
-}
-
-export function stackNames(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
 
 /** Taps the bottom button of the form on top. */

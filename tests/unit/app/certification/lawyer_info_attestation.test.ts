@@ -6,7 +6,7 @@ import { Registry } from '@/kit/registry';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { FULL_APPLY_PATH, FULL_INFO_PATH, LawyerInfoAttestationController } from '@/app/lawyer/lawyer_info_attestation/controllers/lawyer_info_attestation_controller';
 import { apiKey } from '../../../../server/api';
-import { topPage } from '../me/screen_host';
+import { stackNames, topPage } from '../../toolkit';
 import {
   cdn,
   infoRecord,
@@ -16,7 +16,6 @@ import {
   openForm,
   REGISTER_PATH,
   sample,
-  stackNames,
   submitted,
   submitBetween,
   tapSubmit,
@@ -34,7 +33,7 @@ let host: VueWrapper;
 
 beforeEach(async () => {
   world = installCertificationWorld();
-  world.service.answer(FULL_APPLY, { code: 200, data: null });
+  world.service.on(FULL_APPLY, { code: 200, data: null });
   host = await mountForms();
 });
 
@@ -44,7 +43,7 @@ afterEach(() => {
 });
 
 async function open(record: ReturnType<typeof infoRecord>): Promise<LawyerInfoAttestationController> {
-  world.service.answer(FULL_INFO, { code: 200, data: record });
+  world.service.on(FULL_INFO, { code: 200, data: record });
   await openForm(INFO_ROUTE, { l_id: '50013' });
   return Registry.find(LawyerInfoAttestationController);
 }
@@ -137,7 +136,7 @@ describe('the honour images', () => {
     expect(honorPictures()).toEqual([cdn('honor/a.jpg?imageslim'), cdn('honor/b.jpg'), cdn('honor/c.jpg?x=1')]);
     expect(form.honors.value.map((entry) => entry.key)).toEqual(['honor/a.jpg', 'honor/b.jpg', 'honor/c.jpg']);
     await page().findAll('.lawyer-info-attestation__honor-delete')[1].trigger('click');
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '990' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '990' } });
     await tapSubmit(host);
     expect(Object.fromEntries(world.sent(REGISTER_PATH)[0]).keys).toBe('honor/a.jpg,honor/c.jpg');
     expect(applied().honor).toBe('990');
@@ -153,7 +152,7 @@ describe('the honour images', () => {
     world.picker.singlePicks.push(null);
     await page().find('.lawyer-info-attestation__honor-add').trigger('click');
     await flushPromises();
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '991' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '991' } });
     await tapSubmit(host);
     expect(Object.fromEntries(world.sent(REGISTER_PATH)[0]).keys).toBe('honor/a.jpg,honor/b.jpg,honor/c.jpg');
     expect(applied().honor).toBe('991');
@@ -199,7 +198,7 @@ describe('the honour images', () => {
   ])('with every image deleted, the submit registers the empty key list and sends what it answered as "honor": %s', async (_case, answer, honor) => {
     await open(infoRecord(2, FILLED));
     for (let left = 3; left > 0; left -= 1) await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');
-    world.service.answer(REGISTER_PATH, { code: 200, data: answer });
+    world.service.on(REGISTER_PATH, { code: 200, data: answer });
     await tapSubmit(host);
     expect(world.sent(REGISTER_PATH)).toEqual([[['type', 'user'], ['file_type', '1'], ['keys', '']]]);
     expect(applied().honor).toBe(honor);
@@ -209,7 +208,7 @@ describe('the honour images', () => {
   it('left while the images are registered, the submit sends nothing, leaves no overlay and says nothing', async () => {
     await open(infoRecord(2, FILLED));
     await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '995' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '995' } });
     world.service.hold(REGISTER_PATH);
     await tapSubmit(host);
     expect(BusyOverlay.state.visible).toBe(true);
@@ -226,7 +225,7 @@ describe('the honour images', () => {
   it('a refused registration ends the submit: the overlay closes and the form stays as it was', async () => {
     await open(infoRecord(2, FILLED));
     await page().findAll('.lawyer-info-attestation__honor-delete')[0].trigger('click');
-    world.service.answer(REGISTER_PATH, { code: 400, message: '文件不存在' });
+    world.service.on(REGISTER_PATH, { code: 400, message: '文件不存在' });
     await tapSubmit(host);
     expect(world.sent(FULL_APPLY)).toEqual([]);
     expect(BusyOverlay.state.visible).toBe(false);

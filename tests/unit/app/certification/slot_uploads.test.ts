@@ -17,9 +17,9 @@ import {
   slotOf,
   submitted,
   tapSubmit,
-  TOKEN_PATH,
   type CertificationWorld,
 } from './certification_fixture';
+import { TOKEN_PATH } from '../me/upload_fakes';
 
 const MERGE_INFO = MERGE_INFO_PATH;
 const MERGE_APPLY = MERGE_APPLY_PATH;
@@ -30,8 +30,8 @@ let host: VueWrapper;
 
 beforeEach(async () => {
   world = installCertificationWorld();
-  world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(2, [submitted(801, 2), submitted(802, 1), submitted(803, 1)]) });
-  world.service.answer(MERGE_APPLY, { code: 200, data: null });
+  world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(2, [submitted(801, 2), submitted(802, 1), submitted(803, 1)]) });
+  world.service.on(MERGE_APPLY, { code: 200, data: null });
   host = await mountForms();
   await openForm(MERGE_ROUTE, { id: '10005' });
 });
@@ -56,7 +56,7 @@ function failures(put: number, key: string): Array<[string, () => Promise<void>]
     [
       'the registration is refused',
       async () => {
-        world.service.answer(REGISTER_PATH, { code: 400, message: '文件不存在' });
+        world.service.on(REGISTER_PATH, { code: 400, message: '文件不存在' });
         await finish(put, key);
       },
     ],
@@ -65,7 +65,7 @@ function failures(put: number, key: string): Array<[string, () => Promise<void>]
 
 describe('a slot’s picture and the id it sends', () => {
   it('shows a pick at once and sends its id once registered', async () => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
     await pickInto(world, slot(), '/picked/a.jpg');
     expect(pictureOf(slot())).toBe('/picked/a.jpg');
     expect(slot().attributes('data-uploading')).toBe('true');
@@ -79,7 +79,7 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it('of two picks answered out of order, the later one wins: picture and id', async () => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '902' } }, { code: 200, data: { resource_id: '901' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '902' } }, { code: 200, data: { resource_id: '901' } });
     await pickInto(world, slot(), '/picked/first.jpg');
     await pickInto(world, slot(), '/picked/second.jpg');
     await finish(1, 'upload/second.jpg');
@@ -91,7 +91,7 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it('an earlier pick failing after a later one leaves the later one alone', async () => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '902' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '902' } });
     await pickInto(world, slot(), '/picked/first.jpg');
     await pickInto(world, slot(), '/picked/second.jpg');
     await finish(1, 'upload/second.jpg');
@@ -111,7 +111,7 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it.each(failures(1, 'upload/second.jpg'))('after a pick went in, when %s for a later pick, the earlier one comes back, its picture still held, and its id is sent', async (_case, fail) => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
     await pickInto(world, slot(), '/picked/first.jpg');
     await finish(0, 'upload/first.jpg');
     await pickInto(world, slot(), '/picked/second.jpg');
@@ -124,8 +124,8 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it('a sample slot whose later pick fails still sends the earlier pick, not the sample', async () => {
-    world.service.answer(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(1), sample(2), sample(3)]) });
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    world.service.on(MERGE_INFO, { code: 200, data: mergeRecord(-1, [sample(1), sample(2), sample(3)]) });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
     await openForm(MERGE_ROUTE, { id: '10005' });
     await pickInto(world, slot(), '/picked/first.jpg');
     await finish(0, 'upload/first.jpg');
@@ -139,7 +139,7 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it('holds a picked picture while it may be shown again: a superseded or failed pick goes at once, a kept one when replaced or when the form closes', async () => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } }, { code: 200, data: { resource_id: '902' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '901' } }, { code: 200, data: { resource_id: '902' } });
     await pickInto(world, slot(), '/picked/a.jpg');
     await finish(0, 'upload/a.jpg');
     await pickInto(world, slot(), '/picked/b.jpg');
@@ -170,14 +170,14 @@ describe('a slot’s picture and the id it sends', () => {
   });
 
   it('with no upload token: "图片上传失败" and the loaded picture back', async () => {
-    world.service.answer(TOKEN_PATH, { code: 500, message: '服务繁忙' });
+    world.service.on(TOKEN_PATH, { code: 500, message: '服务繁忙' });
     await pickInto(world, slot(), '/picked/a.jpg');
     expect(world.messages()).toEqual(['服务繁忙', '图片上传失败']);
     expect(pictureOf(slot())).toBe(cdn('attestation/801.jpg'));
   });
 
   it('a submit while a picture uploads says "图片上传中" and sends nothing; once it is in, the new id goes', async () => {
-    world.service.answer(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
+    world.service.on(REGISTER_PATH, { code: 200, data: { resource_id: '901' } });
     await pickInto(world, slot(), '/picked/a.jpg');
     await tapSubmit(host);
     expect(world.messages()).toEqual(['图片上传中']);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { LawyerCountEntity } from '@/model/lawyer_count_entity';
@@ -7,7 +8,7 @@ import { buildCourtRows, CourtListController } from '@/app/lawyer/court_list/con
 import { LawyerAchievementBinding } from '@/app/lawyer/lawyer_achievement/bindings/lawyer_achievement_binding';
 import { LawyerAchievementController } from '@/app/lawyer/lawyer_achievement/controllers/lawyer_achievement_controller';
 import { webImageUrl } from '@/model/image_url';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, uninstallFakeService, type FakeService } from '../../fake_service';
 import { installRoutes, openScreen, screenRoute } from './lawyer_profile_fixture';
 
 const COURTS = '/lawyer/court_list';
@@ -116,7 +117,7 @@ describe('achievements', () => {
     setWeChatSdk(sdk);
     const page = await openScreen(ACHIEVEMENTS, LawyerAchievementController, { id: '10002', name: '张三' });
     page.shareWxMini();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     const share = sdk.calls.find((call) => call.method === 'shareMiniProgram');
     expect(share && 'card' in share ? [share.card.path, share.card.title] : null).toEqual(['pages/me/achievement?law_id=10002&avatar=&name=张三', '张三']);
   });

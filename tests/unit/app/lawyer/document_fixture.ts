@@ -1,6 +1,5 @@
-/** Sample answers of the document paths, and a way to hold a reply back while a test taps on. */
-import { flushPromises } from '@vue/test-utils';
-import type { Reply, Replier, ServiceCall } from '../main/fake_service';
+/** Sample answers of the document paths, and the parameters of their calls. */
+import type { ServiceCall } from '../../fake_service';
 
 export const LIST_ROUTE = '/lawyer/judgement_document_list';
 export const DETAIL_ROUTE = '/lawyer/documents_info';
@@ -63,34 +62,7 @@ export function docRow(id: number, title = `文书${id}`): Record<string, unknow
   };
 }
 
-/** The caller's parameters of a call as an object (order is checked separately where it matters). */
-export function paramsOf(call: ServiceCall): Record<string, string> {
-  return Object.fromEntries(call.params);
-}
-
 /** The keys of a call's parameters, in the order sent. */
 export function keysOf(call: ServiceCall): string[] {
   return call.params.map(([key]) => key);
-}
-
-/** Replies that wait until released one by one, so a test can decide the order answers arrive in. */
-export class HeldReplies {
-  private readonly gates: Array<{ call: ServiceCall; open: () => void }> = [];
-
-  constructor(private readonly reply: (call: ServiceCall) => Reply) {}
-
-  readonly replier: Replier = (call) =>
-    new Promise<Reply>((resolve) => {
-      this.gates.push({ call, open: () => resolve(this.reply(call)) });
-    });
-
-  get waiting(): number {
-    return this.gates.length;
-  }
-
-  /** Lets the `index`-th held call (in the order they were sent) answer. */
-  async release(index: number): Promise<void> {
-    this.gates[index].open();
-    await flushPromises();
-  }
 }

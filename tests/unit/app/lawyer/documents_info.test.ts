@@ -6,9 +6,10 @@ import type { RouteEntry } from '@/kit/route';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { DocumentsInfoBinding } from '@/app/lawyer/documents_info/bindings/documents_info_binding';
 import { DocumentsInfoView } from '@/app/lawyer/documents_info/views/documents_info_view';
-import { installFakeService, uninstallFakeService, type FakeService, type Replier, type Reply } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
-import { DETAIL, DETAIL_ROUTE, HeldReplies } from './document_fixture';
+import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { topPage } from '../../toolkit';
+import { DETAIL, DETAIL_ROUTE } from './document_fixture';
 
 const routes: RouteEntry[] = [{ name: DETAIL_ROUTE, binding: new DocumentsInfoBinding(), page: () => h(DocumentsInfoView) }];
 
@@ -45,7 +46,7 @@ afterEach(() => {
   uninstallFakeService();
 });
 
-async function openDetail(reply: Reply | Replier, params: Record<string, string> = { d_id: '900001' }): Promise<VueWrapper> {
+async function openDetail(reply: Reply, params: Record<string, string> = { d_id: '900001' }): Promise<VueWrapper> {
   service.on(DETAIL, reply);
   host = await mountScreens(routes);
   void Nav.toNamed(DETAIL_ROUTE, params);
@@ -70,13 +71,13 @@ describe('the document detail', () => {
   });
 
   it('shows only the bar and the overlay while the answer is out', async () => {
-    const held = new HeldReplies(() => ({ data: FULL }));
-    await openDetail(held.replier);
+    service.hold(DETAIL);
+    await openDetail({ data: FULL });
     const page = topPage(host);
     expect(page.find('.app-bar__title').text()).toBe('文书详情');
     expect(page.find('.documents-info__body').exists()).toBe(false);
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
-    await held.release(0);
+    await service.release(DETAIL);
     expect(BusyOverlay.state.visible).toBe(false);
     expect(page.find('.documents-info__body').exists()).toBe(true);
   });

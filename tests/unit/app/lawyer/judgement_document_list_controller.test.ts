@@ -11,9 +11,9 @@ import {
   JudgementDocumentListController,
   tabShare,
 } from '@/app/lawyer/judgement_document_list/controllers/judgement_document_list_controller';
-import { installFakeService, uninstallFakeService, type FakeService, type ServiceCall } from '../main/fake_service';
+import { installFakeService, paramsOf, uninstallFakeService, type FakeService, type ServiceCall } from '../../fake_service';
 import { initController } from '../route_fixture';
-import { nextFrame } from '../../kit/kit_fixture';
+import { nextFrame } from '../../toolkit';
 import {
   ADD_FOLLOW,
   CANCEL_FOLLOW,
@@ -24,12 +24,10 @@ import {
   FILTER,
   FILTER_GROUPS,
   GET_FOLLOW,
-  HeldReplies,
   keysOf,
   LIST,
   LIST_PARAMS,
   LIST_ROUTE,
-  paramsOf,
   TAB_ROWS,
   TABS,
 } from './document_fixture';
@@ -52,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   BusyOverlay.dismiss();
   setWeChatSdk(new WebWeChatSdk());
   vi.restoreAllMocks();
@@ -235,15 +234,15 @@ describe('the list request of a filter choice', () => {
 
 describe('answers that arrive out of order', () => {
   it('two quick tab taps end on the second tab, whichever answer comes last', async () => {
-    const held = new HeldReplies((call) => ({ data: [docRow(Number(paramsOf(call).type) * 10)] }));
     const controller = await openList();
-    service.on(LIST, held.replier);
+    service.on(LIST, (call) => ({ data: [docRow(Number(paramsOf(call).type) * 10)] }));
+    service.hold(LIST);
     controller.clickTitleTab(1);
     controller.clickTitleTab(2);
     await flushPromises();
-    expect(held.waiting).toBe(2);
-    await held.release(1);
-    await held.release(0);
+    expect(service.held(LIST)).toHaveLength(2);
+    await service.release(LIST, 1);
+    await service.release(LIST, 0);
     await nextFrame();
     expect(controller.selectedTab.value).toBe(2);
     expect(controller.documents.value.map((doc) => doc.id)).toEqual([20]);
@@ -251,21 +250,21 @@ describe('answers that arrive out of order', () => {
   });
 
   /** The list open, then tab 3 tapped with its answer held. */
-  async function tapHeldTab(): Promise<{ controller: JudgementDocumentListController; held: HeldReplies }> {
-    const held = new HeldReplies(() => ({ data: [docRow(30)] }));
+  async function tapHeldTab(): Promise<JudgementDocumentListController> {
     const controller = await openList();
-    service.on(LIST, held.replier);
+    service.on(LIST, { data: [docRow(30)] });
+    service.hold(LIST);
     controller.clickTitleTab(3);
-    return { controller, held };
+    return controller;
   }
 
   it('a tapped tab is drawn chosen with its answer, in one frame', async () => {
-    const { controller, held } = await tapHeldTab();
+    const controller = await tapHeldTab();
     await nextFrame();
     // Nothing has changed while the answer is out: a frame drawing the tab alone would delay the answer's.
     expect(controller.selectedTab.value).toBe(0);
     expect(BusyOverlay.state.visible).toBe(false);
-    await held.release(0);
+    await service.release(LIST);
     await nextFrame();
     expect(controller.selectedTab.value).toBe(3);
     expect(controller.documents.value.map((doc) => doc.id)).toEqual([30]);
@@ -273,36 +272,37 @@ describe('answers that arrive out of order', () => {
   });
 
   it('an answer slower than the wait has the tab and the overlay drawn first, and its documents when it comes', async () => {
-    const { controller, held } = await tapHeldTab();
-    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = await tapHeldTab();
+    await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
     await nextFrame();
     expect(controller.selectedTab.value).toBe(3);
     expect(BusyOverlay.state.visible).toBe(true);
     expect(controller.documents.value).toHaveLength(2);
-    await held.release(0);
+    await service.release(LIST);
     await nextFrame();
     expect(controller.documents.value.map((doc) => doc.id)).toEqual([30]);
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
   it('a screen left before a slow answer puts up no overlay over the one below', async () => {
-    const { controller, held } = await tapHeldTab();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = await tapHeldTab();
     controller.close();
-    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
+    await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS);
     await nextFrame();
     expect(BusyOverlay.state.visible).toBe(false);
-    await held.release(0);
+    await service.release(LIST);
     await nextFrame();
     expect(BusyOverlay.state.visible).toBe(false);
   });
 
   it("never offers another province's cities: a late answer is dropped, and a new province starts empty", async () => {
-    const held = new HeldReplies((call) => ({ data: CITY_ROWS[paramsOf(call).province] }));
-    service.on(CITIES, held.replier);
+    service.hold(CITIES);
     const controller = await openList();
     controller.clickScreenTab(COURT, 440000, '广东省');
     await flushPromises();
-    await held.release(0);
+    await service.release(CITIES, 0);
     expect(controller.cities.value.map((city) => city.name)).toEqual(['广州市', '深圳市']);
 
     controller.clickScreenTab(COURT, 110000, '北京市');
@@ -310,10 +310,10 @@ describe('answers that arrive out of order', () => {
     controller.clickScreenTab(COURT, 110000, '北京市');
     expect(controller.cities.value).toEqual([]);
     await flushPromises();
-    await held.release(2);
-    await held.release(1);
+    await service.release(CITIES, 2);
+    await service.release(CITIES, 1);
     expect(controller.cities.value).toEqual([]);
-    await held.release(3);
+    await service.release(CITIES, 3);
     expect(controller.cities.value.map((city) => city.name)).toEqual(['北京市']);
     expect(BusyOverlay.state.visible).toBe(false);
   });
@@ -362,12 +362,12 @@ describe('follow, share and the way to a document', () => {
   });
 
   it('ignores follow taps while the follow state is still being asked for', async () => {
-    const held = new HeldReplies(() => ({ data: { follow_id: 5 } }));
-    service.on(GET_FOLLOW, held.replier);
+    service.on(GET_FOLLOW, { data: { follow_id: 5 } });
+    service.hold(GET_FOLLOW);
     const controller = await openList();
     await controller.toggleFollow();
     expect(service.callsTo(ADD_FOLLOW)).toHaveLength(0);
-    await held.release(0);
+    await service.release(GET_FOLLOW);
     expect(controller.followId.value).toBe(5);
   });
 

@@ -7,10 +7,10 @@ import { BusyOverlay } from '@/util/busy_overlay';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { JudgementDocumentListBinding } from '@/app/lawyer/judgement_document_list/bindings/judgement_document_list_binding';
 import { JudgementDocumentListView } from '@/app/lawyer/judgement_document_list/views/judgement_document_list_view';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
-import { nextFrame } from '../../kit/kit_fixture';
-import { CITIES, CITY_ROWS, DETAIL_ROUTE, docRow, FILTER, FILTER_GROUPS, GET_FOLLOW, LIST, LIST_PARAMS, LIST_ROUTE, paramsOf, TAB_ROWS, TABS } from './document_fixture';
+import { installFakeService, paramsOf, uninstallFakeService, type FakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { nextFrame, stackNames, topPage } from '../../toolkit';
+import { CITIES, CITY_ROWS, DETAIL_ROUTE, docRow, FILTER, FILTER_GROUPS, GET_FOLLOW, LIST, LIST_PARAMS, LIST_ROUTE, TAB_ROWS, TABS } from './document_fixture';
 
 const routes: RouteEntry[] = [
   { name: LIST_ROUTE, binding: new JudgementDocumentListBinding(), page: () => h(JudgementDocumentListView) },
@@ -43,10 +43,6 @@ async function openList({ weChat = false } = {}): Promise<VueWrapper> {
   void Nav.toNamed(LIST_ROUTE, LIST_PARAMS);
   await flushPromises();
   return host;
-}
-
-function stack(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
 
 function sheet(name: string): DOMWrapper<Element> {
@@ -133,7 +129,7 @@ describe('the list page', () => {
     expect(tips.findAll('.document-tips__entry').map((entry) => entry.find('div').text())).toEqual(['胜诉：', '败诉：', '和解：']);
     expect(tips.find('p').element.textContent?.split('\n')).toHaveLength(3);
     await tap(tips.find('.document-tips__close'));
-    expect(stack()).toEqual(['/opener', LIST_ROUTE]);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE]);
   });
 });
 
@@ -151,7 +147,7 @@ describe('the filter sheet and the court picker', () => {
     await tap(host.findAll('.document-filter__chip')[4]);
     expect(chosenChips()).toEqual(['2021']);
     await tap(host.find('.document-filter__close'));
-    expect(stack()).toEqual(['/opener', LIST_ROUTE]);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE]);
     await tap(host.find('.document-list__filter'));
     expect(chosenChips()).toEqual(['2021']);
     await tap(host.findAll('.document-filter__chip')[4]);
@@ -162,7 +158,7 @@ describe('the filter sheet and the court picker', () => {
     await openList();
     await tap(host.find('.document-list__filter'));
     await tap(host.findAll('.document-filter__chip')[2]);
-    expect(stack()).toEqual(['/opener', LIST_ROUTE, 'sheet', 'sheet']);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE, 'sheet', 'sheet']);
     const picker = sheet('court-picker');
     expect(picker.find('.court-picker__header').text()).toBe('审理法院');
     expect(picker.findAll('.court-picker__city-row').map((row) => row.text())).toEqual(['广州市1', '深圳市0']);
@@ -183,11 +179,11 @@ describe('the filter sheet and the court picker', () => {
 
     await tap(picker.find('.court-picker__city-tick'));
     await tap(picker.find('.court-picker .l-line-btn'));
-    expect(stack()).toEqual(['/opener', LIST_ROUTE, 'sheet']);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE, 'sheet']);
     expect(service.callsTo(LIST)).toHaveLength(1);
 
     await tap(sheet('document-filter').find('.l-line-btn'));
-    expect(stack()).toEqual(['/opener', LIST_ROUTE]);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE]);
     expect(paramsOf(service.callsTo(LIST)[1])).toMatchObject({ type_slfy: '广州市', type: '0' });
   });
 
@@ -200,7 +196,7 @@ describe('the filter sheet and the court picker', () => {
     await tap(sheet('court-picker').find('.r-line-btn'));
     expect(chosenChips()).toEqual(['婚姻家庭', '北京市']);
     await tap(sheet('court-picker').find('.court-picker__back'));
-    expect(stack()).toEqual(['/opener', LIST_ROUTE, 'sheet']);
+    expect(stackNames()).toEqual(['/opener', LIST_ROUTE, 'sheet']);
 
     await tap(sheet('document-filter').find('.r-line-btn'));
     expect(chosenChips()).toEqual([]);

@@ -4,9 +4,10 @@ import { Nav } from '@/kit/navigation';
 import { LoadState } from '@/component/refresh_list_controller';
 import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindings/lawyer_comment_list_binding';
 import { LawyerCommentListController } from '@/app/lawyer/lawyer_comment_list/controllers/lawyer_comment_list_controller';
-import { installFakeService, uninstallFakeService, type FakeService, type Reply, type ServiceCall } from '../main/fake_service';
-import { installRoutes, openScreen, screenRoute, stackNames } from './lawyer_profile_fixture';
+import { installFakeService, param, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
+import { installRoutes, openScreen, screenRoute } from './lawyer_profile_fixture';
 import { gate } from '../../gate';
+import { settle, stackNames } from '../../toolkit';
 
 const ROUTE = '/lawyer/lawyer-comment-list';
 const PAGE = '/api/v2/comment/gets';
@@ -23,10 +24,6 @@ afterEach(() => {
   Nav.reset();
   uninstallFakeService();
 });
-
-function param(call: ServiceCall, key: string): string | undefined {
-  return call.params.find(([name]) => name === key)?.[1];
-}
 
 /** `count` comments named after their tab, page and place. */
 function rows(tab: string, page: number, count: number): Reply {
@@ -88,18 +85,15 @@ describe('comment list: start', () => {
   });
 
   it('left before its counters and first page come, it writes neither when they do', async () => {
-    const counters = gate();
-    service.on(TABS, async () => {
-      await counters.passed;
-      return { data: { countSum: 25, likeSum: 12, newSum: 3, addSum: 1 } };
-    });
+    service.on(TABS, { data: { countSum: 25, likeSum: 12, newSum: 3, addSum: 1 } });
+    service.hold(TABS);
     const pages = pagesByTab({ '0': [20] });
     pages.hold('0', 1);
     const list = await openScreen(ROUTE, LawyerCommentListController, { id: '50004' });
     Nav.back();
     await flushPromises();
     expect(stackNames()).not.toContain(ROUTE);
-    counters.open();
+    await service.release(TABS);
     await pages.release('0', 1);
     expect(list.tabs.value.map((tab) => tab.id)).toEqual([0, 0, 0, 0]);
     expect(list.comments.value).toEqual([]);
@@ -123,8 +117,7 @@ describe('comment list: paging', () => {
     await list.loadComment();
     expect(list.page.value).toBe(4);
     expect(list.comments.value).toHaveLength(23);
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
     expect(list.listController.loadState).toBe(LoadState.noMoreData);
 
     service.on(PAGE, { code: 500, message: '服务繁忙' });

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Notice } from '@/kit/notice';
 import { forgetKnownFollows, LawyerFollow } from '@/app/lawyer/lawyer_follow';
-import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { held } from './lawyer_profile_fixture';
+import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
 
 const GET = '/elk/user/getFollow';
 const ADD = '/elk/user/addFollow';
@@ -124,13 +123,13 @@ describe('LawyerFollow: cancelling', () => {
 describe('LawyerFollow: one request at a time', () => {
   it('ignores taps while an add runs: a double tap sends one request', async () => {
     const follow = new LawyerFollow(() => '10001');
-    const add = held({ data: { follow_id: 5 } });
-    service.on(ADD, add.replier);
+    service.on(ADD, { data: { follow_id: 5 } });
+    service.hold(ADD);
     void follow.toggle();
     void follow.toggle();
     await flushPromises();
     expect(follow.busy.value).toBe(true);
-    await add.release();
+    await service.release(ADD);
     expect(service.callsTo(ADD)).toHaveLength(1);
     expect(service.callsTo(CANCEL)).toHaveLength(0);
     expect(follow.followId.value).toBe(5);
@@ -139,25 +138,25 @@ describe('LawyerFollow: one request at a time', () => {
 
   it('ignores taps while a cancel runs', async () => {
     const follow = await followedAs(12);
-    const cancel = held({ data: null });
-    service.on(CANCEL, cancel.replier);
+    service.on(CANCEL, { data: null });
+    service.hold(CANCEL);
     void follow.toggle();
     void follow.toggle();
     void follow.toggle();
-    await cancel.release();
+    await service.release(CANCEL);
     expect(service.callsTo(CANCEL)).toHaveLength(1);
     expect(service.callsTo(ADD)).toHaveLength(0);
     expect(follow.followId.value).toBe(0);
   });
 
   it('ignores a tap before the state is known, so a late state answer cannot undo it', async () => {
-    const state = held({ data: { follow_id: 7 } });
-    service.on(GET, state.replier);
+    service.on(GET, { data: { follow_id: 7 } });
+    service.hold(GET);
     const follow = new LawyerFollow(() => '10001');
     void follow.load();
     await follow.toggle();
     expect(service.callsTo(ADD)).toHaveLength(0);
-    await state.release();
+    await service.release(GET);
     expect(follow.followId.value).toBe(7);
   });
 });

@@ -8,9 +8,9 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { LawyerRankEntity } from '@/model/lawyer_rank_entity';
 import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
 import { EXAMPLE_TITLE, flattenRankings, LawyerInfoController } from '@/app/lawyer/lawyer_info/controllers/lawyer_info_controller';
-import { installFakeService, int, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { ANSWER_WAIT_MS } from '@/kit/frame';
-import { held, HOME, installRoutes, openScreen, screenRoute, settle, stackNames, topParams } from './lawyer_profile_fixture';
+import { installFakeService, int, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
+import { HOME, installRoutes, openScreen, screenRoute, topParams } from './lawyer_profile_fixture';
+import { eventually, settle, stackNames } from '../../toolkit';
 
 const PROFILE = '/lawyer/lawyer_info';
 const PARAMS = { l_id: '50004', f_id: '10002', l_name: '张三', o_name: '广州仁和律师事务所' };
@@ -127,28 +127,28 @@ describe('profile: answers', () => {
   beforeEach(() => setUp());
 
   it('keeps the overlay up until the directory answer, even a failed one, whatever came before', async () => {
-    const answer = held({ code: 500, message: '服务繁忙' });
-    service.on(DIRECTORY, answer.replier);
+    service.on(DIRECTORY, { code: 500, message: '服务繁忙' });
+    service.hold(DIRECTORY);
     service.on(STATS, { data: { law_list: { name: '张三' } } });
     const profile = await openProfile();
     // The other answers wait for the slow one only so long, then show.
-    await new Promise((resolve) => setTimeout(resolve, ANSWER_WAIT_MS + 20));
-    await settle();
-    expect(profile.caseStats.value.lawList.name).toBe('张三');
+    await eventually(() => expect(profile.caseStats.value.lawList.name).toBe('张三'));
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
-    await answer.release();
+    await service.release(DIRECTORY);
+    await settle();
     expect(BusyOverlay.state.visible).toBe(false);
     expect(profile.resumeRows.value).toEqual([]);
   });
 
   it('a directory answer after the profile closed leaves alone an overlay another screen showed since', async () => {
-    const answer = held(directory({ qualification: '执业10年' }));
-    service.on(DIRECTORY, answer.replier);
+    service.on(DIRECTORY, directory({ qualification: '执业10年' }));
+    service.hold(DIRECTORY);
     await openProfile();
     Nav.back();
     await flushPromises();
     BusyOverlay.show('提交中...');
-    await answer.release();
+    await service.release(DIRECTORY);
+    await settle();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
   });
 
@@ -243,22 +243,24 @@ describe('profile: the three-dot menu', () => {
 
   it('"认证律师" twice while the record is asked for opens one form; an answer after leaving opens none', async () => {
     await setUp();
-    const answer = held({ data: { status: 0 } });
-    service.on(ATTESTATION, answer.replier);
+    service.on(ATTESTATION, { data: { status: 0 } });
+    service.hold(ATTESTATION);
     const profile = await openProfile();
     profile.selectMore(0);
     profile.selectMore(0);
-    await answer.release();
+    await service.release(ATTESTATION);
+    await settle();
     expect(service.callsTo(ATTESTATION)).toHaveLength(1);
     expect(stackNames()).toEqual([HOME, PROFILE, '/lawyer/lawyer_order_attestation']);
 
     Nav.back();
-    const late = held({ data: { status: 1 } });
-    service.on(ATTESTATION, late.replier);
+    service.on(ATTESTATION, { data: { status: 1 } });
+    service.hold(ATTESTATION);
     profile.selectMore(0);
     await flushPromises();
     Nav.back();
-    await late.release();
+    await service.release(ATTESTATION);
+    await settle();
     expect(stackNames()).toEqual([HOME]);
   });
 
@@ -319,16 +321,20 @@ describe('profile: where it leads', () => {
     ['with an office id of 0', { law_list: { law_office_id: '0' } }],
     ['without an office id', { law_list: { name: '张三' } }],
   ])('the office name does nothing %s; the achievements get an empty avatar then', async (_label, stats) => {
-    const answer = held(stats === null ? { code: 500, message: '服务繁忙' } : { data: stats });
-    service.on(STATS, answer.replier);
+    service.on(STATS, stats === null ? { code: 500, message: '服务繁忙' } : { data: stats });
+    service.hold(STATS);
     const profile = await openProfile();
-    if (stats !== null) await answer.release();
+    if (stats !== null) {
+      await service.release(STATS);
+      await settle();
+    }
     profile.gotoOfficeInfo();
     profile.gotoAchievementInfo();
     await flushPromises();
     expect(stackNames()).toEqual([HOME, PROFILE, '/lawyer/lawyer_achievement']);
     expect(topParams().avatar).toBe('');
-    await answer.release();
+    await service.release(STATS);
+    await settle();
   });
 
   it('sends the browse record on every close, also after its loads failed', async () => {

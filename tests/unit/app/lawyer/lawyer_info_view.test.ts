@@ -9,7 +9,7 @@ import { DefaultAvatar } from '@/model/image_url';
 import { formatCommentTime } from '@/model/comment_time_format';
 import { LawyerInfoBinding } from '@/app/lawyer/lawyer_info/bindings/lawyer_info_binding';
 import { LawyerInfoView } from '@/app/lawyer/lawyer_info/views/lawyer_info_view';
-import type { FakeService, Reply } from '../main/fake_service';
+import type { FakeService, Reply } from '../../fake_service';
 import { closeScreens, showScreen } from './lawyer_profile_fixture';
 
 const PROFILE = '/lawyer/lawyer_info';

@@ -10,7 +10,7 @@ import { LawyerAchievementBinding } from '@/app/lawyer/lawyer_achievement/bindin
 import { LawyerAchievementView } from '@/app/lawyer/lawyer_achievement/views/lawyer_achievement_view';
 import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindings/lawyer_comment_list_binding';
 import { LawyerCommentListView } from '@/app/lawyer/lawyer_comment_list/views/lawyer_comment_list_view';
-import type { FakeService, Reply } from '../main/fake_service';
+import type { FakeService, Reply } from '../../fake_service';
 import { closeScreens, showScreen } from './lawyer_profile_fixture';
 
 let service: FakeService;

@@ -5,8 +5,9 @@ import type { Controller, ControllerType } from '@/kit/controller';
 import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import type { Binding, RouteEntry } from '@/kit/route';
-import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { settle, topPage } from '../../toolkit';
 
 export const HOME = '/main/main_home';
 
@@ -47,19 +48,6 @@ export async function installRoutes(screens: RouteEntry[]): Promise<void> {
   await flushPromises();
 }
 
-/**
- * Lets the answers in: the pending promises, the frames that draw what they
- * brought (the profile draws its answers at the next frame), and the requests
- * those start, a few rounds deep.
- */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await flushPromises();
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  }
-  await flushPromises();
-}
-
 /** Opens `name` over the stack and gives its controller. */
 export async function openScreen<T extends Controller>(name: string, type: ControllerType<T>, params: Record<string, string> = {}): Promise<T> {
   void Nav.toNamed(name, params);
@@ -68,32 +56,9 @@ export async function openScreen<T extends Controller>(name: string, type: Contr
   return controller;
 }
 
-/** Route names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
-}
-
 /** The parameters of the top route. */
 export function topParams(): Readonly<Record<string, string>> {
   return Nav.currentRoute()?.params ?? {};
-}
-
-/** A reply held back until `release`, so a test can act while its request runs. */
-export function held(reply: Reply): { replier: () => Promise<Reply>; release: () => Promise<void> } {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return {
-    replier: async () => {
-      await gate;
-      return reply;
-    },
-    release: async () => {
-      open();
-      await settle();
-    },
-  };
 }
 
 let host: VueWrapper | null = null;

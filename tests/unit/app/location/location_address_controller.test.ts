@@ -15,7 +15,8 @@ import {
   LocationAddressController,
   type LocationAddressResult,
 } from '@/app/main/location_address/controllers/location_address_controller';
-import { useFakeService } from '../me/fake_service';
+import { useFakeService } from '../../fake_service';
+import { stackNames } from '../../toolkit';
 
 const PICKER = '/main/location-address';
 const AREA = '/api/v2/Search/getSearchArea';
@@ -47,7 +48,8 @@ let sdk: FakeLocationSdk;
 let granted: FakePermissions;
 
 beforeEach(() => {
-  fake.service.answer(AREA, { code: 200, data: AREAS }).answer(REPORT, { code: 200 });
+  fake.service.on(AREA, { code: 200, data: AREAS });
+  fake.service.on(REPORT, { code: 200 });
   sdk = new FakeLocationSdk();
   setLocationSdk(sdk);
   granted = new FakePermissions({ status: 'granted' });
@@ -85,10 +87,6 @@ async function fixWithReportHeld() {
   return opened;
 }
 
-function names(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
-}
-
 async function stored(): Promise<[unknown, unknown]> {
   const cache = HiCache.getInstance();
   return [await cache.getStorage('user_city', null), await cache.getStorage('user_pAddress', null)];
@@ -118,7 +116,7 @@ describe('city picker: opening', () => {
   });
 
   it('keeps an empty panel when the provinces cannot be had', async () => {
-    fake.service.answer(AREA, { code: 500, message: '服务繁忙' });
+    fake.service.on(AREA, { code: 500, message: '服务繁忙' });
     const notice = vi.spyOn(Notice, 'show');
     const { picker } = await openPicker();
     expect(picker.cityKeys.value).toEqual([]);
@@ -134,12 +132,12 @@ describe('city picker: choosing from the list', () => {
   ])('hands back and stores the city with its province %s', async (_label, provinces, city, expected) => {
     const { picker, result } = await openPicker();
     for (const index of provinces) picker.selectProvince(index);
-    expect(names()).toEqual(['/opener', PICKER]);
+    expect(stackNames()).toEqual(['/opener', PICKER]);
     picker.selectCity(city);
     await flushPromises();
     expect(result()).toEqual(expected);
     expect(await stored()).toEqual([expected.address, expected.pAddress]);
-    expect(names()).toEqual(['/opener']);
+    expect(stackNames()).toEqual(['/opener']);
   });
 
   it('a province tap switches the column and marks its first city only for the chosen city’s province', async () => {
@@ -171,7 +169,7 @@ describe('city picker: location', () => {
     sdk.client.emit({ ...GUANGZHOU_FIX, district: undefined });
     expect(picker.city.value).toBe('广州市');
     await flushPromises();
-    expect(fake.service.callsTo(REPORT)[0].query).toEqual([
+    expect(fake.service.callsTo(REPORT)[0].params).toEqual([
       ['lng', '113.3245'],
       ['lat', '23.1065'],
       ['province', '广东省'],
@@ -187,14 +185,14 @@ describe('city picker: location', () => {
   });
 
   it('goes back after a failed report too, and its notice shows over the opener', async () => {
-    fake.service.answer(REPORT, { code: 500, message: '上报失败' });
+    fake.service.on(REPORT, { code: 500, message: '上报失败' });
     const { picker, result } = await openPicker();
     picker.startLoadLocation();
     await flushPromises();
     sdk.client.emit(GUANGZHOU_FIX);
     await flushPromises();
     expect(result()).toEqual({ address: '广州市', pAddress: '广东省' });
-    expect(names()).toEqual(['/opener']);
+    expect(stackNames()).toEqual(['/opener']);
     expect(Notice.active().map((notice) => [notice.title, notice.message])).toEqual([['操作失败', '上报失败']]);
   });
 
@@ -219,7 +217,7 @@ describe('city picker: location', () => {
     expect(result()).toEqual({ address: '宁波市', pAddress: '浙江省' });
 
     await fake.service.release(REPORT);
-    expect(names()).toEqual(['/opener']);
+    expect(stackNames()).toEqual(['/opener']);
     expect(await stored()).toEqual(['宁波市', '浙江省']);
   });
 
@@ -231,7 +229,7 @@ describe('city picker: location', () => {
 
     void Nav.toNamed('/above');
     await fake.service.release(REPORT);
-    expect(names()).toEqual(['/opener', '/above']);
+    expect(stackNames()).toEqual(['/opener', '/above']);
     expect(await stored()).toEqual([null, null]);
   });
 
@@ -239,7 +237,7 @@ describe('city picker: location', () => {
     const { result } = await fixWithReportHeld();
     void Nav.toNamed('/above');
     await fake.service.release(REPORT);
-    expect(names()).toEqual(['/opener', '/above']);
+    expect(stackNames()).toEqual(['/opener', '/above']);
     expect(result()).toEqual({ address: '广州市', pAddress: '广东省' });
   });
 

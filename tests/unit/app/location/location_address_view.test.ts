@@ -7,8 +7,9 @@ import { FakeLocationSdk, setLocationSdk, WebLocationSdk } from '@/platform/loca
 import { FakePermissions, setPermissions, WebPermissions } from '@/platform/permissions';
 import { LocationAddressBinding } from '@/app/main/location_address/bindings/location_address_binding';
 import { LocationAddressView } from '@/app/main/location_address/views/location_address_view';
-import { useFakeService } from '../me/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import { useFakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { topPage } from '../../toolkit';
 
 const AREAS = [
   { id: 1, adcode: 110000, name: '北京市', son_list: [{ id: 11, adcode: '110100', name: '北京市' }] },
@@ -19,7 +20,7 @@ let host: VueWrapper;
 const fake = useFakeService();
 
 beforeEach(async () => {
-  fake.service.answer('/api/v2/Search/getSearchArea', { code: 200, data: AREAS });
+  fake.service.on('/api/v2/Search/getSearchArea', { code: 200, data: AREAS });
   setLocationSdk(new FakeLocationSdk());
   host = await mountScreens([{ name: '/main/location-address', binding: new LocationAddressBinding(), page: () => h(LocationAddressView) }]);
 });

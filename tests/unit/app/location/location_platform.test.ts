@@ -9,6 +9,7 @@ import {
   type WebLocationSources,
 } from '@/platform/location';
 import { WebPermissions, type BrowserPermissionSource } from '@/platform/permissions';
+import { eventually, settle } from '../../toolkit';
 
 const BASE = 'http://127.0.0.1:9/amap';
 const ONCE: LocationOption = { ...DEFAULT_LOCATION_OPTION, onceLocation: true };
@@ -69,8 +70,9 @@ function client(sources: WebLocationSources, { agree = true, key = 'k-1' } = {})
   return { located, results };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+/** Until the client has reported its result: a fix is reported once its place names have come (or failed). */
+function reported(results: readonly LocationResult[]): Promise<void> {
+  return eventually(() => expect(results).toHaveLength(1));
 }
 
 describe('web location: a fix with its place names', () => {
@@ -80,7 +82,7 @@ describe('web location: a fix with its place names', () => {
     const { located, results } = client({ geolocation: position.geolocation, fetch: service.fetch });
     located.startLocation();
     position.release();
-    await settle();
+    await reported(results);
 
     const asked = new URL(service.calls[0]);
     expect(`${asked.origin}${asked.pathname}`).toBe(`${BASE}/v3/geocode/regeo`);
@@ -97,7 +99,7 @@ describe('web location: a fix with its place names', () => {
     const { located, results } = client({ geolocation: position.geolocation, fetch: geocodeAnswer(beijing).fetch });
     located.startLocation();
     position.release();
-    await settle();
+    await reported(results);
     expect(results[0]).toMatchObject({ city: '北京市', province: '北京市', district: '朝阳区' });
   });
 
@@ -110,7 +112,7 @@ describe('web location: a fix with its place names', () => {
     const { located, results } = client({ geolocation: position.geolocation, fetch: service.fetch });
     located.startLocation();
     position.release();
-    await settle();
+    await reported(results);
     expect(results).toHaveLength(1);
     expect(results[0].city ?? '').toBe('');
     expect(results[0].errorCode).toBe(code);
@@ -122,7 +124,7 @@ describe('web location: a fix with its place names', () => {
     const { located, results } = client({ geolocation: position.geolocation, fetch: service.fetch });
     located.startLocation();
     position.release();
-    await settle();
+    await reported(results);
     expect(results).toEqual([{ errorCode: LocationError.permission, errorInfo: 'permission denied' }]);
     expect(service.calls).toEqual([]);
   });
@@ -131,7 +133,7 @@ describe('web location: a fix with its place names', () => {
     const position = fakeGeolocation([{ coords: [113.3, 23.1] }]);
     const { located, results } = client({ geolocation: position.geolocation, fetch: geocodeAnswer(GUANGZHOU).fetch }, { agree: false });
     located.startLocation();
-    await settle();
+    await reported(results);
     expect(results).toEqual([expect.objectContaining({ errorCode: LocationError.privacy })]);
   });
 

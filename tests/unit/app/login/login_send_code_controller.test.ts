@@ -5,9 +5,8 @@ import { Notice } from '@/kit/notice';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk, type WeChatSdk } from '@/platform/wechat';
 import { apiOrigin, Settings } from '@/settings';
 import { LoginSendCodeController } from '@/app/login/login_send_code/controllers/login_send_code_controller';
-import { installFakeService, storedValue, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, storedValue, uninstallFakeService, type FakeService } from '../../fake_service';
 import { initController } from '../route_fixture';
-import { gate } from '../../gate';
 
 const SEND_CODE = '/api/v1/SMS/send';
 const ROUTE = '/login/login_send_code';
@@ -152,11 +151,7 @@ describe('asking for a code', () => {
   });
 
   it('left before the code is sent (the guest entry, back), says nothing and opens nothing when the answer comes', async () => {
-    const answered = gate();
-    service.on(SEND_CODE, async () => {
-      await answered.passed;
-      return { data: { expire: 300 } };
-    });
+    service.hold(SEND_CODE);
     typePhone('13800138000');
     controller.toggleAgreed();
     controller.subMit();
@@ -164,8 +159,7 @@ describe('asking for a code', () => {
     await flushPromises();
     expect(service.callsTo(SEND_CODE)).toHaveLength(1);
     controller.close();
-    answered.open();
-    await flushPromises();
+    await service.release(SEND_CODE);
     expect(notices).not.toHaveBeenCalled();
     expect(openFrom).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
 import { LoginVerificationCodeController } from '@/app/login/login_verification_code/controllers/login_verification_code_controller';
-import { installFakeService, int, storedValue, text, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, int, storedValue, text, uninstallFakeService, type FakeService } from '../../fake_service';
 import { initController } from '../route_fixture';
 
 const SEND_CODE = '/api/v1/SMS/send';

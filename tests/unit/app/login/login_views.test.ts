@@ -10,8 +10,9 @@ import { LoginVerificationCodeBinding } from '@/app/login/login_verification_cod
 import { LoginVerificationCodeView } from '@/app/login/login_verification_code/views/login_verification_code_view';
 import { RegisterTabsBinding } from '@/app/login/register_tabs/bindings/register_tabs_binding';
 import { RegisterTabsView } from '@/app/login/register_tabs/views/register_tabs_view';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import { installFakeService, uninstallFakeService, type FakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { topPage } from '../../toolkit';
 
 const WEB_INFO = '/me/web-info';
 

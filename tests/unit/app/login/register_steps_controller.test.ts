@@ -5,9 +5,8 @@ import { Notice } from '@/kit/notice';
 import { RegisterTabsController } from '@/app/login/register_tabs/controllers/register_tabs_controller';
 import { RegisterSexController } from '@/app/login/register_sex/controllers/register_sex_controller';
 import { RegisterYearController } from '@/app/login/register_year/controllers/register_year_controller';
-import { installFakeService, storedValue, uninstallFakeService, type FakeService, type Reply } from '../main/fake_service';
+import { installFakeService, storedValue, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
 import { initController } from '../route_fixture';
-import { gate } from '../../gate';
 
 const CASE_TYPES = '/api/v1/category/gets';
 const REGISTER = '/api/v1/User/updateExtend';
@@ -127,16 +126,13 @@ describe('step 3: decade', () => {
   });
 
   it('left before its answer, still stores the flag and opens the main page when the answer comes', async () => {
-    const answered = gate();
-    service.on(REGISTER, async () => {
-      await answered.passed;
-      return { data: null };
-    });
+    service.on(REGISTER, { data: null });
+    service.hold(REGISTER);
     const step = initController(RegisterYearController, '/login/register_year', { sex: '1', tabs: '[3]' });
     const finishing = step.overRegisterToMain();
     await flushPromises();
     step.close();
-    answered.open();
+    await service.release(REGISTER);
     await finishing;
     expect(await storedValue('user_register')).toBe(1);
     expect(offAll.mock.calls).toEqual([['/main/main_home']]);

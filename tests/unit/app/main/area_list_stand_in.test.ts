@@ -15,6 +15,7 @@ import { areaListPage } from '../../../../server/routes/area_list';
 import { createSampleData, type SampleStore } from '../../../../server/sample/sample_data';
 import { startStandIn, type RunningStandIn } from '../../server/stand_in_fixture';
 import { initController } from '../route_fixture';
+import { eventually, ROUND_TRIP_MS, settle, SLOW_TEST_MS } from '../../toolkit';
 
 let standIn: RunningStandIn;
 let sample: SampleStore;
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   Request.defaultHost = standIn.host;
-  setHttpClientFactory(() => new FetchHttpClient(2000));
+  setHttpClientFactory(() => new FetchHttpClient(ROUND_TRIP_MS));
   setPreferenceStore(new MemoryPreferenceStore());
   HiCache.resetInstance();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -42,28 +43,28 @@ afterEach(() => {
   Notice.clear();
 });
 
-/** Until the controller's loads have answered and their footer reports have landed. */
-async function settled(home: FastHomeController, rows: number): Promise<void> {
-  await vi.waitFor(() => expect(home.lawyerList.value.length).toBe(rows), { timeout: 3000 });
-  await new Promise((resolve) => setTimeout(resolve, 40));
+/** Until the controller's loads have answered with `rows` rows and their footer reports have landed. */
+async function answered(home: FastHomeController, rows: number): Promise<void> {
+  await eventually(() => expect(home.lawyerList.value.length).toBe(rows));
+  await settle();
 }
 
-describe('the same-city lawyers against the stand-in', () => {
+describe('the same-city lawyers against the stand-in', { timeout: SLOW_TEST_MS }, () => {
   it('page through 广州市 until the empty page, every row a lawyer of the city', async () => {
     const inCity = sample.lawyers.filter((lawyer) => lawyer.seed.office.place.city.name === '广州市');
     expect(inCity.length).toBeGreaterThan(20);
     expect(inCity.length).toBeLessThanOrEqual(40);
 
     const home = initController(FastHomeController, '/main/main_home');
-    await settled(home, 20);
+    await answered(home, 20);
     expect(home.page.value).toBe(2);
 
     await home.loadLawyerOfPage();
-    await settled(home, inCity.length);
+    await answered(home, inCity.length);
     expect(home.listController.loadState).toBe(LoadState.idle);
 
     await home.loadLawyerOfPage();
-    await settled(home, inCity.length);
+    await answered(home, inCity.length);
     expect(home.listController.loadState).toBe(LoadState.noMoreData);
     expect(home.lawyerList.value.map((row) => guarded(row).id)).toEqual(inCity.map((lawyer) => String(lawyer.seed.caseId)));
     expect(home.categories.value.length).toBe(15);
@@ -77,11 +78,11 @@ describe('the same-city lawyers against the stand-in', () => {
   it('take "不限" as the whole province', async () => {
     const toNamed = vi.spyOn(Nav, 'toNamed').mockResolvedValue({ address: '不限', pAddress: '广东省' });
     const home = initController(FastHomeController, '/main/main_home');
-    await settled(home, 20);
+    await answered(home, 20);
     await home.gotoLocationAddress();
     // The old city's rows stay until the reload answers, so wait for the province's rows themselves.
     const cities = () => new Set(home.lawyerList.value.map((row) => sample.lawyerByCaseId.get(Number(guarded(row).id))?.seed.office.place.city.name));
-    await vi.waitFor(() => expect(cities().size).toBeGreaterThan(1), { timeout: 3000 });
+    await eventually(() => expect(cities().size).toBeGreaterThan(1));
     expect(home.lawyerList.value).toHaveLength(20);
     expect(toNamed).toHaveBeenCalledTimes(1);
     expect(home.cityLabel.value).toBe('广东省');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { HiCache } from '@/db/hi_cache';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
@@ -8,8 +7,8 @@ import { guarded } from '@/model/guarded';
 import type { FastCategoryEntity } from '@/model/fast_category_entity';
 import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
 import { initController } from '../route_fixture';
-import { installFakeService, text, uninstallFakeService, type FakeService, type ServiceCall } from './fake_service';
-import { gate } from '../../gate';
+import { installFakeService, param, text, uninstallFakeService, type FakeService, type ServiceCall } from '../../fake_service';
+import { settle } from '../../toolkit';
 
 const AREA_LIST = '/elk/page/getAreaList';
 const CATEGORIES = '/api/v1/category/gets';
@@ -38,10 +37,6 @@ function lawyer(n: number): Record<string, unknown> {
   };
 }
 
-function param(call: ServiceCall, key: string): string | undefined {
-  return call.params.find(([name]) => name === key)?.[1];
-}
-
 /** Pages of 20 out of `total` rows, then empty pages. */
 function pagesOf(total: number) {
   return (call: ServiceCall) => {
@@ -50,13 +45,6 @@ function pagesOf(total: number) {
     for (let n = (page - 1) * 20 + 1; n <= Math.min(page * 20, total); n += 1) rows.push(lawyer(n));
     return { data: rows };
   };
-}
-
-/** Reports reach the footer after the next frame; a grid answered before the first rows' paint comes after it. */
-async function settle(): Promise<void> {
-  await flushPromises();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  await flushPromises();
 }
 
 async function openHome(): Promise<FastHomeController> {
@@ -220,19 +208,15 @@ describe('the same-city lawyers', () => {
   ])('closed before the categories and the first page come (%s), it writes neither when they do', async (_case, storeOpen) => {
     service = installFakeService();
     if (storeOpen) await HiCache.getInstance().getString('user_city', '');
-    const answered = gate();
-    service.on(CATEGORIES, async () => {
-      await answered.passed;
-      return { data: named(['合同纠纷', '婚姻家庭']) };
-    });
-    service.on(AREA_LIST, async (call) => {
-      await answered.passed;
-      return pagesOf(30)(call);
-    });
+    service.on(CATEGORIES, { data: named(['合同纠纷', '婚姻家庭']) });
+    service.on(AREA_LIST, pagesOf(30));
+    service.hold(CATEGORIES);
+    service.hold(AREA_LIST);
     const home = await openHome();
     expect(service.callsTo(AREA_LIST)).toHaveLength(1);
     home.close();
-    answered.open();
+    await service.release(CATEGORIES);
+    await service.release(AREA_LIST);
     await settle();
     expect(home.categories.value).toEqual([]);
     expect(home.lawyerList.value).toEqual([]);

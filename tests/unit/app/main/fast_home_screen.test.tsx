@@ -6,41 +6,31 @@ import { NavigatorHost } from '@/kit/navigator_host';
 import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
 import { w } from '@/util/screen_scale';
-import { useScreenService } from './fake_service';
-import { gate } from '../../gate';
+import { useScreenService } from '../../fake_service';
 import { fingerTap } from '../../kit/kit_fixture';
+import { settle, stackNames } from '../../toolkit';
 
 const MAIN = '/main/main_home';
 const SEARCH = '/search/search_content';
+const CATEGORIES = '/api/v1/category/gets';
 const CATEGORY_NAMES = Array.from({ length: 20 }, (_, i) => (i === 2 ? '综合咨询' : `类别${i + 1}`));
 
 let wrapper: VueWrapper | null = null;
 
 const blank = (name: string): RouteEntry => ({ name, binding: { dependencies: () => undefined }, page: () => h('div') });
 
-/** A painted frame, and the task the page posts after it. */
-function framePainted(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /** The home tab with its answers drawn: a grid answered before the first rows' paint is drawn after it. */
 async function openHomeTab(): Promise<VueWrapper> {
   const main = AppPages.routes.find((route) => route.name === MAIN) as RouteEntry;
   wrapper = mount(NavigatorHost, { props: { routes: [main, blank(SEARCH)], initialRoute: MAIN }, attachTo: document.body });
-  await flushPromises();
-  await framePainted();
-  await flushPromises();
+  await settle();
   return wrapper;
-}
-
-function stackNames(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 }
 
 const fake = useScreenService();
 
 beforeEach(() => {
-  fake.service.on('/api/v1/category/gets', {
+  fake.service.on(CATEGORIES, {
     data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: `category/c${i + 1}.png` })),
   });
   fake.service.on('/elk/page/getAreaList', { data: [] });
@@ -56,19 +46,14 @@ describe('the category grid', () => {
     ['its answer', { data: CATEGORY_NAMES.map((name, i) => ({ id: i + 1, name, fy_resource_id: 500 + i, pic: '' })) }, 15],
     ['a failure', { code: 500, message: '服务繁忙' }, 0],
   ])('draws no cell until the categories come, then the cells of %s', async (_case, reply, cellsAfter) => {
-    const answered = gate();
-    fake.service.on('/api/v1/category/gets', async () => {
-      await answered.passed;
-      return reply;
-    });
+    fake.service.on(CATEGORIES, reply);
+    fake.service.hold(CATEGORIES);
     const page = await openHomeTab();
     expect(page.findAll('.fast-home__category')).toHaveLength(0);
     expect(page.text()).toContain('同城律师');
 
-    answered.open();
-    await flushPromises();
-    await framePainted();
-    await flushPromises();
+    await fake.service.release(CATEGORIES);
+    await settle();
     expect(page.findAll('.fast-home__category')).toHaveLength(cellsAfter);
   });
 

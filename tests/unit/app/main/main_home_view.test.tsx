@@ -5,7 +5,7 @@ import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
 import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
-import { useScreenService } from './fake_service';
+import { useScreenService } from '../../fake_service';
 
 const MAIN = '/main/main_home';
 const SWIPE_SETTLED_MS = 400;

@@ -11,7 +11,8 @@ import type { ModalStackEntry } from '@/kit/stack_entry';
 import { AppPages } from '@/app/routes/app_pages';
 import { SplashController } from '@/app/main/splash/controllers/splash_controller';
 import { apiOrigin } from '@/settings';
-import { installFakeService, int, storedValue, uninstallFakeService, type FakeService, type Reply } from './fake_service';
+import { installFakeService, int, storedValue, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
+import { stackNames } from '../../toolkit';
 
 const SPLASH = '/main/splash';
 const LOGIN = '/login/login_send_code';
@@ -20,10 +21,6 @@ const WEB_INFO = '/me/web-info';
 const INSTALL_REPORT = '/api/v1/User/get';
 
 const blank = (name: string): RouteEntry => ({ name, binding: { dependencies: () => undefined }, page: () => h('div') });
-
-function stackNames(): string[] {
-  return Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
-}
 
 function consentSheet(): ModalStackEntry {
   const sheet = Nav.entries().find((entry): entry is ModalStackEntry => entry.kind === 'sheet');
@@ -174,7 +171,7 @@ describe('the install report', () => {
 
   it('stays unmarked while its send has not completed, so the next start reports again', async () => {
     service = installFakeService({ user_privacy: int(1), UID: int(1) });
-    service.on(INSTALL_REPORT, () => new Promise<Reply>(() => undefined));
+    service.hold(INSTALL_REPORT);
     Nav.configure([AppPages.routes.find((route) => route.name === SPLASH) as RouteEntry, blank(LOGIN), blank(MAIN)]);
     void Nav.offAllNamed(SPLASH);
     await flushPromises();

@@ -5,7 +5,7 @@ import { BusyOverlay } from '@/util/busy_overlay';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { MeHomeController } from '@/app/main/me_home/me_home.controller';
 import { initController } from '../route_fixture';
-import { useFakeService } from './fake_service';
+import { useFakeService } from '../../fake_service';
 
 const PROFILE = '/api/v1/User/get';
 const profile = (name: string, extra: Record<string, unknown> = {}) => ({ code: 200, data: { name, attention: '3', visit_num: 7, avatar: '', type: 0, ...extra } });
@@ -23,7 +23,7 @@ function meTab(): MeHomeController {
 
 describe('me tab: the profile', () => {
   it('shows "加载中..." from its start until the first answer, and keeps the record that came', async () => {
-    fake.service.answer(PROFILE, profile('王小明'));
+    fake.service.on(PROFILE, profile('王小明'));
     const tab = meTab();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
     expect(tab.profileLoaded.value).toBe(false);
@@ -32,11 +32,11 @@ describe('me tab: the profile', () => {
     expect(BusyOverlay.state.visible).toBe(false);
     expect(tab.profileLoaded.value).toBe(true);
     expect([tab.userInfo.value.name, tab.userInfo.value.attention, tab.userInfo.value.visitNum]).toEqual(['王小明', '3', 7]);
-    expect(fake.service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
+    expect(fake.service.callsTo(PROFILE)[0].params).toEqual([['channel_id', '8']]);
   });
 
   it('keeps what it showed after a failed answer, which leaves up an overlay another screen has shown since', async () => {
-    fake.service.answer(PROFILE, profile('王小明'), { code: 500, message: '服务繁忙' });
+    fake.service.on(PROFILE, profile('王小明'), { code: 500, message: '服务繁忙' });
     const tab = meTab();
     tab.upDateUserInfo();
     await flushPromises();
@@ -49,7 +49,7 @@ describe('me tab: the profile', () => {
   });
 
   it('takes a failed answer as the empty profile, so the tab still draws its rows', async () => {
-    fake.service.answer(PROFILE, { code: 500, message: '服务繁忙' });
+    fake.service.on(PROFILE, { code: 500, message: '服务繁忙' });
     const tab = meTab();
     expect(tab.profileLoaded.value).toBe(false);
     tab.upDateUserInfo();
@@ -59,7 +59,7 @@ describe('me tab: the profile', () => {
   });
 
   it('a record with an empty name still counts as the profile', async () => {
-    fake.service.answer(PROFILE, profile(''));
+    fake.service.on(PROFILE, profile(''));
     const tab = meTab();
     tab.upDateUserInfo();
     await flushPromises();
@@ -89,7 +89,7 @@ describe('me tab: where the rows lead and when the profile reloads', () => {
     ['gotoAbout', '/me/about_app', undefined, undefined, 0],
     ['gotoLvshi', '/lawyer/lawyer_order_attestation', { l_id: '' }, undefined, 0],
   ] as const)('%s opens %s %j; coming back with %j asks %i more time(s)', async (action, route, params, result, reloads) => {
-    fake.service.answer(PROFILE, profile('王小明'));
+    fake.service.on(PROFILE, profile('王小明'));
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(result);
     const tab = meTab();
     tab[action]();

@@ -6,7 +6,7 @@ import { Settings } from '@/settings';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { MeHomeScreen } from '@/app/main/me_home/me_home.screen';
-import { useFakeService } from './fake_service';
+import { useFakeService } from '../../fake_service';
 
 const PROFILE = '/api/v1/User/get';
 
@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function showTab(data: Record<string, unknown> | null, { weChat = false } = {}) {
   setWeChatSdk(new FakeWeChatSdk({ installed: weChat }));
-  fake.service.answer(PROFILE, data === null ? { code: 500, message: '服务繁忙' } : { code: 200, data });
+  fake.service.on(PROFILE, data === null ? { code: 500, message: '服务繁忙' } : { code: 200, data });
   const tab = mount(MeHomeScreen);
   await flushPromises();
   return tab;
@@ -38,7 +38,7 @@ const USER = { name: '王小明', attention: '12', visit_num: 0, avatar: 'avatar
 describe('me tab screen', () => {
   it('is blank until the profile answer comes, then draws the rows even when it failed', async () => {
     setWeChatSdk(new FakeWeChatSdk({ installed: false }));
-    fake.service.answer(PROFILE, { code: 500, message: '服务繁忙' });
+    fake.service.on(PROFILE, { code: 500, message: '服务繁忙' });
     fake.service.hold(PROFILE);
     const tab = mount(MeHomeScreen);
     await flushPromises();

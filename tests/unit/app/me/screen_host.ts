@@ -1,12 +1,10 @@
 /** Mounts the kit's navigator over a small route table, for view tests that open screens by name. */
 import { h } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { Nav } from '@/kit/navigation';
 import { NavigatorHost } from '@/kit/navigator_host';
-import { Notice } from '@/kit/notice';
-import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
 import { FakeHistory, setHistory } from '@/platform/history';
+import { resetScreens } from '../../toolkit';
 
 export const OPENER = '/opener';
 
@@ -19,15 +17,7 @@ export async function mountScreens(routes: RouteEntry[]): Promise<VueWrapper> {
   return host;
 }
 
-/** The page of the top route. */
-export function topPage(host: VueWrapper) {
-  const pages = host.findAll('.kit-page');
-  return pages[pages.length - 1];
-}
-
 export function unmountScreens(host: VueWrapper): void {
   host.unmount();
-  Nav.reset();
-  Registry.reset();
-  Notice.clear();
+  resetScreens();
 }

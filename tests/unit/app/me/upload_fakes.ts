@@ -4,7 +4,7 @@ import { defaultObjectStorageFactory, FakeObjectStorage, setObjectStorageFactory
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { Nav } from '@/kit/navigation';
 import { Notice } from '@/kit/notice';
-import type { FakeService, FakeServiceInUse } from './fake_service';
+import type { FakeService, FakeServiceInUse } from '../../fake_service';
 
 export const TOKEN_PATH = '/api/v2/QiNiu/get';
 
@@ -22,7 +22,7 @@ export function installUploadFakes(service: FakeService): UploadFakes {
   setImagePicker(picker);
   const storage = new FakeObjectStorage();
   setObjectStorageFactory(() => storage);
-  service.answer(TOKEN_PATH, { code: 200, data: { upToken: 'token' } });
+  service.on(TOKEN_PATH, { code: 200, data: { upToken: 'token' } });
   return {
     picker,
     storage,

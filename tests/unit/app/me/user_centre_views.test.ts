@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
-import { afterNextFrame } from '@/kit/frame';
 import { FakeImagePicker, setImagePicker, WebImagePicker } from '@/platform/image_picker';
 import { UserInfoBinding } from '@/app/me/user_info/bindings/user_info_binding';
 import { UserInfoView } from '@/app/me/user_info/views/user_info_view';
@@ -12,8 +11,9 @@ import { UserFeedBackBinding } from '@/app/me/user_feed_back/bindings/user_feed_
 import { UserFeedBackView } from '@/app/me/user_feed_back/views/user_feed_back_view';
 import { UserAttentionBinding } from '@/app/me/user_attention/bindings/user_attention_binding';
 import { UserAttentionView } from '@/app/me/user_attention/views/user_attention_view';
-import { useFakeService } from './fake_service';
-import { mountScreens, topPage, unmountScreens } from './screen_host';
+import { useFakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from './screen_host';
+import { nextFrame, topPage } from '../../toolkit';
 
 let host: VueWrapper;
 const fake = useFakeService();
@@ -22,8 +22,8 @@ let picker: FakeImagePicker;
 beforeEach(async () => {
   picker = new FakeImagePicker();
   setImagePicker(picker);
-  fake.service.answer('/api/v1/User/get', { code: 200, data: { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 1, sex: 1 } });
-  fake.service.answer('/elk/user/getFollows', {
+  fake.service.on('/api/v1/User/get', { code: 200, data: { name: '法律爱好者', mobile: '13912345678', avatar: 'avatar/u1.png', avatar_id: 1, sex: 1 } });
+  fake.service.on('/elk/user/getFollows', {
     code: 200,
     data: [{ id: '7', name: '陈律师', office_name: '广州明法律师事务所', operation_experience: '8年', avatar: '', lvid: '901', lid: '501' }],
   });
@@ -40,11 +40,6 @@ afterEach(() => {
   setImagePicker(new WebImagePicker());
   vi.restoreAllMocks();
 });
-
-/** Until the step after the next frame (a controller's ready step, a footer report) has run. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => afterNextFrame(() => resolve()));
-}
 
 describe('profile editor screen', () => {
   it('shows the profile, and the nickname typed in its editor comes back to the row', async () => {
@@ -119,7 +114,7 @@ describe('feedback screen', () => {
 
 describe('follows screen', () => {
   it('a tap on "取消关注" sends the cancel and opens nothing; a tap on the card opens the profile', async () => {
-    fake.service.answer('/elk/user/cancelFollow', { code: 500, message: '服务繁忙' });
+    fake.service.on('/elk/user/cancelFollow', { code: 500, message: '服务繁忙' });
     void Nav.toNamed('/me/user_attention');
     await flushPromises();
     await nextFrame();

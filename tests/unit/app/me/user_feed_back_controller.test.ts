@@ -7,7 +7,7 @@ import { FakeImagePicker, type PickedImage } from '@/platform/image_picker';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { ADD_TILE, UserFeedBackController } from '@/app/me/user_feed_back/controllers/user_feed_back_controller';
 import { initController } from '../route_fixture';
-import { useFakeService } from './fake_service';
+import { useFakeService } from '../../fake_service';
 import { TOKEN_PATH as TOKEN, useUploadScreenFakes } from './upload_fakes';
 
 const OPINIONS = '/api/v2/User/userOpinions';
@@ -19,8 +19,8 @@ const uploads = useUploadScreenFakes(fake);
 let debugLines: string[];
 
 beforeEach(() => {
-  fake.service.answer(OPINIONS, { code: 200, data: { id: 1 } });
-  fake.service.answer(CANCEL, { code: 200, data: { id: 2 } });
+  fake.service.on(OPINIONS, { code: 200, data: { id: 1 } });
+  fake.service.on(CANCEL, { code: 200, data: { id: 2 } });
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     debugLines.push(args.map(String).join(' '));
@@ -123,7 +123,7 @@ describe('feedback: sending', () => {
     const controller = form(params);
     controller.onContentChanged('  界面清楚  ');
     await controller.sendFeedBack();
-    expect(fake.service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.query])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
+    expect(fake.service.calls.filter((call) => call.path !== TOKEN).map((call) => [call.path, call.params])).toEqual([[path, [['msg', '  界面清楚  ']]]]);
   });
 
   it('opened without parameters reads "0" for its type, title and hint', () => {
@@ -152,7 +152,7 @@ describe('feedback: sending', () => {
     uploads.storage.puts[1].finish({ ok: true, key: 'k2' });
     uploads.storage.puts[0].finish({ ok: true, key: 'k1' });
     await sending;
-    expect(fake.service.callsTo(OPINIONS)[0].query).toEqual([
+    expect(fake.service.callsTo(OPINIONS)[0].params).toEqual([
       ['msg', '有图'],
       ['resource_id', '[k2, k1]'],
     ]);
@@ -175,7 +175,7 @@ describe('feedback: sending', () => {
   });
 
   it('a refused send says "发送失败" after the pipeline’s notice and stays', async () => {
-    fake.service.answer(OPINIONS, { code: 500, message: '服务繁忙' });
+    fake.service.on(OPINIONS, { code: 500, message: '服务繁忙' });
     const controller = form();
     controller.onContentChanged('反馈');
     await controller.sendFeedBack();

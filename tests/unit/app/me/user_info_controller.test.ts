@@ -6,13 +6,13 @@ import { Nav } from '@/kit/navigation';
 import type { ControllerType } from '@/kit/controller';
 import { Registry } from '@/kit/registry';
 import type { RouteEntry } from '@/kit/route';
-import { stackNames } from '../../kit/kit_fixture';
+import { stackNames } from '../../toolkit';
 import { FakeImagePicker } from '@/platform/image_picker';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { UserInfoController } from '@/app/me/user_info/controllers/user_info_controller';
 import { UserEditNameController } from '@/app/me/user_edit_name/controllers/user_edit_name_controller';
 import { initController } from '../route_fixture';
-import { useFakeService } from './fake_service';
+import { useFakeService } from '../../fake_service';
 import { TOKEN_PATH as TOKEN, useUploadScreenFakes } from './upload_fakes';
 
 const PROFILE = '/api/v1/User/get';
@@ -34,7 +34,7 @@ afterEach(() => {
 
 /** The editor with its profile answered. */
 async function editor(profile: Record<string, unknown> | null = PROFILE_DATA): Promise<UserInfoController> {
-  fake.service.answer(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
+  fake.service.on(PROFILE, profile === null ? { code: 500, message: '服务繁忙' } : { code: 200, data: profile });
   const controller = initController(UserInfoController, '/me/user_info');
   await flushPromises();
   return controller;
@@ -52,7 +52,7 @@ describe('profile editor: loading', () => {
       2,
       '880001',
     ]);
-    expect(fake.service.callsTo(PROFILE)[0].query).toEqual([['channel_id', '8']]);
+    expect(fake.service.callsTo(PROFILE)[0].params).toEqual([['channel_id', '8']]);
   });
 
   it('keeps the start values of the fields the record lacks, and an empty avatar still gives the bare image base', async () => {
@@ -65,11 +65,11 @@ describe('profile editor: loading', () => {
 
 describe('profile editor: saving', () => {
   it('sends name, sex and resource id in that order, then goes back with "value" and says "保存成功"', async () => {
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(EDIT, { code: 200, data: null });
     const controller = await editor();
     controller.checkedUseSex(1);
     await controller.saveUpData();
-    expect(fake.service.callsTo(EDIT)[0].query).toEqual([
+    expect(fake.service.callsTo(EDIT)[0].params).toEqual([
       ['name', '法律爱好者'],
       ['sex', '1'],
       ['resource_id', '880001'],
@@ -79,7 +79,7 @@ describe('profile editor: saving', () => {
   });
 
   it('stays with its edits after a refused save and never says "保存成功"', async () => {
-    fake.service.answer(EDIT, { code: 500, message: '昵称含敏感词' });
+    fake.service.on(EDIT, { code: 500, message: '昵称含敏感词' });
     const controller = await editor();
     controller.userName.value = '新名字';
     await controller.saveUpData();
@@ -102,7 +102,7 @@ describe('profile editor: saving', () => {
   });
 
   it('refuses an empty nickname and accepts one of spaces only', async () => {
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(EDIT, { code: 200, data: null });
     const controller = await editor();
     controller.userName.value = '';
     await controller.saveUpData();
@@ -110,11 +110,11 @@ describe('profile editor: saving', () => {
     expect(fake.service.callsTo(EDIT)).toHaveLength(0);
     controller.userName.value = '   ';
     await controller.saveUpData();
-    expect(fake.service.callsTo(EDIT)[0].query[0]).toEqual(['name', '   ']);
+    expect(fake.service.callsTo(EDIT)[0].params[0]).toEqual(['name', '   ']);
   });
 
   it('sends one save while one is under way, and goes back once', async () => {
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(EDIT, { code: 200, data: null });
     fake.service.hold(EDIT);
     const controller = await editor();
     const first = controller.saveUpData();
@@ -143,7 +143,7 @@ describe('profile editor: the avatar', () => {
   });
 
   it('keeps the registration of the latest pick when two uploads finish in the other order', async () => {
-    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-second' } }, { code: 200, data: { resource_id: 'r-first' } });
+    fake.service.on(REGISTER, { code: 200, data: { resource_id: 'r-second' } }, { code: 200, data: { resource_id: 'r-first' } });
     const controller = await editor();
     await pick(controller, 'blob:first');
     await pick(controller, 'blob:second');
@@ -151,7 +151,7 @@ describe('profile editor: the avatar', () => {
     await flushPromises();
     uploads.storage.puts[0].finish({ ok: true, key: 'k-first' });
     await flushPromises();
-    expect(fake.service.callsTo(REGISTER).map((call) => call.query.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
+    expect(fake.service.callsTo(REGISTER).map((call) => call.params.find(([key]) => key === 'keys')?.[1])).toEqual(['k-second', 'k-first']);
     expect(controller.resourceId).toBe('r-second');
     expect(controller.headUrl.value).toBe('blob:second');
   });
@@ -161,14 +161,14 @@ describe('profile editor: the avatar', () => {
     ['no token comes', 'token', '温馨提示/图片上传失败'],
     ['the registration is refused', 'register', '操作失败/文件不存在'],
   ] as const)('puts the kept avatar back, its picture still held, when %s, and a save sends its id', async (_case, failing, notice) => {
-    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(REGISTER, { code: 200, data: { resource_id: 'r-1' } });
+    fake.service.on(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:one');
     uploads.storage.puts[0].finish({ ok: true, key: 'k-1' });
     await flushPromises();
-    if (failing === 'token') fake.service.answer(TOKEN, { code: 500, message: '服务繁忙' });
-    if (failing === 'register') fake.service.answer(REGISTER, { code: 400, message: '文件不存在' });
+    if (failing === 'token') fake.service.on(TOKEN, { code: 500, message: '服务繁忙' });
+    if (failing === 'register') fake.service.on(REGISTER, { code: 400, message: '文件不存在' });
     await pick(controller, 'blob:two');
     uploads.storage.puts[1]?.finish(failing === 'put' ? { ok: false, reason: 'network' } : { ok: true, key: 'k-2' });
     await flushPromises();
@@ -176,11 +176,11 @@ describe('profile editor: the avatar', () => {
     expect(uploads.picker.released).toEqual(['blob:two']);
     expect(shown()).toContain(notice);
     await controller.saveUpData();
-    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-1']);
+    expect(fake.service.callsTo(EDIT)[0].params[2]).toEqual(['resource_id', 'r-1']);
   });
 
   it('gives up a kept avatar once a later pick replaces it, and the one shown when the editor closes', async () => {
-    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-1' } }, { code: 200, data: { resource_id: 'r-2' } });
+    fake.service.on(REGISTER, { code: 200, data: { resource_id: 'r-1' } }, { code: 200, data: { resource_id: 'r-2' } });
     const controller = await editor();
     await pick(controller, 'blob:one');
     uploads.storage.puts[0].finish({ ok: true, key: 'k-1' });
@@ -195,19 +195,19 @@ describe('profile editor: the avatar', () => {
   });
 
   it('shows the profile’s avatar again when the first pick fails, and a save then keeps the previous resource id', async () => {
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:one');
     uploads.storage.puts[0].finish({ ok: false, reason: 'network' });
     await flushPromises();
     expect(controller.headUrl.value).toBe(`${Settings.ImageCdnBase}avatar/u1.png`);
     await controller.saveUpData();
-    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', '880001']);
+    expect(fake.service.callsTo(EDIT)[0].params[2]).toEqual(['resource_id', '880001']);
   });
 
   it('a save while the upload runs waits for its registration and sends the new resource id', async () => {
-    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
+    fake.service.on(EDIT, { code: 200, data: null });
     const controller = await editor();
     await pick(controller, 'blob:new');
     const saving = controller.saveUpData();
@@ -216,7 +216,7 @@ describe('profile editor: the avatar', () => {
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '提交中...' });
     uploads.storage.puts[0].finish({ ok: true, key: 'k-new' });
     await saving;
-    expect(fake.service.callsTo(EDIT)[0].query[2]).toEqual(['resource_id', 'r-new']);
+    expect(fake.service.callsTo(EDIT)[0].params[2]).toEqual(['resource_id', 'r-new']);
     expect(BusyOverlay.state.visible).toBe(false);
     expect(uploads.back).toHaveBeenCalledWith(expect.anything(), 'value');
   });
@@ -225,8 +225,8 @@ describe('profile editor: the avatar', () => {
     ['the upload it waits for', true],
     ['its answer', false],
   ])('a save left before %s takes its overlay down, never goes back and never says "保存成功"', async (_case, uploading) => {
-    fake.service.answer(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(REGISTER, { code: 200, data: { resource_id: 'r-new' } });
+    fake.service.on(EDIT, { code: 200, data: null });
     fake.service.hold(EDIT);
     const controller = await editor();
     if (uploading) await pick(controller, 'blob:new');
@@ -309,11 +309,11 @@ describe('profile editor: a save answered while the nickname editor is open', ()
       screen('/me/user_edit_name', UserEditNameController),
     ]);
     void Nav.offAllNamed('/main');
-    fake.service.answer(PROFILE, { code: 200, data: PROFILE_DATA });
+    fake.service.on(PROFILE, { code: 200, data: PROFILE_DATA });
     const handedBack = Nav.toNamed('/me/user_info');
     const controller = Registry.find(UserInfoController);
     await flushPromises();
-    fake.service.answer(EDIT, { code: 200, data: null });
+    fake.service.on(EDIT, { code: 200, data: null });
     fake.service.hold(EDIT);
     const saved = controller.saveUpData();
     await flushPromises();

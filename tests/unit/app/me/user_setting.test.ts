@@ -9,8 +9,9 @@ import { FakeTempDirectory, setTempDirectory, WebTempDirectory } from '@/platfor
 import { renderSize } from '@/app/me/user_setting/controllers/user_setting_controller';
 import { UserSettingBinding } from '@/app/me/user_setting/bindings/user_setting_binding';
 import { UserSettingView } from '@/app/me/user_setting/views/user_setting_view';
-import { useFakeService } from './fake_service';
-import { mountScreens, topPage, unmountScreens } from './screen_host';
+import { useFakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from './screen_host';
+import { stackNames, topPage } from '../../toolkit';
 
 const KiB = 1024;
 const MiB = 1024 * KiB;
@@ -71,7 +72,6 @@ function row(name: string) {
 
 const dialog = () => host.find('.alert-dialog');
 const action = (text: string) => dialog().findAll('.alert-dialog__action').find((button) => button.text() === text)!;
-const stackNames = () => Nav.entries().map((entry) => (entry.kind === 'route' ? entry.route.name : entry.kind));
 
 describe('settings page', () => {
   it('lists its six rows, "退出登录" alone in red', () => {

@@ -7,7 +7,7 @@ import { guarded } from '@/model/guarded';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { LawyerOfficeController } from '@/app/office/lawyer_office/controllers/lawyer_office_controller';
 import { initController } from '../route_fixture';
-import type { FakeService } from '../main/fake_service';
+import type { FakeService } from '../../fake_service';
 import { installOfficeService, OFFICE, uninstallOfficeService } from './office_fixture';
 
 const OFFICE_INFO = '/elk/office/get';
@@ -37,15 +37,14 @@ describe('the office request', () => {
   });
 
   it('shows the overlay while it waits, then the body with the record', async () => {
-    let answer: (reply: { data: unknown }) => void = () => undefined;
-    service.on(OFFICE_INFO, () => new Promise((resolve) => (answer = resolve)));
+    service.on(OFFICE_INFO, { data: OFFICE });
+    service.hold(OFFICE_INFO);
     const office = initController(LawyerOfficeController, '/office/lawyer-office', { id: '12' });
     await flushPromises();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
     expect(office.loading.value).toBe(true);
 
-    answer({ data: OFFICE });
-    await flushPromises();
+    await service.release(OFFICE_INFO);
     expect(BusyOverlay.state.visible).toBe(false);
     expect(office.loading.value).toBe(false);
     expect(guarded(office.office.value).name).toBe('广州仁和律师事务所');

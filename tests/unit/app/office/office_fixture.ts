@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { Notice } from '@/kit/notice';
 import { BusyOverlay } from '@/util/busy_overlay';
-import { installFakeService, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, param, uninstallFakeService, type FakeService, type Replier } from '../../fake_service';
 
 /** The fake service with notices caught, for one test. */
 export function installOfficeService(): FakeService {
@@ -51,9 +51,9 @@ export function lawyerCard(n: number): Record<string, unknown> {
 }
 
 /** An answer replier paging `total` cards by the call's "page", 20 a page. */
-export function cardPages(total: number) {
-  return (call: { params: ReadonlyArray<readonly [string, string]> }) => {
-    const page = Number(call.params.find(([key]) => key === 'page')?.[1]);
+export function cardPages(total: number): Replier {
+  return (call) => {
+    const page = Number(param(call, 'page'));
     const rows = [];
     for (let n = (page - 1) * 20 + 1; n <= Math.min(page * 20, total); n += 1) rows.push(lawyerCard(n));
     return { data: rows };

@@ -9,8 +9,9 @@ import type { OfficeLawyerPagedController } from '@/app/office/office_lawyer_pag
 import { OfficeCaseListController } from '@/app/office/office_case_list/controllers/office_case_list_controller';
 import { OfficeLawyerListController } from '@/app/office/office_lawyer_list/controllers/office_lawyer_list_controller';
 import { initController } from '../route_fixture';
-import type { FakeService, Reply } from '../main/fake_service';
+import type { FakeService } from '../../fake_service';
 import { cardPages, installOfficeService, uninstallOfficeService } from './office_fixture';
+import { settle } from '../../toolkit';
 
 const RANK = '/elk/office/getCategoryRank';
 const TEAM = '/elk/office/getTeam';
@@ -28,13 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => uninstallOfficeService());
-
-/** Footer reports land after the next frame. */
-async function settle(): Promise<void> {
-  await flushPromises();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  await flushPromises();
-}
 
 async function open(
   type: new () => OfficeLawyerPagedController,
@@ -77,18 +71,17 @@ describe('the first request', () => {
 
 describe.each(LISTS)('$list', ({ route, path, type }) => {
   it('shows the overlay for the first page only and shows the body after its answer', async () => {
-    let answer: (reply: Reply) => void = () => undefined;
-    service.on(path, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    service.on(path, cardPages(25));
+    service.hold(path);
     const list = initController<OfficeLawyerPagedController>(type, route, { id: '12' });
     await flushPromises();
     expect(BusyOverlay.state).toMatchObject({ visible: true, text: '加载中...' });
     expect(list.loading.value).toBe(true);
-    answer(cardPages(25)({ params: [['page', '1']] }));
+    await service.release(path);
     await settle();
     expect(BusyOverlay.state.visible).toBe(false);
     expect(list.loading.value).toBe(false);
 
-    service.on(path, cardPages(25));
     const show = vi.spyOn(BusyOverlay, 'show');
     await list.loadLawList();
     await list.loadLawList({ loadMore: false });

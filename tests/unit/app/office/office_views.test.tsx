@@ -11,8 +11,9 @@ import { OfficeCaseListBinding } from '@/app/office/office_case_list/bindings/of
 import { OfficeCaseListView } from '@/app/office/office_case_list/views/office_case_list_view';
 import { OfficeLawyerListBinding } from '@/app/office/office_lawyer_list/bindings/office_lawyer_list_binding';
 import { OfficeLawyerListView } from '@/app/office/office_lawyer_list/views/office_lawyer_list_view';
-import type { FakeService } from '../main/fake_service';
-import { mountScreens, topPage, unmountScreens } from '../me/screen_host';
+import type { FakeService } from '../../fake_service';
+import { mountScreens, unmountScreens } from '../me/screen_host';
+import { settle, topPage } from '../../toolkit';
 import { cardPages, installOfficeService, lawyerCard, OFFICE, uninstallOfficeService } from './office_fixture';
 
 const ROUTES: RouteEntry[] = [
@@ -172,8 +173,7 @@ describe('the two lawyer lists', () => {
   it('shows the failed footer over no cards when the first page fails', async () => {
     service.on('/elk/office/getTeam', 'no-answer');
     void Nav.toNamed('/office/office-lawyer-list', { id: '12' });
-    await flushPromises();
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    await settle();
     const page = topPage(host);
     expect(page.findAll('.office-law-item')).toHaveLength(0);
     expect(page.find('.refresh-list__footer').text()).toBe('------我是有底线的------');

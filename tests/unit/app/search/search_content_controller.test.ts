@@ -8,18 +8,16 @@ import { BusyOverlay } from '@/util/busy_overlay';
 import { FastHomeController } from '@/app/main/fast_home/fast_home.controller';
 import { SearchContentController } from '@/app/search/search_content/controllers/search_content_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, text, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, paramsOf, text, uninstallFakeService, type FakeService } from '../../fake_service';
 import {
   AREAS_PATH,
   answerVocabularies,
-  holdAnswers,
   LAWYERS_PATH,
   pagesOf,
-  paramsOf,
-  settle,
   TYPES_PATH,
   DRAWER_PATH,
 } from './search_fixture';
+import { settle } from '../../toolkit';
 
 const ROUTE = '/search/search_content';
 let service: FakeService;
@@ -76,16 +74,20 @@ describe('the first page', () => {
   });
 
   it('waits for both the areas and the case types, whichever comes last', async () => {
-    const areas = holdAnswers(service, AREAS_PATH, () => ({ data: [] }));
-    const types = holdAnswers(service, TYPES_PATH, () => ({ data: [] }));
+    service.on(AREAS_PATH, { data: [] });
+    service.hold(AREAS_PATH);
+    service.on(TYPES_PATH, { data: [] });
+    service.hold(TYPES_PATH);
     const page = initController(SearchContentController, ROUTE, { key: 'k', case: '合同纠纷' });
     await settle();
     expect(service.callsTo(LAWYERS_PATH)).toHaveLength(0);
     expect(BusyOverlay.state.visible).toBe(true);
     expect(BusyOverlay.state.text).toBe('搜索中...');
-    await types.release(0);
+    await service.release(TYPES_PATH, 0);
+    await settle();
     expect(service.callsTo(LAWYERS_PATH)).toHaveLength(0);
-    await areas.release(0);
+    await service.release(AREAS_PATH, 0);
+    await settle();
     expect(service.callsTo(LAWYERS_PATH)).toHaveLength(1);
     expect(page.loading.value).toBe(false);
     expect(BusyOverlay.state.visible).toBe(false);
@@ -334,20 +336,23 @@ describe('paging', () => {
   it('a filter change during a load-more drops the load-more\'s late answer', async () => {
     service.on(LAWYERS_PATH, pagesOf(60));
     const page = await open({ key: 'k' });
-    const held = holdAnswers(service, LAWYERS_PATH, pagesOf(60, 500));
+    service.on(LAWYERS_PATH, pagesOf(60, 500));
+    service.hold(LAWYERS_PATH);
     void page.loadLawyerOfPage();
     await settle();
     page.chooseCaseType(typeNamed(page, '婚姻家庭'));
     await settle();
-    expect(held.count).toBe(2);
-    expect(paramsOf(held.call(0)).page).toBe('2');
-    expect(paramsOf(held.call(1))).toMatchObject({ page: '1', categroy: '婚姻家庭' });
+    expect(service.held(LAWYERS_PATH)).toHaveLength(2);
+    expect(paramsOf(service.held(LAWYERS_PATH)[0]).page).toBe('2');
+    expect(paramsOf(service.held(LAWYERS_PATH)[1])).toMatchObject({ page: '1', categroy: '婚姻家庭' });
     expect(page.loading.value).toBe(true);
 
-    await held.release(1);
+    await service.release(LAWYERS_PATH, 1);
+    await settle();
     expect(page.results.value.map((row) => guarded(row).id)[0]).toBe('10500');
     expect(page.results.value).toHaveLength(20);
-    await held.release(0);
+    await service.release(LAWYERS_PATH, 0);
+    await settle();
     expect(page.results.value).toHaveLength(20);
     expect(page.page.value).toBe(2);
     expect(page.loading.value).toBe(false);
@@ -356,16 +361,19 @@ describe('paging', () => {
   it('of two overlapping reloads only the newer one counts, whatever the order of their answers', async () => {
     service.on(LAWYERS_PATH, pagesOf(60));
     const page = await open({ key: 'k' });
-    const held = holdAnswers(service, LAWYERS_PATH, (call) => pagesOf(60, paramsOf(call).keys === 'new' ? 300 : 100)(call));
+    service.on(LAWYERS_PATH, (call) => pagesOf(60, paramsOf(call).keys === 'new' ? 300 : 100)(call));
+    service.hold(LAWYERS_PATH);
     page.searchFromBar('old');
     page.searchFromBar('new');
     await settle();
-    await held.release(1);
-    await held.release(0);
+    await service.release(LAWYERS_PATH, 1);
+    await settle();
+    await service.release(LAWYERS_PATH, 0);
+    await settle();
     expect(guarded(page.results.value[0]).id).toBe('10300');
     expect(page.page.value).toBe(2);
     void page.loadLawyerOfPage();
     await settle();
-    expect(paramsOf(held.call(2))).toMatchObject({ page: '2', keys: 'new' });
+    expect(paramsOf(service.held(LAWYERS_PATH)[2])).toMatchObject({ page: '2', keys: 'new' });
   });
 });

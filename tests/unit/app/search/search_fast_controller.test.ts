@@ -5,8 +5,8 @@ import { guarded } from '@/model/guarded';
 import { SearchFastController } from '@/app/search/search_fast/controllers/search_fast_controller';
 import { highlightSpans } from '@/app/search/search_fast/highlight_spans';
 import { initController } from '../route_fixture';
-import { installFakeService, storedValue, uninstallFakeService, type FakeService } from '../main/fake_service';
-import { holdAnswers, param, settle } from './search_fixture';
+import { installFakeService, param, storedValue, uninstallFakeService, type FakeService } from '../../fake_service';
+import { settle } from '../../toolkit';
 
 const HOT_PATH = '/api/v2/Search/hotKeys';
 const SUGGEST_PATH = '/esapi/getAutocomp';
@@ -112,12 +112,15 @@ describe('the search entry page', () => {
 
   it('drops a suggestion answer that arrives after the answer of a later change', async () => {
     const page = await open();
-    const held = holdAnswers(service, SUGGEST_PATH, (call) => ({ data: [{ id: 1, name: `${param(call, 'name')}所` }] }));
+    service.on(SUGGEST_PATH, (call) => ({ data: [{ id: 1, name: `${param(call, 'name')}所` }] }));
+    service.hold(SUGGEST_PATH);
     void page.onTextChange('王');
     void page.onTextChange('王五');
     await settle();
-    await held.release(1);
-    await held.release(0);
+    await service.release(SUGGEST_PATH, 1);
+    await settle();
+    await service.release(SUGGEST_PATH, 0);
+    await settle();
     expect(page.suggestions.value.map((row) => guarded(row).name)).toEqual(['王五所']);
     expect(page.typedText.value).toBe('王五');
   });

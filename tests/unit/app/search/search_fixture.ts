@@ -1,6 +1,5 @@
-/** The search vocabularies and lawyer pages as a fake service answers them, and a way to hold an answer back. */
-import { flushPromises } from '@vue/test-utils';
-import type { FakeService, Reply, ServiceCall } from '../main/fake_service';
+/** The search vocabularies and lawyer pages as a fake service answers them. */
+import { param, type FakeService, type Reply, type ServiceCall } from '../../fake_service';
 
 export const AREAS_PATH = '/api/v2/Search/getSearchArea';
 export const TYPES_PATH = '/api/v2/Search/getSearchCategory';
@@ -56,15 +55,6 @@ export function lawyerRow(n: number): Record<string, unknown> {
   };
 }
 
-export function param(call: ServiceCall, key: string): string | undefined {
-  return call.params.find(([name]) => name === key)?.[1];
-}
-
-/** The parameters of a call as an object (the caller's own ones only). */
-export function paramsOf(call: ServiceCall): Record<string, string> {
-  return Object.fromEntries(call.params);
-}
-
 /** Pages of 20 out of `total` rows, numbered from `first`. */
 export function pagesOf(total: number, first = 1) {
   return (call: ServiceCall): Reply => {
@@ -82,38 +72,4 @@ export function answerVocabularies(service: FakeService): void {
   service.on(DRAWER_PATH, { data: GROUPS });
   service.on(FORMED_PATH, { data: FORMED });
   service.on(TRIAL_PATH, { data: TRIAL });
-}
-
-/**
- * Answers of `path` held back until released one by one, in any order: the
- * replies are made by `reply` when each call comes in.
- */
-export function holdAnswers(service: FakeService, path: string, reply: (call: ServiceCall) => Reply) {
-  const waiting: Array<{ call: ServiceCall; release: () => void }> = [];
-  service.on(
-    path,
-    (call) =>
-      new Promise<Reply>((resolve) => {
-        waiting.push({ call, release: () => resolve(reply(call)) });
-      }),
-  );
-  return {
-    get count(): number {
-      return waiting.length;
-    },
-    call(index: number): ServiceCall {
-      return waiting[index].call;
-    },
-    async release(index: number): Promise<void> {
-      waiting[index].release();
-      await settle();
-    },
-  };
-}
-
-/** Answers and the footer's reports (after the next frame) have arrived. */
-export async function settle(): Promise<void> {
-  await flushPromises();
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  await flushPromises();
 }

@@ -5,7 +5,7 @@ import { guarded } from '@/model/guarded';
 import { OFFICE_TAB, LAWYER_TAB, SearchController } from '@/app/search/search/controllers/search_controller';
 import { SearchOfficeController } from '@/app/search/search_office/controllers/search_office_controller';
 import { initController } from '../route_fixture';
-import { installFakeService, text, uninstallFakeService, type FakeService } from '../main/fake_service';
+import { installFakeService, paramsOf, text, uninstallFakeService, type FakeService } from '../../fake_service';
 import { SearchContentController } from '@/app/search/search_content/controllers/search_content_controller';
 import { BusyOverlay } from '@/util/busy_overlay';
 import type { Controller } from '@/kit/controller';
@@ -14,15 +14,13 @@ import {
   answerVocabularies,
   DRAWER_PATH,
   FORMED_PATH,
-  holdAnswers,
   LAWYERS_PATH,
   lawyerRow,
   pagesOf,
-  paramsOf,
-  settle,
   TRIAL_PATH,
   TYPES_PATH,
 } from './search_fixture';
+import { settle } from '../../toolkit';
 
 let service: FakeService;
 const lastQuery = (): Record<string, string> => paramsOf(service.callsTo(LAWYERS_PATH).at(-1)!);
@@ -108,27 +106,32 @@ describe('the two-tab page', () => {
   it('a tab change empties the list at once, and the other tab\'s late rows never show under it', async () => {
     const page = await open();
     expect(page.results.value).toHaveLength(20);
-    const held = holdAnswers(service, LAWYERS_PATH, (call) => pagesOf(45, 'sort' in paramsOf(call) ? 700 : 100)(call));
+    service.on(LAWYERS_PATH, (call) => pagesOf(45, 'sort' in paramsOf(call) ? 700 : 100)(call));
+    service.hold(LAWYERS_PATH);
     page.chooseCaseType(page.caseTypes.value[2]);
     page.switchTab(OFFICE_TAB);
     expect(page.results.value).toEqual([]);
     await settle();
-    await held.release(0);
+    await service.release(LAWYERS_PATH, 0);
+    await settle();
     expect(page.results.value).toEqual([]);
     expect(page.loading.value).toBe(true);
-    await held.release(1);
+    await service.release(LAWYERS_PATH, 1);
+    await settle();
     expect(guarded(page.results.value[0]).id).toBe('10700');
     expect(page.loading.value).toBe(false);
   });
 
   it('a tab change before the first page: the first page still goes out once, for the tab shown', async () => {
-    const areas = holdAnswers(service, AREAS_PATH, () => ({ data: [] }));
+    service.on(AREAS_PATH, { data: [] });
+    service.hold(AREAS_PATH);
     const page = initController(SearchController, '/search');
     await settle();
     page.switchTab(OFFICE_TAB);
     await settle();
     expect(service.callsTo(LAWYERS_PATH)).toHaveLength(1);
-    await areas.release(0);
+    await service.release(AREAS_PATH, 0);
+    await settle();
     const calls = service.callsTo(LAWYERS_PATH);
     expect(calls).toHaveLength(2);
     expect(paramsOf(calls[1])).toHaveProperty('sort');

@@ -10,8 +10,9 @@ import { SearchContentView } from '@/app/search/search_content/views/search_cont
 import { SearchFastBinding } from '@/app/search/search_fast/bindings/search_fast_binding';
 import { SearchFastView } from '@/app/search/search_fast/views/search_fast_view';
 import { caseTypePanelHeight } from '@/app/search/common/filter_panels';
-import { text, useScreenService } from '../main/fake_service';
-import { answerVocabularies, holdAnswers, LAWYERS_PATH, pagesOf, param, settle } from './search_fixture';
+import { param, text, useScreenService } from '../../fake_service';
+import { answerVocabularies, LAWYERS_PATH, pagesOf } from './search_fixture';
+import { settle, topPage } from '../../toolkit';
 
 const CONTENT = '/search/search_content';
 const FAST = '/search/search_fast';
@@ -31,10 +32,6 @@ async function openRoute(name: string, params: Record<string, string> = {}): Pro
   void Nav.toNamed(name, params);
   await settle();
   return wrapper;
-}
-
-function topPage(host: VueWrapper) {
-  return host.findAll('.kit-page').at(-1)!;
 }
 
 const titleColor = (host: VueWrapper, index: number): string =>
@@ -69,13 +66,15 @@ describe('the case-type panel height', () => {
 
 describe('the results screen', () => {
   it('shows the titles in their colours, and no empty state before the first answer', async () => {
-    const held = holdAnswers(fake.service, LAWYERS_PATH, () => ({ data: [] }));
+    fake.service.on(LAWYERS_PATH, { data: [] });
+    fake.service.hold(LAWYERS_PATH);
     const host = await openRoute(CONTENT, { key: '无', case: '合同纠纷' });
     const page = topPage(host);
     expect(page.findAll('.filter-header__text').map((title) => title.text())).toEqual(['合同纠纷', '广州市', '筛选']);
     expect([titleColor(host, 0), titleColor(host, 1), titleColor(host, 2)]).toEqual([RED, RED, '#333333']);
     expect(page.find('.empty-list-view').exists()).toBe(false);
-    await held.release(0);
+    await fake.service.release(LAWYERS_PATH);
+    await settle();
     expect(topPage(host).find('.empty-list-view').text()).toBe('没有相关内容');
   });
 
