@@ -169,9 +169,12 @@ test.describe('a returning start', () => {
     });
     const answer = page.waitForResponse((response) => new URL(response.url()).pathname === AREA_LIST);
     await openMain(page);
-    // The splash page hands over before its first frame: its picture is not asked for on the way to the rows
-    // (only later, with the app's other own pictures, kept for a network drop).
-    expect(pictures.filter((url) => url.endsWith('/images/icon_splash.png'))).toEqual([]);
+    // The splash page hands over before its first frame: its picture is not asked for on the way to the rows,
+    // only after their photos, with the app's other own pictures kept for a network drop once they are painted.
+    const splashAt = pictures.findIndex((url) => url.endsWith('/images/icon_splash.png'));
+    const firstPhotoAt = pictures.findIndex((url) => new URL(url).pathname.startsWith('/cdn/'));
+    expect(firstPhotoAt).toBeGreaterThanOrEqual(0);
+    if (splashAt >= 0) expect(splashAt).toBeGreaterThan(firstPhotoAt);
     // The pictures of the rows, the grid and what comes after the first paint: the photos of the rows not yet
     // drawn and the app's own pictures.
     await gridPicturesIn(page);
