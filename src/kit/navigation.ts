@@ -434,11 +434,6 @@ export const Nav = {
     return topRouteEntry()?.route ?? null;
   },
 
-  /** Whether `route`'s entry is on the stack (reactive). */
-  isOnStack(route: RouteHandle): boolean {
-    return entryOf(route) !== undefined;
-  },
-
   /** The stack, bottom first (reactive; read by the navigator host and by tests). */
   entries(): readonly StackEntry[] {
     return entries;
