@@ -52,6 +52,27 @@ test.describe('taps right after a change', () => {
     expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
   });
 
+  test('back from a profile, then "我的" 150 ms later: the tab switches', async ({ page }) => {
+    await openMain(page);
+    await touch(page, homeRow(page, 0));
+    await expectTop(page, PROFILE_ROUTE);
+    await touch(page, topPage(page).locator('.app-bar__leading'));
+    await expectTop(page, MAIN_ROUTE);
+    // The next tap, 150 ms after the change.
+    await page.waitForTimeout(SOON_MS);
+    await touch(page, page.locator('.main-home__tab', { hasText: '我的' }));
+    await expect(page.locator('.main-home__tab', { hasText: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a row of the three-dot menu, tapped as soon as the menu shows, opens its form', async ({ page }) => {
+    await openMain(page);
+    await touch(page, homeRow(page, 0));
+    await expectTop(page, PROFILE_ROUTE);
+    await touch(page, topPage(page).locator('.app-bar__more'));
+    await touch(page, page.locator('.pop-menus__row', { hasText: '屏蔽办案数据' }));
+    await expectTop(page, '/lawyer/lawyer_shield_attestation');
+  });
+
   test('a filter option tapped as soon as its panel has come down is chosen, and the panel closes on it', async ({ page }) => {
     await openMain(page);
     await page.locator('.fast-home__category').first().click();
