@@ -11,6 +11,7 @@ import type { FastCategoryEntity } from '@/model/fast_category_entity';
 import { h, r, sp, w } from '@/util/screen_scale';
 import { FastHomeController } from './fast_home.controller';
 import { hideBrokenPicture } from '@/component/picture';
+import './fast_home.css';
 
 /** The grid cell that opens the all-categories sheet instead of searching. */
 const SHEET_CELL = 14;
@@ -37,25 +38,6 @@ const gridStyle: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
   rowGap: w(16),
-};
-// A cell keeps the grid's proportions as its least height: a picture and name taller than that make
-// their row taller instead of running into the row below.
-const cellStyle: CSSProperties = {
-  aspectRatio: '37 / 28',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'flex-start',
-  overflow: 'visible',
-  cursor: 'pointer',
-};
-const cellNameStyle: CSSProperties = {
-  marginTop: w(8),
-  fontSize: sp(12),
-  lineHeight: 1.2,
-  color: '#333333',
-  whiteSpace: 'nowrap',
 };
 const titleBoxStyle: CSSProperties = {
   marginTop: w(8),
@@ -158,8 +140,6 @@ export const FastHomeScreen = defineComponent({
       ));
     };
 
-    const pictureHeight = (index: number): string => (index < LARGE_PICTURE_CELLS ? w(60) : w(40));
-
     const buildCategoryCell = (category: FastCategoryEntity, index: number): VNode => {
       const cell = guarded(category);
       const onTap = (): void => {
@@ -167,17 +147,18 @@ export const FastHomeScreen = defineComponent({
         else controller.gotoSearchInfo(cell.name);
       };
       return (
-        <div key={index} class="fast-home__category" data-index={index} style={cellStyle} onClick={onTap}>
+        <div key={index} class="fast-home__category" data-index={index} onClick={onTap}>
           {/* A category without a picture would ask for the bare image base: its room stays empty instead. */}
           <img
             decoding="async"
             src={cell.pic === '' || !picturesOn.value ? undefined : cell.getImagePath()}
             alt=""
             draggable={false}
-            style={{ display: 'block', flex: 'none', height: pictureHeight(index), width: 'auto', visibility: cell.pic === '' ? 'hidden' : undefined }}
+            class={index < LARGE_PICTURE_CELLS ? 'fast-home__category-picture fast-home__category-picture--large' : 'fast-home__category-picture'}
+            style={cell.pic === '' ? { visibility: 'hidden' } : undefined}
             onError={hideBrokenPicture}
           />
-          <span style={cellNameStyle}>{cell.name}</span>
+          <span class="fast-home__category-name">{cell.name}</span>
         </div>
       );
     };

@@ -5,7 +5,6 @@ import { Nav } from '@/kit/navigation';
 import { NavigatorHost } from '@/kit/navigator_host';
 import type { RouteEntry } from '@/kit/route';
 import { AppPages } from '@/app/routes/app_pages';
-import { w } from '@/util/screen_scale';
 import { useScreenService } from '../../fake_service';
 import { fingerTap } from '../../kit/kit_fixture';
 import { settle, stackNames } from '../../toolkit';
@@ -61,9 +60,8 @@ describe('the category grid', () => {
     const page = await openHomeTab();
     const cells = page.findAll('.fast-home__category');
     expect(cells.map((cell) => cell.text())).toEqual([...CATEGORY_NAMES.slice(0, 2), ...CATEGORY_NAMES.slice(3, 15), CATEGORY_NAMES[19]]);
-    const heights = cells.map((cell) => (cell.find('img').element as HTMLElement).style.height);
-    expect(heights.slice(0, 10).every((height) => height === w(60))).toBe(true);
-    expect(heights.slice(10).every((height) => height === w(40))).toBe(true);
+    const large = cells.map((cell) => cell.find('img').classes().includes('fast-home__category-picture--large'));
+    expect(large).toEqual(cells.map((_, index) => index < 10));
     expect(page.text()).toContain('同城律师');
   });
 
