@@ -2,14 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { atRest, expectTop, notices, resetWorld, screenshots, topPage } from '../support/e2e_page';
 import { drawnPicture } from '../support/drawn_picture';
 import { inputHandled } from '../support/e2e_touch';
-import { openMain, openMeTab, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
+import { openMain, openMeTab, openProfile, tapBack } from '../support/journeys';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER, type SampleLawyerUser } from '../../server/sample/lawyer_users';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const ORDER_ROUTE = '/lawyer/lawyer_order_attestation';
-const INFO_ROUTE = '/lawyer/lawyer-info-attestation';
-const MERGE_ROUTE = '/lawyer/lawyer_merge_attestation';
-const SHIELD_ROUTE = '/lawyer/lawyer_shield_attestation';
 /** The home tab's rows 0 to 3 are the lawyers of the sample applications in status -1, 0, 1 and 2. */
 const STATUS_ROW: Readonly<Record<number, number>> = { [-1]: 0, 0: 1, 1: 2, 2: 3 };
 
@@ -74,7 +71,7 @@ type MenuEntry = '认证律师' | '合并办案数据' | '屏蔽办案数据';
 
 /** Picks `entry` from the three-dot menu of the profile on top. */
 async function chooseMenu(page: Page, entry: MenuEntry): Promise<void> {
-  await expectTop(page, PROFILE_ROUTE);
+  await expectTop(page, RouteNames.lawyerInfo);
   await topPage(page).locator('.app-bar__more').click();
   await page.locator('.pop-menus__row', { hasText: entry }).click();
 }
@@ -96,7 +93,7 @@ test.describe('certification forms', () => {
     await openMeTab(page, UNCERTIFIED_LAWYER_USER.name);
     await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
 
-    const form = await formOnTop(page, ORDER_ROUTE);
+    const form = await formOnTop(page, RouteNames.lawyerOrderAttestation);
     await expect(form.locator('.app-bar__title')).toHaveText('律师认证');
     await expect(form.locator('.attestation-status')).toHaveText(['样例图', '样例图', '样例图']);
     await expect(form.locator('.red-line-btn')).toHaveText('提交');
@@ -121,7 +118,7 @@ test.describe('certification forms', () => {
     await expect(page.locator('.kit-page')).toHaveCount(1);
 
     await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
-    const again = await formOnTop(page, ORDER_ROUTE);
+    const again = await formOnTop(page, RouteNames.lawyerOrderAttestation);
     await expect(again.locator('.line-btn')).toHaveText('审核中...');
     await expect(again.locator('.attestation-status')).toHaveText(['审核中', '审核中', '审核中']);
     await expect(again.locator('.certificate-image__add')).toHaveCount(0);
@@ -133,45 +130,45 @@ test.describe('certification forms', () => {
   test('not yet certified, "合并办案数据" asks for the certification first; its sample states show on the sample lawyers', async ({ page }) => {
     await signInAs(page, UNCERTIFIED_LAWYER_USER);
     await fromProfileMenu(page, STATUS_ROW[-1], '合并办案数据');
-    await formOnTop(page, ORDER_ROUTE);
+    await formOnTop(page, RouteNames.lawyerOrderAttestation);
     await expect(page.locator('.kit-notice', { hasText: '请先进行律师认证' })).toBeVisible();
 
     await fromProfileMenu(page, STATUS_ROW[2], '认证律师');
-    const rejected = await formOnTop(page, ORDER_ROUTE);
+    const rejected = await formOnTop(page, RouteNames.lawyerOrderAttestation);
     await expect(rejected.locator('.red-line-btn')).toHaveText('重新提交');
     await expect(rejected.locator('.attestation-status').first()).toHaveText(/^审核失败:.+/);
     await shootForm(page, 'order-rejected');
 
     // Approved: the certification gives way to the completion form.
     await fromProfileMenu(page, STATUS_ROW[1], '合并办案数据');
-    await formOnTop(page, INFO_ROUTE);
+    await formOnTop(page, RouteNames.lawyerInfoAttestation);
     await expect(page.locator('.kit-page[data-route="/lawyer/lawyer_order_attestation"]')).toHaveCount(0);
   });
 
   test('a certified lawyer sends the merge and the shield forms from a profile’s menu', async ({ page }) => {
     await signInAs(page, CERTIFIED_LAWYER_USER);
     await fromProfileMenu(page, STATUS_ROW[-1], '合并办案数据');
-    const merge = await formOnTop(page, MERGE_ROUTE);
+    const merge = await formOnTop(page, RouteNames.lawyerMergeAttestation);
     await expect(merge.locator('.lawyer-merge-attestation__hint')).toContainText('三项认证资料选一项上传即可。');
     await shootForm(page, 'merge-blank');
     await submit(merge);
     await expect(notices(page).last()).toHaveText('请先选择一个分类上传图片');
     await pickSlot(page, merge, '原律所盖章证明', '盖章证明');
     await submit(merge);
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(notices(page).last()).toHaveText('提交成功');
 
     await chooseMenu(page, '合并办案数据');
-    const mergeAgain = await formOnTop(page, MERGE_ROUTE);
+    const mergeAgain = await formOnTop(page, RouteNames.lawyerMergeAttestation);
     await expect(mergeAgain.locator('.line-btn')).toHaveText('审核中...');
     await expect(mergeAgain.locator('.attestation-status')).toHaveText(['样例图', '审核中', '样例图']);
     await shootForm(page, 'merge-under-review');
     // Back closes a notice still showing first.
     await expect(notices(page)).toHaveCount(0, { timeout: 5000 });
-    await tapBack(page, PROFILE_ROUTE);
+    await tapBack(page, RouteNames.lawyerInfo);
 
     await chooseMenu(page, '屏蔽办案数据');
-    const shield = await formOnTop(page, SHIELD_ROUTE);
+    const shield = await formOnTop(page, RouteNames.lawyerShieldAttestation);
     await shootForm(page, 'shield-blank');
     const fields = shield.locator('.input-layout__field');
     await fields.nth(0).fill('尹丽');
@@ -186,11 +183,11 @@ test.describe('certification forms', () => {
     }
     await expect(shield.locator('.attestation-slot[data-uploading="true"]')).toHaveCount(0);
     await submit(shield);
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(notices(page).last()).toHaveText('提交成功');
 
     await chooseMenu(page, '屏蔽办案数据');
-    const shieldAgain = await formOnTop(page, SHIELD_ROUTE);
+    const shieldAgain = await formOnTop(page, RouteNames.lawyerShieldAttestation);
     await expect(shieldAgain.locator('.line-btn')).toHaveText('审核中...');
     await expect(shieldAgain.locator('.input-layout__field').nth(1)).toHaveValue('440106198801012345');
     // The ID card's sides may be replaced while under review; the practising certificate not.
@@ -202,7 +199,7 @@ test.describe('certification forms', () => {
   test('a certified lawyer’s "认证律师" leads to the completion form, which is sent with its wheel, resume and honours', async ({ page }) => {
     await signInAs(page, CERTIFIED_LAWYER_USER);
     await fromProfileMenu(page, STATUS_ROW[-1], '认证律师');
-    const form = await formOnTop(page, INFO_ROUTE);
+    const form = await formOnTop(page, RouteNames.lawyerInfoAttestation);
     await expect(form.locator('.app-bar__title')).toHaveText('资料完善');
     await expect(page.locator('.kit-page')).toHaveCount(2);
     await shootForm(page, 'info-blank');
@@ -235,7 +232,7 @@ test.describe('certification forms', () => {
     await expect(notices(page).last()).toHaveText('提交成功');
 
     await fromProfileMenu(page, STATUS_ROW[-1], '认证律师');
-    const again = await formOnTop(page, INFO_ROUTE);
+    const again = await formOnTop(page, RouteNames.lawyerInfoAttestation);
     await expect(again.locator('.line-btn')).toHaveText('审核中...');
     await expect(again.locator('.lawyer-info-attestation__education-value')).toHaveText('硕士研究生');
     await expect(again.locator('.lawyer-info-attestation__honor .certificate-image__picture')).toHaveCount(1);
@@ -245,9 +242,9 @@ test.describe('certification forms', () => {
   test('each form in each status, as the certified lawyer holds them', async ({ page }) => {
     await signInAs(page, CERTIFIED_LAWYER_USER);
     const forms = [
-      ['合并办案数据', MERGE_ROUTE, 'merge'],
-      ['屏蔽办案数据', SHIELD_ROUTE, 'shield'],
-      ['认证律师', INFO_ROUTE, 'info'],
+      ['合并办案数据', RouteNames.lawyerMergeAttestation, 'merge'],
+      ['屏蔽办案数据', RouteNames.lawyerShieldAttestation, 'shield'],
+      ['认证律师', RouteNames.lawyerInfoAttestation, 'info'],
     ] as const;
     const buttons: Record<number, string> = { 0: '审核中...', 1: '重新提交', 2: '重新提交' };
     for (const [entry, route, name] of forms) {

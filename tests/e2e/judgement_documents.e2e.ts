@@ -1,11 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { apartFromLastTap } from '../support/e2e_touch';
-import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
+import { openMain, openProfile, tapBack } from '../support/journeys';
 import { signIn } from '../support/signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const LIST_ROUTE = '/lawyer/judgement_document_list';
-const DETAIL_ROUTE = '/lawyer/documents_info';
 
 const shoot = screenshots('judgement_documents');
 
@@ -25,7 +24,7 @@ async function openDocumentList(page: Page): Promise<{ category: string; quantit
   await expect(cell).toBeVisible();
   const [category, quantity] = await cell.locator('span').allTextContents();
   await cell.click();
-  await expectTop(page, LIST_ROUTE);
+  await expectTop(page, RouteNames.judgementDocumentList);
   await expect(page.locator('.document-list__tab')).toHaveCount(3);
   await expect(busyOverlay(page)).toBeHidden();
   return { category, quantity: Number(quantity) };
@@ -122,7 +121,7 @@ test.describe('the judgement documents', () => {
 
     // The document and its detail.
     await list.locator('.document-list__card').first().click();
-    await expectTop(page, DETAIL_ROUTE);
+    await expectTop(page, RouteNames.documentsInfo);
     const detail = topPage(page);
     await expect(detail.locator('.app-bar__title')).toHaveText('文书详情');
     await expect(detail.locator('.documents-info__fact', { hasText: '审理法院' })).toHaveText(`审理法院${courtName}`);
@@ -131,10 +130,10 @@ test.describe('the judgement documents', () => {
     await expect(busyOverlay(page)).toBeHidden();
     await shoot(page, 'detail');
 
-    await tapBack(page, LIST_ROUTE);
+    await tapBack(page, RouteNames.judgementDocumentList);
     expect(await listedCount(page)).toBe(narrowed);
-    await tapBack(page, PROFILE_ROUTE);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+    await tapBack(page, RouteNames.lawyerInfo);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome, RouteNames.lawyerInfo]);
   });
 
   test('follows from the list; a failed list shows its notice and no cards; a failed detail draws its empty forms', async ({ page, request }) => {
@@ -159,7 +158,7 @@ test.describe('the judgement documents', () => {
     await expect(list.locator('.document-list__card').first()).toBeVisible();
     await steer(request, { path: '/elk/document_info/docDetail', code: 500, message: '服务繁忙' });
     await list.locator('.document-list__card').first().click();
-    await expectTop(page, DETAIL_ROUTE);
+    await expectTop(page, RouteNames.documentsInfo);
     await expect(topPage(page).locator('.documents-info__lawyers')).toHaveText(['律师无', '律师无']);
     await shoot(page, 'detail-failed');
   });

@@ -1,13 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { drag, pullUp } from '../support/e2e_touch';
-import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
+import { openMain, openProfile, tapBack } from '../support/journeys';
 import { signIn } from '../support/signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const OFFICE_ROUTE = '/office/lawyer-office';
-const TEAM_ROUTE = '/office/office-lawyer-list';
-const RANKING_ROUTE = '/office/office-case-list';
-const COURTS_ROUTE = '/lawyer/court_list';
 const BOTTOM_LINE = '------我是有底线的------';
 
 const shoot = screenshots('law_office');
@@ -20,7 +17,7 @@ async function openOfficeFromHome(page: Page): Promise<string> {
   await expect(officeLink).not.toHaveText('');
   const officeName = (await officeLink.textContent()) ?? '';
   await officeLink.click();
-  await expectTop(page, OFFICE_ROUTE);
+  await expectTop(page, RouteNames.lawyerOffice);
   return officeName;
 }
 
@@ -54,7 +51,7 @@ test.describe('the law-office pages', () => {
     const teamSize = Number(/^全部(\d+)人$/.exec((await teamLink.textContent()) ?? '')?.[1]);
     expect(teamSize).toBeGreaterThan(1);
     await teamLink.click();
-    await expectTop(page, TEAM_ROUTE);
+    await expectTop(page, RouteNames.officeLawyerList);
     const team = topPage(page);
     await expect(team.locator('.app-bar__title')).toHaveText('律师团队');
     await expect(team.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(teamSize));
@@ -69,17 +66,17 @@ test.describe('the law-office pages', () => {
     const card = team.locator('.office-law-item').first();
     const lawyerName = (await card.locator('.office-law-item__name-line span').first().textContent()) ?? '';
     await card.click();
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(lawyerName);
     await expect(topPage(page).getByTestId('lawyer-info-office')).toHaveText(officeName);
-    await tapBack(page, TEAM_ROUTE);
-    await tapBack(page, OFFICE_ROUTE);
+    await tapBack(page, RouteNames.officeLawyerList);
+    await tapBack(page, RouteNames.lawyerOffice);
 
     // A case category: the office's lawyers with cases in it, the most first, under the fixed title.
     const category = office.locator('.lawyer-office__case').first();
     const categoryName = (await category.locator('span').first().textContent()) ?? '';
     await category.click();
-    await expectTop(page, RANKING_ROUTE);
+    await expectTop(page, RouteNames.officeCaseList);
     const ranking = topPage(page);
     await expect(ranking.locator('.app-bar__title')).toHaveText('家庭婚姻案件经验排行');
     const leadCells = ranking.locator('.office-law-item .office-law-item__cell:first-child');
@@ -89,7 +86,7 @@ test.describe('the law-office pages', () => {
     const counts = leads.map((text) => Number(/^(\d+)起/.exec(text)?.[1]));
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     await shoot(page, 'ranking');
-    await tapBack(page, OFFICE_ROUTE);
+    await tapBack(page, RouteNames.lawyerOffice);
 
     // "查看详情" of the places chart: the court timeline knows no office and shows its empty state.
     await office.getByTestId('lawyer-office-list').evaluate((list) => {
@@ -98,7 +95,7 @@ test.describe('the law-office pages', () => {
     const asked: string[] = [];
     page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
     await office.getByTestId('lawyer-office-courts').click();
-    await expectTop(page, COURTS_ROUTE);
+    await expectTop(page, RouteNames.courtList);
     const timeline = topPage(page);
     await expect(timeline.locator('.app-bar__title')).toHaveText('办案法院');
     await expect(timeline.getByTestId('court-list-panel')).toBeVisible();
@@ -106,7 +103,7 @@ test.describe('the law-office pages', () => {
     await expect(timeline.locator('.court-list__row')).toHaveCount(0);
     await expect(timeline.locator('.court-list__panel .empty-list-view')).toHaveText('没有相关内容');
     expect(asked.filter((path) => path.startsWith('/esapi/'))).toEqual([]);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE, OFFICE_ROUTE, COURTS_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome, RouteNames.lawyerInfo, RouteNames.lawyerOffice, RouteNames.courtList]);
   });
 
   test('a team whose first page fails shows the failed footer, and a pull-down loads it', async ({ page, request }) => {
@@ -115,7 +112,7 @@ test.describe('the law-office pages', () => {
     const teamSize = Number(/^全部(\d+)人$/.exec((await teamLink.textContent()) ?? '')?.[1]);
     await steer(request, { path: '/elk/office/getTeam', code: 500, message: '服务繁忙' });
     await teamLink.click();
-    await expectTop(page, TEAM_ROUTE);
+    await expectTop(page, RouteNames.officeLawyerList);
     const team = topPage(page);
     await expect(page.getByTestId('notice')).toContainText('服务繁忙');
     await expect(team.locator('.refresh-list__footer')).toHaveText(BOTTOM_LINE);
@@ -140,6 +137,6 @@ test.describe('the law-office pages', () => {
     await shoot(page, 'office-failed');
     // While the notice shows, back would only close it.
     await expect(page.getByTestId('notice')).toHaveCount(0, { timeout: 6000 });
-    await tapBack(page, PROFILE_ROUTE);
+    await tapBack(page, RouteNames.lawyerInfo);
   });
 });

@@ -1,14 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signIn } from '../support/signed_in';
 import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { MAIN_ROUTE, openMain, openProfile, PROFILE_ROUTE, tapBack } from '../support/journeys';
+import { openMain, openProfile, tapBack } from '../support/journeys';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const COMMENTS_ROUTE = '/lawyer/lawyer-comment-list';
-const ACHIEVEMENTS_ROUTE = '/lawyer/lawyer_achievement';
-const COURTS_ROUTE = '/lawyer/court_list';
 /** Tab "热门" of the comment list. */
 const HOT_TAB = 1;
 
@@ -74,12 +72,12 @@ test.describe('the lawyer profile and its pages', () => {
     await expect(followButton(page)).toHaveText('已关注');
     await expect(followButton(page)).toHaveAttribute('data-followed', 'true');
     await shoot(page, 'profile-followed');
-    await tapBack(page, MAIN_ROUTE);
+    await tapBack(page, RouteNames.mainHome);
     await openLawyer(page);
     await expect(followButton(page)).toHaveText('已关注');
     await page.reload();
     await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-    if ((await topPage(page).getAttribute('data-route')) !== PROFILE_ROUTE) await openLawyer(page);
+    if ((await topPage(page).getAttribute('data-route')) !== RouteNames.lawyerInfo) await openLawyer(page);
     await expect(followButton(page)).toHaveText('已关注');
     await followButton(page).click();
     await expect(followButton(page)).toHaveText('关注');
@@ -91,7 +89,7 @@ test.describe('the lawyer profile and its pages', () => {
     });
     await shoot(page, 'profile-lower');
     await page.getByTestId('lawyer-info-comments-more').click();
-    await expectTop(page, COMMENTS_ROUTE);
+    await expectTop(page, RouteNames.lawyerCommentList);
     const comments = topPage(page);
     await expect(comments.locator('.app-bar__title')).toHaveText('全部评论');
     const tabs = comments.locator('.comment-list__tab');
@@ -111,31 +109,31 @@ test.describe('the lawyer profile and its pages', () => {
     await nextPage;
     await expect(comments.locator('.refresh-list__rows')).toHaveAttribute('data-item-count', String(hot.length));
     await shoot(page, 'comments-hot-more');
-    await tapBack(page, PROFILE_ROUTE);
+    await tapBack(page, RouteNames.lawyerInfo);
 
     // Achievements.
     await page.getByTestId('lawyer-info-achievements-more').scrollIntoViewIfNeeded();
     await page.getByTestId('lawyer-info-achievements-more').click();
-    await expectTop(page, ACHIEVEMENTS_ROUTE);
+    await expectTop(page, RouteNames.lawyerAchievement);
     const achievements = topPage(page);
     await expect(achievements.locator('.achievement__name')).toHaveText(LAWYER.seed.name);
     const shownGroups = LAWYER.ranks.filter((group) => (group.pm as unknown[]).length > 0);
     await expect(achievements.locator('.achievement__group')).toHaveCount(shownGroups.length);
     await expect(achievements.locator('.achievement__group-name').first()).toHaveText(String(shownGroups[0].name));
     await shoot(page, 'achievements');
-    await tapBack(page, PROFILE_ROUTE);
+    await tapBack(page, RouteNames.lawyerInfo);
 
     // Court timeline.
     await page.getByTestId('lawyer-info-courts-more').scrollIntoViewIfNeeded();
     await page.getByTestId('lawyer-info-courts-more').click();
-    await expectTop(page, COURTS_ROUTE);
+    await expectTop(page, RouteNames.courtList);
     const courts = topPage(page);
     await expect(courts.locator('.court-list__row[data-kind="city"]')).toHaveCount(LAWYER.courtCounts.length);
     const firstCity = LAWYER.courtCounts[0];
     await expect(courts.locator('.court-list__city').first()).toHaveText(`${String(firstCity.city)}（${String(firstCity.value)}次）`);
     await shoot(page, 'courts');
-    await tapBack(page, PROFILE_ROUTE);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+    await tapBack(page, RouteNames.lawyerInfo);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome, RouteNames.lawyerInfo]);
   });
 
   test('a refused unfollow keeps the lawyer followed', async ({ page, request }) => {
@@ -152,23 +150,23 @@ test.describe('the lawyer profile and its pages', () => {
   test('a case category, the office name and the disclaimer open their pages', async ({ page }) => {
     await startAtLawyer(page);
     await page.locator('.lawyer-info__case').first().click();
-    await expectTop(page, '/lawyer/judgement_document_list');
+    await expectTop(page, RouteNames.judgementDocumentList);
     await page.goBack();
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
 
     await page.getByTestId('lawyer-info-office').click();
-    await expectTop(page, '/office/lawyer-office');
+    await expectTop(page, RouteNames.lawyerOffice);
     await page.goBack();
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
 
     await page.getByTestId('lawyer-info-resume').scrollIntoViewIfNeeded();
     await shoot(page, 'profile-middle');
     await page.getByTestId('lawyer-info-tips').scrollIntoViewIfNeeded();
     await page.getByTestId('lawyer-info-tips').click();
-    await expectTop(page, '/me/web-info');
+    await expectTop(page, RouteNames.webInfo);
     await expect(topPage(page).locator('.app-bar__title')).toHaveText('免责声明');
     await page.goBack();
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
   });
 
   test('the three-dot menu opens the shield form', async ({ page }) => {
@@ -178,6 +176,6 @@ test.describe('the lawyer profile and its pages', () => {
     await expect(rows).toHaveText(['认证律师', '合并办案数据', '屏蔽办案数据']);
     await shoot(page, 'menu');
     await rows.nth(2).click();
-    await expectTop(page, '/lawyer/lawyer_shield_attestation');
+    await expectTop(page, RouteNames.lawyerShieldAttestation);
   });
 });

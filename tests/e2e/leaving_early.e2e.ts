@@ -7,15 +7,11 @@
 import { test, expect, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { busyOverlay, expectTop, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { inputHandled } from '../support/e2e_touch';
-import { enterNumber, MAIN_ROUTE, openLogin, openMain, openMeTab, openProfile, PROFILE_ROUTE, tapBack, tapHomeRow } from '../support/journeys';
+import { enterNumber, openLogin, openMain, openMeTab, openProfile, tapBack, tapHomeRow } from '../support/journeys';
 import { signIn, signedInAs } from '../support/signed_in';
 import { CERTIFIED_LAWYER_USER, UNCERTIFIED_LAWYER_USER } from '../../server/sample/lawyer_users';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const LIST_ROUTE = '/lawyer/judgement_document_list';
-const OFFICE_ROUTE = '/office/lawyer-office';
-const RESULTS_ROUTE = '/search/search_content';
-const ORDER_ROUTE = '/lawyer/lawyer_order_attestation';
-const INFO_ROUTE = '/lawyer/lawyer-info-attestation';
 /** How late the steered answers come: long enough to leave first, short enough to wait for. */
 const LATE_MS = 2500;
 /** A left screen's overlay must be gone by then (its fade is 200 ms). */
@@ -93,8 +89,8 @@ test.describe('screens left before their answers', () => {
       await openMain(page);
       const late = await answerLate(page, request, '/api/v1/lawyer/getInfo');
       await tapHomeRow(page, 0);
-      await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
-      await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
+      await leaveWhileWaiting(page, '加载中...', RouteNames.mainHome);
+      await lateAnswersActOnNothing(page, [late], [RouteNames.mainHome]);
       await shoot(page, 'home-after-profile');
     });
 
@@ -105,15 +101,15 @@ test.describe('screens left before their answers', () => {
 
       const lateList = await answerLate(page, request, '/elk/document_info/docList');
       await topPage(page).locator('.lawyer-info__case').first().click();
-      await expectTop(page, LIST_ROUTE);
-      await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
+      await expectTop(page, RouteNames.judgementDocumentList);
+      await leaveWhileWaiting(page, '加载中...', RouteNames.lawyerInfo);
 
       const lateOffice = await answerLate(page, request, '/elk/office/get');
       await topPage(page).getByTestId('lawyer-info-office').click();
-      await expectTop(page, OFFICE_ROUTE);
-      await leaveWhileWaiting(page, '加载中...', PROFILE_ROUTE);
+      await expectTop(page, RouteNames.lawyerOffice);
+      await leaveWhileWaiting(page, '加载中...', RouteNames.lawyerInfo);
 
-      await lateAnswersActOnNothing(page, [lateList, lateOffice], [MAIN_ROUTE, PROFILE_ROUTE]);
+      await lateAnswersActOnNothing(page, [lateList, lateOffice], [RouteNames.mainHome, RouteNames.lawyerInfo]);
       await shoot(page, 'profile-after-list-and-office');
     });
 
@@ -122,9 +118,9 @@ test.describe('screens left before their answers', () => {
       const late = await answerLate(page, request, '/api/v2/Search/getSearchArea');
       const sent = recordRequests(page);
       await page.locator('.fast-home__category').first().click();
-      await expectTop(page, RESULTS_ROUTE);
-      await leaveWhileWaiting(page, '搜索中...', MAIN_ROUTE);
-      await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
+      await expectTop(page, RouteNames.searchContent);
+      await leaveWhileWaiting(page, '搜索中...', RouteNames.mainHome);
+      await lateAnswersActOnNothing(page, [late], [RouteNames.mainHome]);
       expect(sent).not.toContain('/elk/search/getLawyers');
     });
   });
@@ -134,9 +130,9 @@ test.describe('screens left before their answers', () => {
     await openMeTab(page, UNCERTIFIED_LAWYER_USER.name);
     const late = await answerLate(page, request, 'elk/LawyerAuth/lawyerAuthInfo');
     await page.locator('.item-next-layout', { hasText: '律师认证' }).click();
-    await expectTop(page, ORDER_ROUTE);
-    await leaveWhileWaiting(page, '加载中...', MAIN_ROUTE);
-    await lateAnswersActOnNothing(page, [late], [MAIN_ROUTE]);
+    await expectTop(page, RouteNames.lawyerOrderAttestation);
+    await leaveWhileWaiting(page, '加载中...', RouteNames.mainHome);
+    await lateAnswersActOnNothing(page, [late], [RouteNames.mainHome]);
     await shoot(page, 'me-after-form');
   });
 
@@ -160,9 +156,9 @@ test.describe('screens left before their answers', () => {
       await topPage(page).locator('.app-bar__more').click();
       await expect(page.locator('.pop-menus__row')).toHaveCount(3);
       // Approved: the completion form takes the profile's place.
-      await expectTop(page, INFO_ROUTE);
+      await expectTop(page, RouteNames.lawyerInfoAttestation);
       await expect(page.locator('.pop-menus__row')).toHaveCount(0);
-      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, INFO_ROUTE]);
+      expect(await stackRoutes(page)).toEqual([RouteNames.mainHome, RouteNames.lawyerInfoAttestation]);
     });
 
     test('the completion form answered while its education sheet is open leaves with the sheet, once', async ({ page, request }) => {
@@ -171,7 +167,7 @@ test.describe('screens left before their answers', () => {
       await openProfile(page, 3);
       await profileLoaded(page);
       await chooseCertify(page);
-      await expectTop(page, INFO_ROUTE);
+      await expectTop(page, RouteNames.lawyerInfoAttestation);
       const form = topPage(page).getByTestId('attestation-form');
       await expect(form.locator('.attestation-form__body')).toBeVisible();
 
@@ -187,11 +183,11 @@ test.describe('screens left before their answers', () => {
       await expect(sheet).toBeVisible();
       await shoot(page, 'education-sheet-while-sending');
 
-      await expectTop(page, MAIN_ROUTE);
+      await expectTop(page, RouteNames.mainHome);
       await expect(sheet).toHaveCount(0);
       await expect(notices(page).last()).toHaveText('提交成功');
       await expect(busyOverlay(page)).toBeHidden();
-      expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+      expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
       expect(sent.filter((path) => path.endsWith('/fullApply'))).toHaveLength(1);
       await shoot(page, 'home-after-apply');
     });
@@ -207,7 +203,7 @@ test.describe('screens left before their answers', () => {
     await page.locator('.login-send-code__guest .kong-line-btn').click();
     await expect(page.locator('.main-home')).toBeVisible();
     await answersArrive(page, [late]);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
     await expect(page.getByTestId('login-verification-code')).toHaveCount(0);
     await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(0);
   });

@@ -2,10 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { atRest, notices, resetWorld, screenshots, stackRoutes } from '../support/e2e_page';
 import { enterNumber, openLogin } from '../support/journeys';
 import { serviceSample } from '../../server/routes/service_sample';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const SPLASH_ROUTE = '/main/splash';
-const LOGIN_ROUTE = '/login/login_send_code';
-const CODE_ROUTE = '/login/login_verification_code';
 
 const shoot = screenshots('login');
 
@@ -22,7 +20,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a new user gets from a fresh start through the SMS code to the main page, and a restart skips the login', async ({ page }) => {
   await openLogin(page);
-  expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
+  expect(await stackRoutes(page)).toEqual([RouteNames.splash, RouteNames.loginSendCode]);
   await shoot(page, 'empty');
 
   const phone = page.getByTestId('login-phone');
@@ -43,7 +41,7 @@ test('a new user gets from a fresh start through the SMS code to the main page, 
 
   await page.getByTestId('login-code').pressSequentially('1234');
   await expect(page.locator('.main-home')).toBeVisible();
-  expect(await stackRoutes(page)).toEqual(['/main/main_home']);
+  expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
   await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
   const uid = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:UID') ?? 'null') as { v: number } | null);
   expect(uid?.v).toBeGreaterThan(100001);
@@ -52,7 +50,7 @@ test('a new user gets from a fresh start through the SMS code to the main page, 
   // The same number is the same user on the next login; a restart goes straight to the main page.
   await page.reload();
   await expect(page.locator('.main-home')).toBeVisible();
-  expect(await stackRoutes(page)).toEqual(['/main/main_home']);
+  expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
   await expect(page.getByTestId('consent-sheet')).toHaveCount(0);
 });
 
@@ -63,7 +61,7 @@ test('a wrong code shows the service’s message and stays; editing back to four
   await code.pressSequentially('1235');
   await expect(notices(page).last()).toHaveText('验证码错误');
   await expect(page.locator('.login-code__box')).toHaveText(['1', '2', '3', '5']);
-  expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE, CODE_ROUTE]);
+  expect(await stackRoutes(page)).toEqual([RouteNames.splash, RouteNames.loginSendCode, RouteNames.loginVerificationCode]);
   await shoot(page, 'wrong-code');
 
   await code.click();
@@ -126,7 +124,7 @@ test('the guest entry reaches the main page without a request', async ({ page })
   });
   await guest.click();
   await expect(page.locator('[data-testid="fast-home"] .lawyer-item').first()).toBeVisible();
-  expect(await stackRoutes(page)).toEqual(['/main/main_home']);
+  expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
   const stored = await page.evaluate(() => [localStorage.getItem('pref:user_name'), localStorage.getItem('pref:user_type')]);
   expect(stored).toEqual(['{"t":"string","v":"游客用户"}', null]);
   expect(loginCalls).toEqual([]);

@@ -3,9 +3,9 @@ import { inputHandled, longPress, pullUp } from '../support/e2e_touch';
 import { resetWorld, screenshots } from '../support/e2e_page';
 import { openMain } from '../support/journeys';
 import { signIn } from '../support/signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
 const SEARCH_LAWYERS = '/elk/search/getLawyers';
-const PROFILE_ROUTE = '/lawyer/lawyer_info';
 
 const shoot = screenshots('search');
 
@@ -14,7 +14,7 @@ function routePage(page: Page, route: string) {
 }
 
 function resultPage(page: Page) {
-  return routePage(page, '/search/search_content');
+  return routePage(page, RouteNames.searchContent);
 }
 
 /** Names of the result rows drawn now. */
@@ -40,7 +40,7 @@ function lawyerRequest(page: Page, matches: (query: URLSearchParams) => boolean 
 
 async function openEntryPage(page: Page): Promise<void> {
   await page.locator('.fast-app-bar__search').click();
-  await expect(routePage(page, '/search/search_fast')).toBeVisible();
+  await expect(routePage(page, RouteNames.searchFast)).toBeVisible();
 }
 
 test.describe('search', () => {
@@ -52,7 +52,7 @@ test.describe('search', () => {
   test('from the home search box through suggestions, filters, the drawer and paging to a lawyer and back', async ({ page }) => {
     await openMain(page);
     await openEntryPage(page);
-    const entry = routePage(page, '/search/search_fast');
+    const entry = routePage(page, RouteNames.searchFast);
     await expect(entry.locator('.search-fast__hot-words .rr-btn').first()).toBeVisible();
     await expect(entry).toContainText('历史搜索');
     await shoot(page, 'entry');
@@ -151,9 +151,9 @@ test.describe('search', () => {
     // A lawyer, and back to the same results.
     const chosen = (await rowNames(page))[0];
     await results.locator('.lawyer-item').first().click();
-    await expect(routePage(page, PROFILE_ROUTE).locator('.lawyer-info__name')).toHaveText(chosen);
+    await expect(routePage(page, RouteNames.lawyerInfo).locator('.lawyer-info__name')).toHaveText(chosen);
     await page.goBack();
-    await expect(routePage(page, PROFILE_ROUTE)).toHaveCount(0);
+    await expect(routePage(page, RouteNames.lawyerInfo)).toHaveCount(0);
     expect(await itemCount(page)).toBeGreaterThan(20);
 
     // Back on the entry page, the word is in the history; a long press removes it.
@@ -171,14 +171,14 @@ test.describe('search', () => {
     await page.reload();
     await expect(page.locator('.main-home')).toBeVisible();
     await openEntryPage(page);
-    await expect(routePage(page, '/search/search_fast').locator('.search-fast__hot-words .rr-btn').first()).toBeVisible();
-    await expect(routePage(page, '/search/search_fast').locator('.search-fast__history-words .rr-btn')).toHaveCount(0);
+    await expect(routePage(page, RouteNames.searchFast).locator('.search-fast__hot-words .rr-btn').first()).toBeVisible();
+    await expect(routePage(page, RouteNames.searchFast).locator('.search-fast__history-words .rr-btn')).toHaveCount(0);
   });
 
   test('back closes an open drop-down panel before it leaves the results, and the panel still takes taps', async ({ page }) => {
     await openMain(page);
     await openEntryPage(page);
-    const entry = routePage(page, '/search/search_fast');
+    const entry = routePage(page, RouteNames.searchFast);
     await entry.locator('.search-bar__input').fill('合同');
     await entry.locator('.search-bar__search').click();
     const results = resultPage(page);
@@ -192,7 +192,7 @@ test.describe('search', () => {
       await page.goBack();
       await expect(panel).toBeHidden();
       await expect(results).toBeVisible();
-      await expect(routePage(page, '/search/search_fast')).toHaveClass(/kit-layer--covered/);
+      await expect(routePage(page, RouteNames.searchFast)).toHaveClass(/kit-layer--covered/);
     }
 
     // Open over a held back, the panel's rows still answer, and a choice gives back to the page.
@@ -215,13 +215,13 @@ test.describe('search', () => {
     await results.locator('.search-bar__back').click();
     await expect(resultPage(page)).toHaveCount(0);
     await page.goBack();
-    await expect(routePage(page, '/search/search_fast')).toHaveCount(0);
+    await expect(routePage(page, RouteNames.searchFast)).toHaveCount(0);
   });
 
   test('a keyword that finds nothing shows the empty state', async ({ page }) => {
     await openMain(page);
     await openEntryPage(page);
-    const entry = routePage(page, '/search/search_fast');
+    const entry = routePage(page, RouteNames.searchFast);
     await entry.locator('.search-bar__input').fill('查无此人');
     await entry.locator('.search-bar__search').click();
     await expect(resultPage(page).locator('.empty-list-view')).toContainText('没有相关内容');
@@ -255,12 +255,12 @@ test.describe('the search pages reached by their address', () => {
 
   test('"/search": the lawyer tab, then the law-office tab with its own titles and panels', async ({ page }) => {
     const first = lawyerRequest(page);
-    await open(page, '/search');
+    await open(page, RouteNames.search);
     const lawyerQuery = new URL((await first).url()).searchParams;
     expect([...lawyerQuery.keys()].filter((key) => !['data'].includes(key)).slice(0, 7)).toEqual([
       'page', 'size', 'keys', 'categroy', 'categroy_item', 'province', 'city',
     ]);
-    const screen = routePage(page, '/search');
+    const screen = routePage(page, RouteNames.search);
     await expect(screen.locator('.lawyer-item').first()).toBeVisible();
     const titles = screen.locator('.van-dropdown-menu__item');
     await expect(titles).toHaveText(['案件类型', '广州市', '筛选']);
@@ -296,8 +296,8 @@ test.describe('the search pages reached by their address', () => {
   });
 
   test('"/search/search-office": a case type titles the header and a row opens its law office', async ({ page }) => {
-    await open(page, '/search/search-office');
-    const screen = routePage(page, '/search/search-office');
+    await open(page, RouteNames.searchOffice);
+    const screen = routePage(page, RouteNames.searchOffice);
     await expect(screen.locator('.lawyer-item').first()).toBeVisible();
     const titles = screen.locator('.van-dropdown-menu__item');
     await titles.nth(0).click();
@@ -314,13 +314,13 @@ test.describe('the search pages reached by their address', () => {
     await expect(page.getByTestId('filter-drawer')).toHaveCount(0);
 
     await screen.locator('.lawyer-item').first().click();
-    await expect(routePage(page, '/office/lawyer-office')).toBeVisible();
+    await expect(routePage(page, RouteNames.lawyerOffice)).toBeVisible();
     await shoot(page, 'office-search-row');
   });
 
   test('"/search/all_type": the first province lists its cities and a tapped city is marked only under its province', async ({ page }) => {
-    await open(page, '/search/all_type');
-    const screen = routePage(page, '/search/all_type');
+    await open(page, RouteNames.allType);
+    const screen = routePage(page, RouteNames.allType);
     await expect(screen.locator('.app-bar__title')).toHaveText('全部分类');
     await expect(screen.locator('.all-type__province--marked')).toHaveText('全国');
     await expect(screen.locator('.all-type__city--marked')).toHaveCount(0);

@@ -2,10 +2,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { drag, pullUp } from '../support/e2e_touch';
 import { signIn } from '../support/signed_in';
 import { atRest, resetWorld, screenshots, stackRoutes, steer } from '../support/e2e_page';
-import { MAIN_ROUTE, openMain, showTab } from '../support/journeys';
+import { openMain, showTab } from '../support/journeys';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const SPLASH_ROUTE = '/main/splash';
-const LOGIN_ROUTE = '/login/login_send_code';
 const AREA_LIST = '/elk/page/getAreaList';
 /** The stand-in's sample lawyers of 广州市: one full page and a shorter second one. */
 const GUANGZHOU_LAWYERS = 34;
@@ -39,7 +38,7 @@ test.describe('first start', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('用户隐私协议');
     await expect(sheet).toContainText('欢迎使用鉴衡明台revezavuvi');
-    await expect(page.locator(`.kit-page[data-route="${SPLASH_ROUTE}"] .splash__picture`)).toBeVisible();
+    await expect(page.locator(`.kit-page[data-route="${RouteNames.splash}"] .splash__picture`)).toBeVisible();
     await shoot(page, 'consent');
 
     // A tap beside the sheet leaves it open.
@@ -47,8 +46,8 @@ test.describe('first start', () => {
     await expect(sheet).toBeVisible();
 
     await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"] [data-testid="login-phone"]`)).toBeVisible();
-    expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
+    await expect(page.locator(`.kit-page[data-route="${RouteNames.loginSendCode}"] [data-testid="login-phone"]`)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([RouteNames.splash, RouteNames.loginSendCode]);
     await expect(sheet).toHaveCount(0);
     const stored = await page.evaluate(() => [localStorage.getItem('pref:user_privacy'), localStorage.getItem('pref:user_ install')]);
     expect(stored).toEqual(['{"t":"int","v":1}', '{"t":"int","v":1}']);
@@ -76,7 +75,7 @@ test.describe('signed in', () => {
 
   test('the main page shows the categories and pages through the same-city lawyers by pull-up', async ({ page }) => {
     await openFirstPage(page);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
     const tabs = page.locator('.main-home__tab');
     await expect(tabs.nth(0).locator('img')).toHaveAttribute('src', 'images/tab_index_pressed.png');
     await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'images/tab_me_normal.png');
@@ -127,7 +126,7 @@ test.describe('signed in', () => {
     expect(new URL(sent.url()).searchParams.get('page')).toBe('1');
     await expect(page.locator('.fast-app-bar__place')).toContainText('武汉市');
     await expectLawyerCount(page, 20);
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome]);
     await shoot(page, 'home-wuhan');
   });
 
@@ -186,8 +185,8 @@ test.describe('signed in', () => {
     });
     await drag(page, { x: 187, y: 300 }, { x: 187, y: 520 });
     await expect(page.locator('.kit-notice__message')).toHaveText('登录过期请重新登录');
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"] [data-testid="login-phone"]`)).toBeVisible();
-    expect(await stackRoutes(page)).toEqual([LOGIN_ROUTE]);
+    await expect(page.locator(`.kit-page[data-route="${RouteNames.loginSendCode}"] [data-testid="login-phone"]`)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([RouteNames.loginSendCode]);
     await shoot(page, 'login-after-502');
   });
 });

@@ -2,8 +2,8 @@ import { test, expect, type Page } from '@playwright/test';
 import { atRest, busyOverlay, notices, screenshots, topPage } from '../support/e2e_page';
 import { openMain, openMeTab, tapBack } from '../support/journeys';
 import { signIn } from '../support/signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const ABOUT_ROUTE = '/me/about_app';
 
 const shoot = screenshots('shell_b');
 
@@ -61,7 +61,7 @@ test('the about page shows the version and opens an agreement page in a sandboxe
   expect(reach).toEqual(['document blocked', 'storage blocked']);
   await shoot(page, 'agreement');
 
-  await tapBack(page, ABOUT_ROUTE);
+  await tapBack(page, RouteNames.aboutApp);
   await expect(page.getByTestId('about-version')).toBeVisible();
 });
 

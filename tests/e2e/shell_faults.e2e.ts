@@ -2,10 +2,9 @@ import { test, expect, type Page } from '@playwright/test';
 import { signIn, SIGNED_IN_NAME } from '../support/signed_in';
 import { atRest, busyOverlay, resetWorld, screenshots, stackRoutes, steer } from '../support/e2e_page';
 import { inputHandled, scrollTo } from '../support/e2e_touch';
-import { MAIN_ROUTE, openMain, openMeTab, showTab, tapBack } from '../support/journeys';
+import { openMain, openMeTab, showTab, tapBack } from '../support/journeys';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const SPLASH_ROUTE = '/main/splash';
-const LOGIN_ROUTE = '/login/login_send_code';
 const PROFILE = '/api/v1/User/get';
 
 const shoot = screenshots('shell_faults');
@@ -66,10 +65,10 @@ test.describe('a first start', () => {
     expect(page.url()).toContain('127.0.0.1');
 
     await sheet.locator('.red-line-btn', { hasText: '同意并继续' }).click();
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    await expect(page.locator(`.kit-page[data-route="${RouteNames.loginSendCode}"]`)).toBeVisible();
     await refusedBack(page);
-    expect(await stackRoutes(page)).toEqual([SPLASH_ROUTE, LOGIN_ROUTE]);
-    await expect(page.locator(`.kit-page[data-route="${LOGIN_ROUTE}"]`)).toBeVisible();
+    expect(await stackRoutes(page)).toEqual([RouteNames.splash, RouteNames.loginSendCode]);
+    await expect(page.locator(`.kit-page[data-route="${RouteNames.loginSendCode}"]`)).toBeVisible();
     await shoot(page, 'login-after-back');
   });
 
@@ -167,7 +166,7 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('about-version')).toBeVisible();
     // Back closes a notice first; once the failure's notice has gone it leaves the page.
     await expect(page.locator('.kit-notice')).toHaveCount(0);
-    await tapBack(page, MAIN_ROUTE);
+    await tapBack(page, RouteNames.mainHome);
     await showTab(page, '首页');
     await showTab(page, '我的');
     await expect(page.getByTestId('me-name')).toHaveText(SIGNED_IN_NAME);

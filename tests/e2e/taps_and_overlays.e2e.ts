@@ -7,14 +7,10 @@
 import { test, expect } from '@playwright/test';
 import { busyOverlay, expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { apartFromLastTap, doubleTap, inputHandled, touch } from '../support/e2e_touch';
-import { enterNumber, MAIN_ROUTE, openLogin, openMain, PROFILE_ROUTE, showTab } from '../support/journeys';
+import { enterNumber, openLogin, openMain, showTab } from '../support/journeys';
 import { signIn } from '../support/signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-const RESULTS_ROUTE = '/search/search_content';
-const LOGIN_ROUTE = '/login/login_send_code';
-const CODE_ROUTE = '/login/login_verification_code';
-const WEB_ROUTE = '/me/web-info';
-const FOLLOWS_ROUTE = '/me/user_attention';
 /** A tap well inside the old hold after a change of the stack. */
 const SOON_MS = 150;
 
@@ -31,33 +27,33 @@ test.describe('taps right after a change', () => {
     const row = homeRow(page, 0);
     const name = await row.locator('.lawyer-item__name').textContent();
     await touch(page, row);
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(name ?? '');
   });
 
   test('back from a profile, then the next row 150 ms later: it opens', async ({ page }) => {
     await openMain(page);
     await touch(page, homeRow(page, 0));
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(topPage(page).locator('.lawyer-info__name')).not.toBeEmpty();
     await touch(page, topPage(page).locator('.app-bar__leading'));
-    await expectTop(page, MAIN_ROUTE);
+    await expectTop(page, RouteNames.mainHome);
     // The next tap, 150 ms after the change.
     await page.waitForTimeout(SOON_MS);
     const second = homeRow(page, 1);
     const name = await second.locator('.lawyer-item__name').textContent();
     await touch(page, second);
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(topPage(page).locator('.lawyer-info__name')).toHaveText(name ?? '');
-    expect(await stackRoutes(page)).toEqual([MAIN_ROUTE, PROFILE_ROUTE]);
+    expect(await stackRoutes(page)).toEqual([RouteNames.mainHome, RouteNames.lawyerInfo]);
   });
 
   test('back from a profile, then "我的" 150 ms later: the tab switches', async ({ page }) => {
     await openMain(page);
     await touch(page, homeRow(page, 0));
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await touch(page, topPage(page).locator('.app-bar__leading'));
-    await expectTop(page, MAIN_ROUTE);
+    await expectTop(page, RouteNames.mainHome);
     // The next tap, 150 ms after the change.
     await page.waitForTimeout(SOON_MS);
     await touch(page, page.locator('.main-home__tab', { hasText: '我的' }));
@@ -67,16 +63,16 @@ test.describe('taps right after a change', () => {
   test('a row of the three-dot menu, tapped as soon as the menu shows, opens its form', async ({ page }) => {
     await openMain(page);
     await touch(page, homeRow(page, 0));
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await touch(page, topPage(page).locator('.app-bar__more'));
     await touch(page, page.locator('.pop-menus__row', { hasText: '屏蔽办案数据' }));
-    await expectTop(page, '/lawyer/lawyer_shield_attestation');
+    await expectTop(page, RouteNames.lawyerShieldAttestation);
   });
 
   test('a filter option tapped as soon as its panel has come down is chosen, and the panel closes on it', async ({ page }) => {
     await openMain(page);
     await page.locator('.fast-home__category').first().click();
-    await expectTop(page, RESULTS_ROUTE);
+    await expectTop(page, RouteNames.searchContent);
     const results = topPage(page);
     await expect(results.locator('.lawyer-item').first()).toBeVisible();
     const caseType = results.locator('.van-dropdown-menu__item').first();
@@ -100,7 +96,7 @@ test.describe('taps right after a change', () => {
     await expect(count).toHaveText(/^关注\d+$/);
     const before = Number((await count.textContent())?.replace('关注', ''));
     await count.click();
-    await expectTop(page, FOLLOWS_ROUTE);
+    await expectTop(page, RouteNames.userAttention);
     const list = topPage(page);
     const cancels: string[] = [];
     page.on('request', (sent) => {
@@ -146,7 +142,7 @@ test.describe('overlays and late steps', () => {
     await showTab(page, '首页');
     await expect(busyOverlay(page)).not.toHaveClass(/busy-overlay--shown/);
     await page.locator('.fast-app-bar__search').click();
-    await expectTop(page, '/search/search_fast');
+    await expectTop(page, RouteNames.searchFast);
     await expect(busyOverlay(page)).not.toHaveClass(/busy-overlay--shown/);
     await shoot(page, 'search-page-while-me-tab-waits');
     // Back on the me tab while it still waits: its overlay again.
@@ -163,14 +159,14 @@ test.describe('overlays and late steps', () => {
     await page.locator('.login-send-code__send .red-line-btn').click();
     await page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/v1/SMS/send');
     await page.locator('.login-send-code__user-agreement').click();
-    await expectTop(page, WEB_ROUTE);
+    await expectTop(page, RouteNames.webInfo);
     await answered;
     await expect(notices(page).filter({ hasText: '发送验证码成功' })).toHaveCount(1);
-    await expect.poll(() => stackRoutes(page)).toEqual(['/main/splash', LOGIN_ROUTE, CODE_ROUTE, WEB_ROUTE]);
-    await expectTop(page, WEB_ROUTE);
+    await expect.poll(() => stackRoutes(page)).toEqual([RouteNames.splash, RouteNames.loginSendCode, RouteNames.loginVerificationCode, RouteNames.webInfo]);
+    await expectTop(page, RouteNames.webInfo);
     await shoot(page, 'agreement-over-code-screen');
     await page.goBack();
-    await expectTop(page, CODE_ROUTE);
+    await expectTop(page, RouteNames.loginVerificationCode);
     await expect(page.getByTestId('login-verification-code')).toBeVisible();
     await expect(topPage(page)).toContainText('137 0000 3333');
   });
@@ -180,10 +176,10 @@ test.describe('overlays and late steps', () => {
     await openMain(page);
     // Its code once fetched, the profile opens offline too.
     await touch(page, homeRow(page, 0));
-    await expectTop(page, PROFILE_ROUTE);
+    await expectTop(page, RouteNames.lawyerInfo);
     await expect(topPage(page).locator('.lawyer-info__name')).not.toBeEmpty();
     await page.goBack();
-    await expectTop(page, MAIN_ROUTE);
+    await expectTop(page, RouteNames.mainHome);
     const failed: string[] = [];
     page.on('requestfailed', (sent) => {
       // The profile's five requests of the service, not its pictures.
@@ -193,13 +189,13 @@ test.describe('overlays and late steps', () => {
     try {
       await apartFromLastTap(page);
       await touch(page, homeRow(page, 0));
-      await expectTop(page, PROFILE_ROUTE);
+      await expectTop(page, RouteNames.lawyerInfo);
       await expect.poll(() => failed.length).toBeGreaterThanOrEqual(5);
       await inputHandled(page);
       await expect(notices(page)).toHaveText(['请求过于频繁']);
       await shoot(page, 'offline-profile');
       await page.goBack();
-      await expectTop(page, MAIN_ROUTE);
+      await expectTop(page, RouteNames.mainHome);
       await expect(notices(page)).toHaveCount(0);
     } finally {
       await context.setOffline(false);

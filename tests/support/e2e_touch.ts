@@ -4,6 +4,7 @@
  * until the page has handled what was sent.
  */
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { DOUBLE_TAP_MS } from '../../src/kit/tap_guard';
 
 export interface Point {
   readonly x: number;
@@ -106,9 +107,6 @@ export async function pullUp(page: Page, scroller: Locator, options: PullUpOptio
   await scrollTo(scroller, { fromEnd: options.fromEnd ?? 120 });
   await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 }, { steps: options.steps, hold: options.hold });
 }
-
-/** The app's double-tap interval: a tap where the last one was, sooner than this, is that tap's repeat. */
-export const DOUBLE_TAP_MS = 300;
 
 /**
  * Until a tap where the last one landed counts as a tap of its own: the

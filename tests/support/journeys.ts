@@ -8,9 +8,8 @@ import { expect, type Page } from '@playwright/test';
 import { busyOverlay, expectTop, homeRow, topPage } from './e2e_page';
 import { apartFromLastTap } from './e2e_touch';
 import { SIGNED_IN_NAME } from './signed_in';
+import { RouteNames } from '../../src/app/routes/route_contracts';
 
-export const MAIN_ROUTE = '/main/main_home';
-export const PROFILE_ROUTE = '/lawyer/lawyer_info';
 
 /** The main page's two tabs, by their labels. */
 export type MainTab = '首页' | '我的';
@@ -48,7 +47,7 @@ export async function tapHomeRow(page: Page, index: number): Promise<string> {
   await expect(name).not.toBeEmpty();
   const text = (await name.textContent()) ?? '';
   await row.click();
-  await expectTop(page, PROFILE_ROUTE);
+  await expectTop(page, RouteNames.lawyerInfo);
   return text;
 }
 

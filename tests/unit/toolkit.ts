@@ -2,15 +2,19 @@
  * What the unit tests read the screens by and wait with: the stack by name,
  * the page on top, one frame, one painted frame, the app at rest, frames
  * under fake timers, a poll and the time-outs for real waits on a busy
- * machine, and the kit put back as a fresh page has it.
+ * machine, a gate for an answer a test lets go itself, the navigator
+ * mounted over a small route table, and the kit put back as a fresh page has it.
  */
-import { nextTick } from 'vue';
+import { h, nextTick } from 'vue';
 import { vi } from 'vitest';
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { Nav } from '@/kit/navigation';
+import { NavigatorHost } from '@/kit/navigator_host';
 import { Notice } from '@/kit/notice';
 import { Registry } from '@/kit/registry';
+import type { RouteEntry } from '@/kit/route';
 import type { StackEntry } from '@/kit/stack_entry';
+import { FakeHistory, setHistory } from '@/platform/history';
 
 /** Route names and modal kinds of the stack, bottom first. */
 export function stackNames(): string[] {
@@ -90,4 +94,31 @@ export const SLOW_TEST_MS = 30_000;
 /** Polls `check` until it passes, for as long as one real wait may take: for what comes at a time no promise of the test's own marks. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
   return vi.waitFor(check, { timeout: ROUND_TRIP_MS, interval: 10 });
+}
+
+/** A gate a fake answer waits at: `passed` settles once `open` is called. */
+export function gate(): { readonly passed: Promise<void>; readonly open: () => void } {
+  let open: () => void = () => undefined;
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
+}
+
+/** The route the navigator of `mountScreens` starts at: the screen under test is opened from it by name. */
+export const OPENER = '/opener';
+
+const opener: RouteEntry = { name: OPENER, binding: { dependencies: () => undefined }, page: () => h('div', { class: 'opener' }) };
+
+/** Mounts the kit's navigator over `routes` and a plain opener page, for view tests that open screens by name. */
+export async function mountScreens(routes: RouteEntry[]): Promise<VueWrapper> {
+  setHistory(new FakeHistory());
+  const host = mount(NavigatorHost, { props: { routes: [opener, ...routes], initialRoute: OPENER }, attachTo: document.body });
+  await flushPromises();
+  return host;
+}
+
+export function unmountScreens(host: VueWrapper): void {
+  host.unmount();
+  resetScreens();
 }

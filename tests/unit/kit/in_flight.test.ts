@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Controller } from '@/kit/controller';
 import { InFlight } from '@/kit/in_flight';
-import { gate } from '../gate';
+import { gate } from '../toolkit';
 
 class Screen extends Controller {}
 

@@ -22,8 +22,7 @@ import type { FakeObjectStorage } from '@/platform/object_storage';
 import { BusyOverlay } from '@/util/busy_overlay';
 import { Settings } from '@/settings';
 import { installFakeService, uninstallFakeService, type FakeService, type ServiceCall } from '../../fake_service';
-import { topPage } from '../../toolkit';
-import { mountScreens } from '../me/screen_host';
+import { mountScreens, topPage } from '../../toolkit';
 import { installUploadFakes } from '../me/upload_fakes';
 
 export const REGISTER_PATH = '/api/v1/file/uploadQiNiuKey';

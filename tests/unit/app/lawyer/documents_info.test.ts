@@ -7,8 +7,7 @@ import { BusyOverlay } from '@/util/busy_overlay';
 import { DocumentsInfoBinding } from '@/app/lawyer/documents_info/bindings/documents_info_binding';
 import { DocumentsInfoView } from '@/app/lawyer/documents_info/views/documents_info_view';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { topPage } from '../../toolkit';
+import { mountScreens, topPage, unmountScreens } from '../../toolkit';
 import { DETAIL, DETAIL_ROUTE } from './document_fixture';
 
 const routes: RouteEntry[] = [{ name: DETAIL_ROUTE, binding: new DocumentsInfoBinding(), page: () => h(DocumentsInfoView) }];

@@ -8,8 +8,7 @@ import { FakeWeChatSdk, setWeChatSdk, WebWeChatSdk } from '@/platform/wechat';
 import { JudgementDocumentListBinding } from '@/app/lawyer/judgement_document_list/bindings/judgement_document_list_binding';
 import { JudgementDocumentListView } from '@/app/lawyer/judgement_document_list/views/judgement_document_list_view';
 import { installFakeService, paramsOf, uninstallFakeService, type FakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { nextFrame, stackNames, topPage } from '../../toolkit';
+import { mountScreens, nextFrame, stackNames, topPage, unmountScreens } from '../../toolkit';
 import { CITIES, CITY_ROWS, DETAIL_ROUTE, docRow, FILTER, FILTER_GROUPS, GET_FOLLOW, LIST, LIST_PARAMS, LIST_ROUTE, TAB_ROWS, TABS } from './document_fixture';
 
 const routes: RouteEntry[] = [

@@ -6,8 +6,7 @@ import { LawyerCommentListBinding } from '@/app/lawyer/lawyer_comment_list/bindi
 import { LawyerCommentListController } from '@/app/lawyer/lawyer_comment_list/controllers/lawyer_comment_list_controller';
 import { installFakeService, param, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
 import { installRoutes, openScreen, screenRoute } from './lawyer_profile_fixture';
-import { gate } from '../../gate';
-import { settle, stackNames } from '../../toolkit';
+import { gate, settle, stackNames } from '../../toolkit';
 
 const ROUTE = '/lawyer/lawyer-comment-list';
 const PAGE = '/api/v2/comment/gets';

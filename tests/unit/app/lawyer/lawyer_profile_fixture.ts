@@ -6,8 +6,7 @@ import { Nav } from '@/kit/navigation';
 import { Registry } from '@/kit/registry';
 import type { Binding, RouteEntry } from '@/kit/route';
 import { installFakeService, uninstallFakeService, type FakeService, type Reply } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { settle, topPage } from '../../toolkit';
+import { mountScreens, settle, topPage, unmountScreens } from '../../toolkit';
 
 export const HOME = '/main/main_home';
 

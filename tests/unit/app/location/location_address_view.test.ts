@@ -8,8 +8,7 @@ import { FakePermissions, setPermissions, WebPermissions } from '@/platform/perm
 import { LocationAddressBinding } from '@/app/main/location_address/bindings/location_address_binding';
 import { LocationAddressView } from '@/app/main/location_address/views/location_address_view';
 import { useFakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { topPage } from '../../toolkit';
+import { mountScreens, topPage, unmountScreens } from '../../toolkit';
 
 const AREAS = [
   { id: 1, adcode: 110000, name: '北京市', son_list: [{ id: 11, adcode: '110100', name: '北京市' }] },

@@ -11,8 +11,7 @@ import { LoginVerificationCodeView } from '@/app/login/login_verification_code/v
 import { RegisterTabsBinding } from '@/app/login/register_tabs/bindings/register_tabs_binding';
 import { RegisterTabsView } from '@/app/login/register_tabs/views/register_tabs_view';
 import { installFakeService, uninstallFakeService, type FakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { topPage } from '../../toolkit';
+import { mountScreens, topPage, unmountScreens } from '../../toolkit';
 
 const WEB_INFO = '/me/web-info';
 

@@ -8,8 +8,7 @@ import { AboutAppBinding } from '@/app/me/about_app/bindings/about_app_binding';
 import { AboutAppView } from '@/app/me/about_app/views/about_app_view';
 import { WebInfoBinding } from '@/app/me/web_info/bindings/web_info_binding';
 import { WebInfoView } from '@/app/me/web_info/views/web_info_view';
-import { mountScreens, unmountScreens } from './screen_host';
-import { topPage } from '../../toolkit';
+import { mountScreens, topPage, unmountScreens } from '../../toolkit';
 
 let host: VueWrapper;
 

@@ -12,8 +12,7 @@ import { UserFeedBackView } from '@/app/me/user_feed_back/views/user_feed_back_v
 import { UserAttentionBinding } from '@/app/me/user_attention/bindings/user_attention_binding';
 import { UserAttentionView } from '@/app/me/user_attention/views/user_attention_view';
 import { useFakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from './screen_host';
-import { nextFrame, topPage } from '../../toolkit';
+import { mountScreens, nextFrame, topPage, unmountScreens } from '../../toolkit';
 
 let host: VueWrapper;
 const fake = useFakeService();

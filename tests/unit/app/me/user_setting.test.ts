@@ -10,8 +10,7 @@ import { renderSize } from '@/app/me/user_setting/controllers/user_setting_contr
 import { UserSettingBinding } from '@/app/me/user_setting/bindings/user_setting_binding';
 import { UserSettingView } from '@/app/me/user_setting/views/user_setting_view';
 import { useFakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from './screen_host';
-import { stackNames, topPage } from '../../toolkit';
+import { mountScreens, stackNames, topPage, unmountScreens } from '../../toolkit';
 
 const KiB = 1024;
 const MiB = 1024 * KiB;

@@ -12,8 +12,7 @@ import { OfficeCaseListView } from '@/app/office/office_case_list/views/office_c
 import { OfficeLawyerListBinding } from '@/app/office/office_lawyer_list/bindings/office_lawyer_list_binding';
 import { OfficeLawyerListView } from '@/app/office/office_lawyer_list/views/office_lawyer_list_view';
 import type { FakeService } from '../../fake_service';
-import { mountScreens, unmountScreens } from '../me/screen_host';
-import { settle, topPage } from '../../toolkit';
+import { mountScreens, settle, topPage, unmountScreens } from '../../toolkit';
 import { cardPages, installOfficeService, lawyerCard, OFFICE, uninstallOfficeService } from './office_fixture';
 
 const ROUTES: RouteEntry[] = [
