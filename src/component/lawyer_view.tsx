@@ -60,6 +60,14 @@ export function onPhotoError(event: Event): void {
   image.src = DefaultAvatar;
 }
 
+/**
+ * A lawyer's photo, falling back to the default avatar. Keyed by its address:
+ * a row element handed to another lawyer must not show the last one's photo.
+ */
+export function buildLawyerPhoto(avatar: string, className: string, style?: CSSProperties): VNode {
+  return <img key={avatar} class={className} decoding="async" src={avatar} alt="" draggable={false} style={style} onError={onPhotoError} />;
+}
+
 // The colours are the stylesheet's: a class of equal text is left alone when a reused row is patched, where a
 // style object, new on every render, would be written to every chip of it again.
 function buildChip(text: string, tipsName: string, key: number): VNode {
@@ -91,15 +99,7 @@ export function buildLawyerItem(
     <div class="lawyer-item" data-index={index} style={rowStyle} onClick={() => onTap(index)}>
       <div class="lawyer-item__photo">
         <div class="lawyer-item__circle">
-          <img
-            key={avatar}
-            class="lawyer-item__picture"
-            decoding="async"
-            src={avatar}
-            alt=""
-            draggable={false}
-            onError={onPhotoError}
-          />
+          {buildLawyerPhoto(avatar, 'lawyer-item__picture')}
         </div>
       </div>
       <div class="lawyer-item__text">

@@ -1,7 +1,7 @@
 import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { getAppBar } from '@/component/app_bar';
-import { onPhotoError } from '@/component/lawyer_view';
+import { buildLawyerPhoto } from '@/component/lawyer_view';
 import { initRRBtn } from '@/component/red_line_btn';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
 import { guarded } from '@/model/guarded';
@@ -57,17 +57,7 @@ export const UserAttentionView = defineComponent({
       const avatar = row.getUserHeadUrl();
       return (
         <div class="user-attention__item" style={cardStyle} onClick={() => controller.gotoLawyerInfo(index)}>
-          {/* Keyed by its address: a row element handed to another lawyer must not show the last one's photo. */}
-          <img
-            key={avatar}
-            class="user-attention__avatar"
-            decoding="async"
-            src={avatar}
-            alt=""
-            draggable={false}
-            style={avatarStyle}
-            onError={onPhotoError}
-          />
+          {buildLawyerPhoto(avatar, 'user-attention__avatar', avatarStyle)}
           <div style={{ ...lineStyle, top: w(16) }}>
             <span class="user-attention__name" style={nameStyle}>
               {row.name}

@@ -2,7 +2,7 @@ import { defineComponent, type CSSProperties, type VNode } from 'vue';
 import { useController } from '@/kit/registry';
 import { AppTheme } from '@/app/app_theme';
 import { getAppBar } from '@/component/app_bar';
-import { onPhotoError } from '@/component/lawyer_view';
+import { buildLawyerPhoto } from '@/component/lawyer_view';
 import { RefreshList, footerBuilder } from '@/component/refresh_list';
 import { guarded } from '@/model/guarded';
 import { lawyerAvatarUrl } from '@/model/image_url';
@@ -64,17 +64,7 @@ export const UserBrowseView = defineComponent({
       const avatar = lawyerAvatarUrl(row.avatar);
       return (
         <div class="user-browse__item" style={cardStyle} onClick={() => controller.gotoLawyerInfo(index)}>
-          {/* Keyed by its address: a row element handed to another lawyer must not show the last one's photo. */}
-          <img
-            key={avatar}
-            class="user-browse__picture"
-            decoding="async"
-            src={avatar}
-            alt=""
-            draggable={false}
-            style={pictureStyle}
-            onError={onPhotoError}
-          />
+          {buildLawyerPhoto(avatar, 'user-browse__picture', pictureStyle)}
           <div style={{ ...lineStyle, top: w(16) }}>
             <span class="user-browse__name" style={nameStyle}>
               {row.name}
