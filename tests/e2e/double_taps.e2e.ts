@@ -4,10 +4,9 @@
  * back.
  */
 import { test, expect } from '@playwright/test';
-import { busyOverlay, expectTop, notices, resetWorld, stackRoutes, topPage } from '../support/e2e_page';
+import { busyOverlay, expectTop, notices, stackRoutes, topPage } from '../support/e2e_page';
 import { doubleTap, inputHandled } from '../support/e2e_touch';
-import { openMain, openMeTab, openProfile } from '../support/journeys';
-import { signIn } from '../support/signed_in';
+import { openMain, openMeTab, openProfile, signedInFreshWorld } from '../support/journeys';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
 
@@ -15,10 +14,7 @@ import { RouteNames } from '../../src/app/routes/route_contracts';
 const afterBoth = inputHandled;
 
 test.describe('double taps', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('on a profile’s case cell: the document list opens, and none of its documents', async ({ page }) => {
     await openMain(page);

@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { busyOverlay, expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { apartFromLastTap } from '../support/e2e_touch';
-import { openMain, openProfile, tapBack } from '../support/journeys';
-import { signIn } from '../support/signed_in';
+import { openMain, openProfile, signedInFreshWorld, tapBack } from '../support/journeys';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
 
@@ -31,10 +30,7 @@ async function openDocumentList(page: Page): Promise<{ category: string; quantit
 }
 
 test.describe('the judgement documents', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('from a profile category: tabs, the filter sheet and court picker narrow the list, a document opens', async ({ page }) => {
     const { quantity } = await openDocumentList(page);

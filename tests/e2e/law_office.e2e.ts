@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { busyOverlay, expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { drag, pullUp } from '../support/e2e_touch';
-import { openMain, openProfile, tapBack } from '../support/journeys';
-import { signIn } from '../support/signed_in';
+import { openMain, openProfile, signedInFreshWorld, tapBack } from '../support/journeys';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
 const BOTTOM_LINE = '------我是有底线的------';
@@ -22,10 +21,7 @@ async function openOfficeFromHome(page: Page): Promise<string> {
 }
 
 test.describe('the law-office pages', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('from a lawyer profile to the office, its team, a category ranking and the court timeline', async ({ page }) => {
     // The office page, opened from the profile's office name.

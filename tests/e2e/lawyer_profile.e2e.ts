@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signIn } from '../support/signed_in';
-import { busyOverlay, expectTop, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
-import { openMain, openProfile, tapBack } from '../support/journeys';
+import { busyOverlay, expectTop, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
+import { openMain, openProfile, signedInFreshWorld, tapBack } from '../support/journeys';
 import { areaListPage } from '../../server/routes/area_list';
 import { commentsOfTab, COMMENT_PAGE_SIZE } from '../../server/routes/lawyer_profile';
 import { createSampleData, type SampleLawyer } from '../../server/sample/sample_data';
@@ -50,10 +49,7 @@ function followButton(page: Page) {
 }
 
 test.describe('the lawyer profile and its pages', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('home row → profile → follow, unfollow → comments → achievements → court timeline, and back each time', async ({ page }) => {
     await startAtLawyer(page);

@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { inputHandled, longPress, pullUp } from '../support/e2e_touch';
-import { resetWorld, screenshots } from '../support/e2e_page';
-import { openMain } from '../support/journeys';
-import { signIn } from '../support/signed_in';
+import { screenshots } from '../support/e2e_page';
+import { openMain, signedInFreshWorld } from '../support/journeys';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
 const SEARCH_LAWYERS = '/elk/search/getLawyers';
@@ -44,10 +43,7 @@ async function openEntryPage(page: Page): Promise<void> {
 }
 
 test.describe('search', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('from the home search box through suggestions, filters, the drawer and paging to a lawyer and back', async ({ page }) => {
     await openMain(page);
@@ -246,10 +242,7 @@ test.describe('search', () => {
 });
 
 test.describe('the search pages reached by their address', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   const open = (page: Page, route: string) => page.goto(`/tests/gallery/index.html?section=search_pages&route=${encodeURIComponent(route)}`);
 

@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { drag, pullUp } from '../support/e2e_touch';
-import { signIn } from '../support/signed_in';
-import { atRest, resetWorld, screenshots, stackRoutes, steer } from '../support/e2e_page';
-import { openMain, showTab } from '../support/journeys';
+import { atRest, screenshots, stackRoutes, steer } from '../support/e2e_page';
+import { openMain, showTab, signedInFreshWorld } from '../support/journeys';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
 const AREA_LIST = '/elk/page/getAreaList';
@@ -68,10 +67,7 @@ test.describe('first start', () => {
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('the main page shows the categories and pages through the same-city lawyers by pull-up', async ({ page }) => {
     await openFirstPage(page);

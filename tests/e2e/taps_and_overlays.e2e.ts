@@ -7,7 +7,7 @@
 import { test, expect } from '@playwright/test';
 import { busyOverlay, expectTop, homeRow, notices, resetWorld, screenshots, stackRoutes, steer, topPage } from '../support/e2e_page';
 import { apartFromLastTap, doubleTap, inputHandled, touch } from '../support/e2e_touch';
-import { enterNumber, openLogin, openMain, showTab } from '../support/journeys';
+import { enterNumber, openLogin, openMain, showTab, signedInFreshWorld } from '../support/journeys';
 import { signIn } from '../support/signed_in';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
@@ -17,10 +17,7 @@ const SOON_MS = 150;
 const shoot = screenshots('taps');
 
 test.describe('taps right after a change', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('the first row, tapped as soon as it shows after a start, opens its profile', async ({ page }) => {
     await openMain(page);

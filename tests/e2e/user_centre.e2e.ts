@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
-import { SIGNED_IN, SIGNED_IN_NAME, signIn } from '../support/signed_in';
+import { SIGNED_IN, SIGNED_IN_NAME } from '../support/signed_in';
 import { notices, resetWorld, screenshots, topPage } from '../support/e2e_page';
-import { openMain, openMeTab, openProfile, showTab } from '../support/journeys';
+import { openMain, openMeTab, openProfile, showTab, signedInFreshWorld } from '../support/journeys';
 
 const shoot = screenshots('user_centre');
 
@@ -36,10 +36,7 @@ async function drawnPicture(page: Page, width: number, height: number, hue: numb
 }
 
 test.describe('the user centre, signed in', () => {
-  test.beforeEach(async ({ context, request }) => {
-    await signIn(context);
-    await resetWorld(request);
-  });
+  test.beforeEach(signedInFreshWorld);
 
   test('a new nickname, sex and avatar are saved and shown on the me tab', async ({ page }) => {
     await openMeTab(page);

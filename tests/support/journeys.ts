@@ -4,12 +4,17 @@
  * profile from a home row, and back with the page's own back control; from a
  * first start to the login screen.
  */
-import { expect, type Page } from '@playwright/test';
-import { busyOverlay, expectTop, homeRow, topPage } from './e2e_page';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { busyOverlay, expectTop, homeRow, resetWorld, topPage } from './e2e_page';
 import { apartFromLastTap } from './e2e_touch';
-import { SIGNED_IN_NAME } from './signed_in';
+import { signIn, SIGNED_IN_NAME } from './signed_in';
 import { RouteNames } from '../../src/app/routes/route_contracts';
 
+/** A test's start signed in, in a fresh sample world: for `test.beforeEach`. */
+export async function signedInFreshWorld({ context, request }: { context: BrowserContext; request: APIRequestContext }): Promise<void> {
+  await signIn(context);
+  await resetWorld(request);
+}
 
 /** The main page's two tabs, by their labels. */
 export type MainTab = '首页' | '我的';
